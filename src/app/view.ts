@@ -1,0 +1,80 @@
+import { html, render } from 'lit-html';
+import type { NavController, Page, PageClass } from '../platform/navigation';
+import { navOutlet } from '../platform/outlet';
+import { afterCallback, describeError, setRenderer } from '../platform/ui';
+import type { AppModule } from './app.module';
+import { selectorOf } from './page-registry';
+
+/** Events after which the screen may have changed. */
+const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange', 'ionInput', 'ionBlur', 'ionRefresh'];
+
+/**
+ * Shows the app: the side menu, the root stack with the stacks nested in its pages,
+ * and the modal layer. Only the top page of each visible stack is rendered.
+ */
+export class AppView {
+  private readonly hosts = new WeakMap<Page, HTMLElement>();
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly module: AppModule,
+  ) {
+    for (const type of INPUT_EVENTS) container.addEventListener(type, () => afterCallback(), true);
+  }
+
+  /** Renders after every delivered callback from now on. */
+  attach(): void {
+    setRenderer(() => this.render());
+    this.render();
+  }
+
+  render(): void {
+    const { app } = this.module.services;
+    render(
+      html`<ion-app>
+        <ion-menu content-id="main-content" type="overlay" .swipeGesture=${false}>${this.module.root.renderMenu()}</ion-menu>
+        <div class="ion-page" id="main-content">${navOutlet(app.rootNav)}</div>
+        ${app.modals.map((m) => html`<div class="app-modal">${this.host(m.page)}</div>`)}
+      </ion-app>`,
+      this.container,
+    );
+    this.syncNav(app.rootNav, true);
+    for (const m of app.modals) this.renderPage(m.page);
+  }
+
+  /** Puts one host per page of the stack in its outlet, hides all but the top one. */
+  private syncNav(nav: NavController, visible: boolean): void {
+    const outlet = navOutlet(nav);
+    const wanted = nav.pages.map((p) => this.host(p));
+    for (const child of [...outlet.children]) if (!wanted.includes(child as HTMLElement)) child.remove();
+    wanted.forEach((el, i) => {
+      if (outlet.children[i] !== el) outlet.insertBefore(el, outlet.children[i] ?? null);
+      el.classList.toggle('ion-page-hidden', i !== wanted.length - 1);
+    });
+    const top = nav.getActive();
+    if (!top) return;
+    if (visible) this.renderPage(top);
+    const active = top.activeChildNav?.();
+    for (const inner of top.ownedNavs?.() ?? []) this.syncNav(inner, visible && inner === active);
+  }
+
+  private renderPage(page: Page): void {
+    try {
+      render(page.render(), this.host(page));
+    } catch (err) {
+      console.error(`Rendering ${page.constructor.name} failed:`, describeError(err));
+    }
+  }
+
+  private host(page: Page): HTMLElement {
+    let el = this.hosts.get(page);
+    if (!el) {
+      el = document.createElement(selectorOf(page.constructor as PageClass) ?? 'div');
+      el.classList.add('ion-page');
+      el.dataset['page'] = page.constructor.name;
+      this.hosts.set(page, el);
+    }
+    return el;
+  }
+}
+

@@ -1,0 +1,42 @@
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
+import '@ionic/core/css/padding.css';
+import '@ionic/core/css/text-alignment.css';
+import '@ionic/core/css/flex-utils.css';
+import './theme.css';
+import { AppModule } from './app/app.module';
+import { loadConfig } from './app/config';
+import { registerIcons } from './app/icons';
+import { AppView } from './app/view';
+import { createBrowserServices } from './platform/browser';
+import { loadMoreIonic, setUpIonic } from './platform/ionic';
+
+function showStartProblem(problem: string): void {
+  document.getElementById('splash')?.remove();
+  const app = document.getElementById('app') as HTMLElement;
+  app.innerHTML = '';
+  const box = document.createElement('div');
+  box.className = 'start-problem';
+  const title = document.createElement('h1');
+  title.textContent = 'The app cannot start';
+  const text = document.createElement('p');
+  text.textContent = problem;
+  box.append(title, text);
+  app.append(box);
+}
+
+async function start(): Promise<void> {
+  const result = await loadConfig();
+  if (!result.ok) return showStartProblem(result.problem);
+  setUpIonic();
+  registerIcons();
+  const services = createBrowserServices();
+  const module = new AppModule(services, result.config);
+  new AppView(document.getElementById('app') as HTMLElement, module).attach();
+  services.platform.markReady();
+  void loadMoreIonic();
+}
+
+void start();

@@ -1,0 +1,46 @@
+import { IndexedDbPersistence, SqlJsDatabaseService } from './database';
+import { BrowserDevice } from './device';
+import { Events } from './events';
+import { FetchHttpClient } from './http';
+import { BrowserLinks } from './links';
+import { AppNavigation } from './navigation';
+import { BrowserNetwork } from './network';
+import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
+import { BrowserPlatform } from './platform';
+import { BrowserPush } from './push';
+import type { PlatformServices } from './services';
+import { BrowserSplash } from './splash';
+import { BrowserStore } from './storage';
+import { timers } from './timers';
+
+/** The SQL engine and its wasm are fetched on the first opening of a database. */
+async function loadSqlEngine() {
+  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
+    import('sql.js/dist/sql-wasm-browser.js'),
+    import('sql.js/dist/sql-wasm-browser.wasm?url'),
+  ]);
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+export function createBrowserServices(): PlatformServices {
+  return {
+    platform: new BrowserPlatform(),
+    app: new AppNavigation(),
+    menuCtrl: new IonicMenu(),
+    alertCtrl: new IonicAlerts(),
+    toastCtrl: new IonicToasts(),
+    loadingCtrl: new IonicLoading(),
+    actionSheetCtrl: new IonicActionSheets(),
+    messageBox: new IonicMessageBox(),
+    storage: new BrowserStore(),
+    sqlite: new SqlJsDatabaseService(loadSqlEngine, new IndexedDbPersistence()),
+    http: new FetchHttpClient(),
+    events: new Events(),
+    network: new BrowserNetwork(),
+    splash: new BrowserSplash(),
+    device: new BrowserDevice(),
+    push: new BrowserPush(),
+    links: new BrowserLinks(),
+    timers,
+  };
+}

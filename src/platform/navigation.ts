@@ -1,0 +1,239 @@
+import { afterCallback, deliver } from './ui';
+
+/** A screen. Pages are plain classes; `render()` returns the screen's template. */
+export interface Page {
+  render(): unknown;
+  /** About to become visible. */
+  willEnter?(): void;
+  /** About to stop being visible; told before the entering page's `willEnter`. */
+  willLeave?(): void;
+  /** Removed from its stack for good. */
+  willUnload?(): void;
+  /** Stacks that live inside this page (the tabs of a tab container). */
+  ownedNavs?(): NavController[];
+  /** The stack inside this page that is shown now. */
+  activeChildNav?(): NavController | undefined;
+}
+
+export type NavData = Record<string, unknown>;
+
+export class NavParams {
+  constructor(readonly data: NavData = {}) {}
+  get(key: string): unknown {
+    return this.data[key];
+  }
+}
+
+/** Lets a modal page close itself. */
+export interface ViewController {
+  dismiss(data?: unknown): void;
+}
+
+export interface PageContext {
+  navCtrl: NavController;
+  navParams: NavParams;
+  modalCtrl: ModalController;
+  viewCtrl?: ViewController;
+}
+
+/** Pages take their context and the app's shared services (typed by the app). */
+export type PageClass<P extends Page = Page> = new (ctx: PageContext, services: never) => P;
+
+export function isPageOf(page: Page | undefined, cls: PageClass): boolean {
+  return page instanceof (cls as unknown as new (...args: never[]) => object);
+}
+
+export interface PageFactory {
+  create(cls: PageClass, ctx: PageContext): Page;
+}
+
+/** A stack of page instances. */
+export class NavController {
+  private readonly stack: Page[] = [];
+
+  constructor(
+    private readonly app: AppNavigation,
+    readonly name = 'nav',
+  ) {}
+
+  get pages(): readonly Page[] {
+    return this.stack;
+  }
+
+  getActive(): Page | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  root(): Page | undefined {
+    return this.stack[0];
+  }
+
+  length(): number {
+    return this.stack.length;
+  }
+
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push(cls: PageClass, params: NavData = {}): Page {
+    const entering = this.app.createPage(cls, this, params);
+    const leaving = this.getActive();
+    this.stack.push(entering);
+    this.transition(leaving, entering);
+    return entering;
+  }
+
+  setRoot(cls: PageClass, params: NavData = {}): Page {
+    const entering = this.app.createPage(cls, this, params);
+    const leaving = this.getActive();
+    const old = this.stack.splice(0, this.stack.length, entering);
+    this.transition(leaving, entering);
+    for (const page of old) this.app.removed(page);
+    return entering;
+  }
+
+  pop(): void {
+    if (this.stack.length < 2) return;
+    const leaving = this.stack.pop() as Page;
+    this.transition(leaving, this.getActive());
+    this.app.removed(leaving);
+  }
+
+  /** Removes every page; used when the page that owns this stack goes. */
+  clear(): void {
+    const old = this.stack.splice(0, this.stack.length);
+    for (const page of old) this.app.removed(page);
+  }
+
+  private transition(leaving: Page | undefined, entering: Page | undefined): void {
+    if (leaving?.willLeave) deliver(() => leaving.willLeave?.());
+    if (entering?.willEnter) deliver(() => entering.willEnter?.());
+    afterCallback();
+  }
+}
+
+export interface ModalHandle {
+  present(): void;
+  dismiss(data?: unknown): void;
+  onDidDismiss(listener: (data?: unknown) => void): void;
+}
+
+/** Presents modal pages over the stack of the page that asks. */
+export class ModalController {
+  constructor(
+    private readonly app: AppNavigation,
+    private readonly presenting: NavController,
+  ) {}
+
+  create(cls: PageClass, params: NavData = {}): ModalHandle {
+    return this.app.createModal(cls, this.presenting, params);
+  }
+}
+
+export interface ModalEntry {
+  page: Page;
+  presenting: NavController;
+}
+
+/**
+ * App-wide navigation: the root stack, the stacks inside tab containers, and the
+ * modal layer. Tells the platform when a page has left every stack.
+ */
+export class AppNavigation {
+  readonly rootNav: NavController;
+  readonly modals: ModalEntry[] = [];
+  private factory?: PageFactory;
+  private readonly removedListeners: Array<(page: Page) => void> = [];
+
+  constructor() {
+    this.rootNav = new NavController(this, 'root');
+  }
+
+  setFactory(factory: PageFactory): void {
+    this.factory = factory;
+  }
+
+  onPageRemoved(listener: (page: Page) => void): void {
+    this.removedListeners.push(listener);
+  }
+
+  createNav(name?: string): NavController {
+    return new NavController(this, name);
+  }
+
+  getRootNav(): NavController {
+    return this.rootNav;
+  }
+
+  /** The innermost stacks shown now, the selected tab's stack inside a tab container. */
+  getActiveNavs(): NavController[] {
+    let nav = this.rootNav;
+    for (let depth = 0; depth < 8; depth++) {
+      const inner = nav.getActive()?.activeChildNav?.();
+      if (!inner) break;
+      nav = inner;
+    }
+    return nav.length() ? [nav] : [];
+  }
+
+  createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {
+    if (!this.factory) throw new Error('navigation has no page factory');
+    const ctx: PageContext = {
+      navCtrl: nav,
+      navParams: new NavParams(params),
+      modalCtrl: new ModalController(this, nav),
+    };
+    if (viewCtrl) ctx.viewCtrl = viewCtrl;
+    return this.factory.create(cls, ctx);
+  }
+
+  createModal(cls: PageClass, presenting: NavController, params: NavData): ModalHandle {
+    const listeners: Array<(data?: unknown) => void> = [];
+    let entry: ModalEntry | undefined;
+    let closed = false;
+    const handle: ModalHandle = {
+      present: () => {
+        if (entry || closed) return;
+        const page = this.createPage(cls, presenting, params, handle);
+        entry = { page, presenting };
+        this.modals.push(entry);
+        if (page.willEnter) deliver(() => page.willEnter?.());
+        afterCallback();
+      },
+      dismiss: (data?: unknown) => {
+        if (!entry || closed) return;
+        closed = true;
+        const i = this.modals.indexOf(entry);
+        if (i >= 0) this.modals.splice(i, 1);
+        if (entry.page.willLeave) deliver(() => entry?.page.willLeave?.());
+        this.removed(entry.page);
+        for (const l of listeners) deliver(l, data);
+        afterCallback();
+      },
+      onDidDismiss: (listener) => listeners.push(listener),
+    };
+    return handle;
+  }
+
+  /** A page has left its stack; pages in stacks it owns go with it. */
+  removed(page: Page): void {
+    if (page.willUnload) deliver(() => page.willUnload?.());
+    for (const nav of page.ownedNavs?.() ?? []) nav.clear();
+    for (const l of this.removedListeners) l(page);
+  }
+
+  /** Every page in a stack now, modals included, for tests and diagnostics. */
+  allPages(): Page[] {
+    const out: Page[] = [];
+    const walk = (nav: NavController) => {
+      for (const p of nav.pages) {
+        out.push(p);
+        for (const inner of p.ownedNavs?.() ?? []) walk(inner);
+      }
+    };
+    walk(this.rootNav);
+    for (const m of this.modals) out.push(m.page);
+    return out;
+  }
+}

@@ -1,0 +1,133 @@
+import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
+import { afterCallback, deliver } from './ui';
+import type {
+  ActionSheetController,
+  ActionSheetOptions,
+  AlertController,
+  AlertOptions,
+  LoadingController,
+  LoadingOptions,
+  MenuController,
+  MessageBox,
+  Overlay,
+  ToastController,
+  ToastOptions,
+} from './overlays';
+
+interface IonOverlay {
+  present(): Promise<void>;
+  dismiss(): Promise<boolean>;
+}
+
+/** Presents once the element exists; a dismiss before that closes it as soon as it appears. */
+function overlay(make: () => Promise<IonOverlay>): Overlay {
+  let element: Promise<IonOverlay> | undefined;
+  let dismissed = false;
+  return {
+    present: () => {
+      if (element) return;
+      element = make();
+      void element.then((el) => (dismissed ? undefined : el.present())).catch((e: unknown) => console.error('overlay failed', e));
+    },
+    dismiss: () => {
+      if (dismissed) return;
+      dismissed = true;
+      void element?.then((el) => el.dismiss()).catch(() => undefined);
+    },
+  };
+}
+
+export class IonicToasts implements ToastController {
+  create(o: ToastOptions): Overlay {
+    return overlay(() =>
+      toastController.create({
+        message: o.message,
+        duration: o.duration ?? 0,
+        position: o.position ?? 'bottom',
+        buttons: o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : [],
+      }),
+    );
+  }
+}
+
+export class IonicAlerts implements AlertController {
+  create(o: AlertOptions): Overlay {
+    return overlay(() =>
+      alertController.create({
+        header: o.title ?? '',
+        message: o.message ?? '',
+        backdropDismiss: false,
+        buttons: o.buttons.map((b) => ({
+          text: b.text,
+          role: b.role ?? '',
+          handler: () => {
+            if (b.handler) deliver(b.handler);
+            else afterCallback();
+          },
+        })),
+      }),
+    );
+  }
+}
+
+export class IonicActionSheets implements ActionSheetController {
+  create(o: ActionSheetOptions): Overlay {
+    return overlay(() =>
+      actionSheetController.create({
+        header: o.title ?? '',
+        subHeader: o.subTitle ?? '',
+        buttons: o.buttons.map((b) => ({
+          text: b.text,
+          role: b.role ?? '',
+          icon: b.icon ?? '',
+          handler: () => {
+            if (b.handler) deliver(b.handler);
+            else afterCallback();
+          },
+        })),
+      }),
+    );
+  }
+}
+
+export class IonicLoading implements LoadingController {
+  create(o: LoadingOptions): Overlay {
+    const inner = overlay(() => loadingController.create({ message: o.content ?? '', duration: o.duration ?? 0 }));
+    return {
+      present: () => inner.present(),
+      dismiss: () => {
+        inner.dismiss();
+        afterCallback();
+      },
+    };
+  }
+}
+
+/** The phone's plain message box: one "OK" button. */
+export class IonicMessageBox implements MessageBox {
+  async alert(message: string): Promise<void> {
+    const el = await alertController.create({ message, buttons: ['OK'], backdropDismiss: false });
+    await el.present();
+    await el.onDidDismiss();
+    afterCallback();
+  }
+}
+
+export class IonicMenu implements MenuController {
+  enabled = true;
+  isOpen = false;
+  enable(enabled: boolean): void {
+    this.enabled = enabled;
+    void menuController.enable(enabled);
+    afterCallback();
+  }
+  open(): void {
+    if (this.enabled) void menuController.open();
+  }
+  close(): void {
+    void menuController.close();
+  }
+  toggle(): void {
+    if (this.enabled) void menuController.toggle();
+  }
+}

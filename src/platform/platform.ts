@@ -1,0 +1,93 @@
+import { afterCallback, deliver } from './ui';
+
+type BackAction = () => void;
+
+interface Registration {
+  action: BackAction;
+  owner: object | undefined;
+}
+
+/**
+ * The ready signal, the hardware back button and the exit of the app.
+ * The most recent back action runs; a page's actions are withdrawn when the page
+ * leaves every navigation stack.
+ */
+export abstract class Platform {
+  private readonly registrations: Registration[] = [];
+  private resolveReady!: (source: string) => void;
+  private readonly readyPromise = new Promise<string>((resolve) => (this.resolveReady = resolve));
+  exited = false;
+
+  abstract readonly name: string;
+
+  ready(): Promise<string> {
+    return this.readyPromise.then((v) => {
+      afterCallback();
+      return v;
+    });
+  }
+
+  /** Called by the start-up code once the app may run. */
+  markReady(): void {
+    this.resolveReady(this.name);
+  }
+
+  registerBackButtonAction(action: BackAction, owner?: object): () => void {
+    const reg: Registration = { action, owner };
+    this.registrations.push(reg);
+    return () => {
+      const i = this.registrations.indexOf(reg);
+      if (i >= 0) this.registrations.splice(i, 1);
+    };
+  }
+
+  withdrawBackButtonActions(owner: object): void {
+    for (let i = this.registrations.length - 1; i >= 0; i--) {
+      if (this.registrations[i]?.owner === owner) this.registrations.splice(i, 1);
+    }
+  }
+
+  /** The hardware back button. */
+  pressBack(): void {
+    const top = this.registrations[this.registrations.length - 1];
+    if (top) deliver(top.action);
+  }
+
+  exitApp(): void {
+    this.exited = true;
+    this.onExit();
+    afterCallback();
+  }
+
+  protected onExit(): void {}
+}
+
+export class MemoryPlatform extends Platform {
+  readonly name = 'test';
+}
+
+/** In a browser the Escape key and the browser's Back act as the hardware back button. */
+export class BrowserPlatform extends Platform {
+  readonly name = 'browser';
+
+  constructor() {
+    super();
+    window.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape' && !e.defaultPrevented) {
+        e.preventDefault();
+        this.pressBack();
+      }
+    });
+    // keep one entry above the opening one so that Back stays inside the app
+    history.pushState({ appGuard: true }, '');
+    window.addEventListener('popstate', () => {
+      if (this.exited) return;
+      history.pushState({ appGuard: true }, '');
+      this.pressBack();
+    });
+  }
+
+  protected override onExit(): void {
+    document.body.innerHTML = '<div class="app-closed">The app was closed.</div>';
+  }
+}

@@ -1,0 +1,16 @@
+import { deliver } from './ui';
+
+/** Timers whose callbacks are followed by a render like every other platform callback. */
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+export const timers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(() => deliver(fn), ms),
+  clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => globalThis.setInterval(() => deliver(fn), ms),
+  clearInterval: (h) => globalThis.clearInterval(h as ReturnType<typeof setInterval>),
+};

@@ -1,0 +1,94 @@
+import { createRequire } from 'node:module';
+import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
+import { SqlJsDatabaseService, type DatabasePersistence } from '../platform/database';
+import { MemoryDevice } from '../platform/device';
+import { Events } from '../platform/events';
+import { MemoryHttpClient } from '../platform/http';
+import { MemoryLinks } from '../platform/links';
+import { AppNavigation } from '../platform/navigation';
+import { MemoryNetwork } from '../platform/network';
+import {
+  MemoryActionSheets,
+  MemoryAlerts,
+  MemoryLoading,
+  MemoryMenu,
+  MemoryMessageBox,
+  MemoryToasts,
+} from '../platform/overlays';
+import { MemoryPlatform } from '../platform/platform';
+import { MemoryPush } from '../platform/push';
+import type { PlatformServices } from '../platform/services';
+import { MemorySplash } from '../platform/splash';
+import { MemoryStore } from '../platform/storage';
+import { timers } from '../platform/timers';
+
+let engine: Promise<SqlJsStatic> | undefined;
+export function loadNodeSqlEngine(): Promise<SqlJsStatic> {
+  const require = createRequire(import.meta.url);
+  const wasm = require.resolve('sql.js/dist/sql-wasm.wasm');
+  engine ??= initSqlJs({ locateFile: () => wasm });
+  return engine;
+}
+
+/** Database files kept in memory, so that a test can start the app again on the same phone. */
+export class MemoryFiles implements DatabasePersistence {
+  readonly files = new Map<string, Uint8Array>();
+  async load(name: string): Promise<Uint8Array | null> {
+    return this.files.get(name) ?? null;
+  }
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(name, bytes);
+  }
+}
+
+export interface MemoryServices extends PlatformServices {
+  platform: MemoryPlatform;
+  menuCtrl: MemoryMenu;
+  alertCtrl: MemoryAlerts;
+  toastCtrl: MemoryToasts;
+  loadingCtrl: MemoryLoading;
+  actionSheetCtrl: MemoryActionSheets;
+  messageBox: MemoryMessageBox;
+  storage: MemoryStore;
+  sqlite: SqlJsDatabaseService;
+  http: MemoryHttpClient;
+  network: MemoryNetwork;
+  splash: MemorySplash;
+  device: MemoryDevice;
+  push: MemoryPush;
+  links: MemoryLinks;
+}
+
+/** The phone as it stays between two runs of the app. */
+export interface Phone {
+  store: MemoryStore;
+  files: MemoryFiles;
+}
+
+export function newPhone(stored: Record<string, unknown> = {}): Phone {
+  return { store: new MemoryStore(stored), files: new MemoryFiles() };
+}
+
+export function createMemoryServices(phone: Phone = newPhone()): MemoryServices {
+  return {
+    platform: new MemoryPlatform(),
+    app: new AppNavigation(),
+    menuCtrl: new MemoryMenu(),
+    alertCtrl: new MemoryAlerts(),
+    toastCtrl: new MemoryToasts(),
+    loadingCtrl: new MemoryLoading(),
+    actionSheetCtrl: new MemoryActionSheets(),
+    messageBox: new MemoryMessageBox(),
+    storage: phone.store,
+    sqlite: new SqlJsDatabaseService(loadNodeSqlEngine, phone.files),
+    http: new MemoryHttpClient(),
+    events: new Events(),
+    network: new MemoryNetwork(),
+    splash: new MemorySplash(),
+    device: new MemoryDevice(),
+    push: new MemoryPush(),
+    links: new MemoryLinks(),
+    timers,
+  };
+}
