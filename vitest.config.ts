@@ -6,6 +6,7 @@ export default defineConfig({
       {
         test: {
           name: 'node',
+          silent: 'passed-only',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts'],
@@ -14,6 +15,7 @@ export default defineConfig({
       {
         test: {
           name: 'dom',
+          silent: 'passed-only',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
         },
