@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../testing/harness';
+import { HomePage, ManagementhomePage, TabsPage } from './placeholders';
+
+describe('app view', () => {
+  it('shows the top page of the root stack in a host named by its selector, the others hidden', async () => {
+    const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
+    const el = h.mount();
+    expect(h.text()).toContain('ManagementhomePage');
+    h.rootNav.push(HomePage);
+    h.render();
+    const hosts = [...el.querySelectorAll('#main-content .ion-page')];
+    expect(hosts.map((e) => [e.tagName.toLowerCase(), e.classList.contains('ion-page-hidden')])).toEqual([
+      ['page-managementhome', true],
+      ['page-home', false],
+    ]);
+    h.rootNav.pop();
+    expect(h.active()).toBeInstanceOf(ManagementhomePage);
+    expect(h.text()).toContain('ManagementhomePage');
+    expect(el.querySelectorAll('#main-content .ion-page')).toHaveLength(1);
+  });
+
+  it('pages without a selector get a plain host; the menu header is there', async () => {
+    const h = await Harness.start({ stored: { category: 'PARENT' } });
+    const el = h.mount();
+    expect(el.querySelector('#main-content > .nav-outlet > div.ion-page')?.getAttribute('data-page')).toBe(TabsPage.name);
+    expect(el.querySelector('ion-menu img')?.getAttribute('src')).toBe('assets/imgs/icon.png');
+    expect(el.querySelector('ion-menu ion-title')?.textContent).toBe('Menu');
+  });
+});
