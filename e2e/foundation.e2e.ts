@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { seedSession, startAppSession, type AppSession } from './fixtures';
+
+let app: AppSession;
+beforeAll(async () => {
+  app = await startAppSession();
+});
+afterAll(() => app.close());
+
+/** The page shown in the root stack: its host is the visible .ion-page of the root outlet. */
+const shownPage = '#main-content > .nav-outlet > .ion-page:not(.ion-page-hidden)';
+
+describe('start of the app', () => {
+  it('with nothing stored shows the sign-in screen; the first screen stays small and loads no SQL engine', async () => {
+    const { page, context } = await app.phone();
+    const scripts: string[] = [];
+    const all: string[] = [];
+    page.on('request', (r) => {
+      all.push(r.url());
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto(app.server.url);
+    await page.locator(shownPage).and(page.locator('[data-page="LoginPage"]')).waitFor();
+    expect(await page.locator('#splash').count()).toBe(0);
+    await screenshot(page, 'start-nothing-stored');
+    expect(all.some((u) => u.endsWith('.wasm'))).toBe(false);
+    const firstScreen = scripts.filter((s) => !s.includes('ionic-extra'));
+    const gz = firstScreen.reduce((sum, s) => sum + gzipSync(readFileSync(path.join('dist', s))).length, 0);
+    expect(gz).toBeLessThan(200 * 1024);
+    await context.close();
+  });
+
+  it.each([
+    ['PARENT', 'TabsPage'],
+    ['Marketing_user', 'TabsPage'],
+    ['TEACHER', 'TeacherhomePage'],
+    ['MANAGEMENT', 'ManagementhomePage'],
+    ['', 'LoginPage'],
+  ])('with category %j stored opens %s', async (category, pageName) => {
+    const { page, context } = await app.phone();
+    await seedSession(page, app.server.url, { category, user_id: 11 });
+    await page.goto(app.server.url);
+    await page.locator(`${shownPage}[data-page="${pageName}"]`).waitFor();
+    await context.close();
+  });
+
+  it('reports the loss and the return of the network once each', async () => {
+    const { page, context } = await app.phone();
+    await page.goto(app.server.url);
+    await page.locator(`${shownPage}[data-page="LoginPage"]`).waitFor();
+    await context.setOffline(true);
+    await page.locator('ion-toast').filter({ hasText: 'Please Check Your Internet Connection' }).waitFor();
+    await context.setOffline(false);
+    await page.locator('ion-toast').filter({ hasText: 'You are Online' }).waitFor();
+    await screenshot(page, 'network-toasts');
+    expect(await page.locator('ion-toast').filter({ hasText: 'Please Check' }).count()).toBe(1);
+    await context.close();
+  });
+
+  it('opens normally from a referral link', async () => {
+    const { page, context } = await app.phone();
+    await page.goto(`${app.server.url}?Id=ANIL25/`);
+    await page.locator(`${shownPage}[data-page="LoginPage"]`).waitFor();
+    await context.close();
+  });
+
+  it.each([
+    ['missing', { status: 404, body: 'not here' }, /config.json is missing/],
+    ['malformed', { status: 200, body: '{"serverRoot": ' }, /not valid JSON/],
+  ])('with config.json %s shows a clear message', async (_n, reply, message) => {
+    const { page, context } = await app.phone();
+    await page.route('**/config.json', (route) => route.fulfill({ ...reply, contentType: 'application/json' }));
+    await page.goto(app.server.url);
+    await page.locator('.start-problem').waitFor();
+    expect(await page.locator('.start-problem').innerText()).toMatch(message);
+    await context.close();
+  });
+});
