@@ -27,7 +27,10 @@ function overlay(make: () => Promise<IonOverlay>): Overlay {
     present: () => {
       if (element) return;
       element = make();
-      void element.then((el) => (dismissed ? undefined : el.present())).catch((e: unknown) => console.error('overlay failed', e));
+      // dismissed before it existed: take the unshown element out again
+      void element
+        .then((el) => (dismissed ? (el as unknown as HTMLElement).remove() : el.present()))
+        .catch((e: unknown) => console.error('overlay failed', e));
     },
     dismiss: () => {
       if (dismissed) return;
