@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../testing/harness';
 import { newPhone } from '../testing/memory-services';
-import { HomePage, LoginPage, ManagementhomePage, MarketinghomePage, MarketingNoticesPage, RegisterPage, TabsPage, TeacherhomePage } from './placeholders';
+import { HomePage } from '../pages/session/home.page';
+import { LoginPage } from '../pages/session/login.page';
+import { ManagementhomePage } from '../pages/session/managementhome.page';
+import { RegisterPage } from '../pages/session/register.page';
+import { MarketinghomePage, MarketingNoticesPage, TeacherhomePage } from './placeholders';
+import { TabsPage } from './tabs.page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -18,7 +23,9 @@ describe('start-up routing', () => {
     const h = await Harness.start({ stored: category === undefined ? {} : { category, user_id: 11 } });
     expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([home]);
     expect(h.root.userCat).toBe(category);
-    expect(h.s.menuCtrl.enabled).toBe(true);
+    // the root enables the menu; the sign-in screen disables it again
+    expect(h.s.menuCtrl.log[0]).toBe('enable');
+    expect(h.s.menuCtrl.enabled).toBe(home !== LoginPage);
   });
 
   it('shows RegisterPage until the category read answers', async () => {
