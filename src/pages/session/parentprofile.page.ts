@@ -176,8 +176,15 @@ export class ParentprofilePage implements Page {
     });
   }
 
+  /** At most one picture shows: the picked one once there is one, else the stored photo. */
+  visiblePicture(): 'picked' | 'stored' | undefined {
+    if (this.image !== null) return 'picked';
+    return this.showServerImage ? 'stored' : undefined;
+  }
+
   render() {
     const picked = this.image !== null;
+    const visible = this.visiblePicture();
     return html`<ion-header>
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
@@ -191,8 +198,8 @@ export class ParentprofilePage implements Page {
       <ion-content class="ion-padding">
         <h3 class="profile-heading">Image Upload</h3>
         <div class="profile-pictures">
-          <img class="profile-picked" alt="Picked picture" src=${this.imageSrc || nothing} ?hidden=${!picked} />
-          <img class="profile-stored" alt="Stored photo" src=${this.server_image_url || nothing} ?hidden=${picked || !this.showServerImage} />
+          <img class="profile-picked" alt="Picked picture" src=${this.imageSrc || nothing} ?hidden=${visible !== 'picked'} />
+          <img class="profile-stored" alt="Stored photo" src=${this.server_image_url || nothing} ?hidden=${visible !== 'stored'} />
         </div>
       </ion-content>
       ${this.showFooter
