@@ -78,8 +78,10 @@ describe('registration', () => {
 });
 
 describe('changeAppPassword', () => {
-  const change = (s: ReturnType<typeof server>, body: Record<string, unknown>) =>
-    s.app.request('/web_service/changeAppPassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+  const change = async (s: ReturnType<typeof server>, body: Record<string, unknown>) => {
+    const res = await s.app.request('/web_service/changeAppPassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    return res.json();
+  };
 
   it('changes the password of the named account after checking the old one', async () => {
     const s = server();
