@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { IdbKeyedStore } from './idb';
 import { afterCallback, describeError } from './ui';
 
 export interface SqlRow {
@@ -158,34 +159,14 @@ function toSqlValue(v: unknown): number | string | Uint8Array | null {
 
 /** Database bytes kept in IndexedDB. */
 export class IndexedDbPersistence implements DatabasePersistence {
-  private dbp?: Promise<IDBDatabase>;
-
-  private open(): Promise<IDBDatabase> {
-    this.dbp ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open('app-databases', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.dbp;
-  }
+  private readonly store = new IdbKeyedStore('app-databases');
 
   async load(name: string): Promise<Uint8Array | null> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const req = db.transaction('files').objectStore('files').get(name);
-      req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : null);
-      req.onerror = () => reject(req.error);
-    });
+    const bytes = await this.store.get(name);
+    return bytes instanceof Uint8Array ? bytes : null;
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction('files', 'readwrite');
-      tx.objectStore('files').put(bytes, name);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
+  save(name: string, bytes: Uint8Array): Promise<void> {
+    return this.store.put(name, bytes);
   }
 }

@@ -1,3 +1,4 @@
+import { IdbKeyedStore } from './idb';
 import { afterCallback } from './ui';
 
 /**
@@ -112,39 +113,20 @@ export class MemoryFileStore extends KeyedFileStore {
 
 /** Files kept in IndexedDB, so that the data folder outlives a run like a phone's. */
 export class BrowserFileStore extends KeyedFileStore {
-  private dbp?: Promise<IDBDatabase>;
+  private readonly store = new IdbKeyedStore('app-files');
   private readonly urls = new Map<string, string>();
 
-  private open(): Promise<IDBDatabase> {
-    this.dbp ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open('app-files', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.dbp;
-  }
-
-  private async request<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const req = op(db.transaction('files', mode).objectStore('files'));
-      req.onsuccess = () => resolve(req.result as T);
-      req.onerror = () => reject(req.error);
-    });
-  }
-
   protected async load(path: string): Promise<Blob | undefined> {
-    const value = await this.request<unknown>('readonly', (s) => s.get(path));
+    const value = await this.store.get(path);
     return value instanceof Blob ? value : undefined;
   }
-  protected async save(path: string, content: Blob): Promise<void> {
+  protected save(path: string, content: Blob): Promise<void> {
     this.forget(path);
-    await this.request('readwrite', (s) => s.put(content, path));
+    return this.store.put(path, content);
   }
-  protected async remove(path: string): Promise<void> {
+  protected remove(path: string): Promise<void> {
     this.forget(path);
-    await this.request('readwrite', (s) => s.delete(path));
+    return this.store.delete(path);
   }
 
   async urlOf(path: string): Promise<string> {

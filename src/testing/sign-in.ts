@@ -61,12 +61,17 @@ export const marketingReply = (over: Record<string, unknown> = {}) => ({
   data: { userTypeId: 8, FUserId: 105, LoyaltyData: loyalty({ FUserId: 26, Name: 'Neha', ...over }) },
 });
 
-/** Fills the sign-in screen shown now and taps "Sign In". */
-export async function signIn(h: Harness, userType = 'PARENT', user = '9800000001', password = 'secret-pw'): Promise<LoginPage> {
-  const page = h.activeAs(LoginPage);
+/** Sets the inputs of the sign-in screen; undefined leaves one untouched. */
+export function fillSignIn(page: LoginPage, user?: string, password?: string, userType?: string): void {
   page.emailids = user;
   page.passwords = password;
   page.ddlCategory = userType;
+}
+
+/** Fills the sign-in screen shown now and taps "Sign In". */
+export async function signIn(h: Harness, userType = 'PARENT', user = '9800000001', password = 'secret-pw'): Promise<LoginPage> {
+  const page = h.activeAs(LoginPage);
+  fillSignIn(page, user, password, userType);
   page.login();
   await h.settle();
   return page;

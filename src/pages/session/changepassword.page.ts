@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { inputValue } from '../../common/forms';
+import { backActionBar } from '../../common/nav-bar';
 import { showReplyToast } from '../../common/toast';
 import type { NavController, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController, ToastController } from '../../platform/overlays';
@@ -69,16 +70,7 @@ export class ChangepasswordPage implements Page {
   }
 
   render() {
-    return html`<ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button class="changepassword-back" aria-label="Back" @click=${() => this.backToHome()}>
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <ion-title>Change Password</ion-title>
-        </ion-toolbar>
-      </ion-header>
+    return html`${backActionBar('Change Password', () => this.backToHome())}
       <ion-content>
         <ion-list>
           ${INPUTS.map(

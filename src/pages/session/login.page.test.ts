@@ -5,6 +5,7 @@ import { Harness } from '../../testing/harness';
 import {
   answerOperation,
   child,
+  fillSignIn,
   managementReply,
   marketingReply,
   parentReply,
@@ -34,9 +35,7 @@ describe('sign-in checks', () => {
   ])('%s: a message box and no request', async (_case, user, password, type, message) => {
     const h = await atLogin();
     const page = h.activeAs(LoginPage);
-    page.emailids = user;
-    page.passwords = password;
-    page.ddlCategory = type;
+    fillSignIn(page, user, password, type);
     page.login();
     await h.settle();
     expect(h.s.messageBox.shown).toEqual([message]);

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { ParentshomePage, TeacherhomePage } from '../../app/placeholders';
 import type { AppServices } from '../../app/services';
+import { backActionBar } from '../../common/nav-bar';
 import { showReplyToast } from '../../common/toast';
 import type { Camera, PictureSource } from '../../platform/camera';
 import type { Device } from '../../platform/device';
@@ -185,16 +186,7 @@ export class ParentprofilePage implements Page {
   render() {
     const picked = this.image !== null;
     const visible = this.visiblePicture();
-    return html`<ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button class="profile-back" aria-label="Back" @click=${() => this.goBack()}>
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <ion-title>Change Profile</ion-title>
-        </ion-toolbar>
-      </ion-header>
+    return html`${backActionBar('Change Profile', () => this.goBack())}
       <ion-content class="ion-padding">
         <h3 class="profile-heading">Image Upload</h3>
         <div class="profile-pictures">
