@@ -51,8 +51,9 @@ export class AppRoot {
       this.userCat = category;
       this.buildMenuLists();
     });
-    s.app.getRootNav().setRoot(this.rootPage);
+    // the root's ready work runs ahead of that of every page, the first root included
     void s.platform.ready().then(() => this.onReady());
+    s.app.getRootNav().setRoot(this.rootPage);
   }
 
   private onReady(): void {
