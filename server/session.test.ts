@@ -1,15 +1,21 @@
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { MAX_PHOTO_BYTES } from './profile';
 
 const KEY = 'ab'.repeat(16);
 const PNG = readFileSync(path.resolve(__dirname, '..', 'e2e', 'fixtures', 'photo.png'));
 
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
 function server() {
   const uploadsDir = mkdtempSync(path.join(tmpdir(), 'uploads-'));
+  made.push(uploadsDir);
   return { ...createStandInServer({ apiKey: KEY, uploadsDir, distDir: uploadsDir }), uploadsDir };
 }
 
