@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
+import { profileOperations, UPLOADS_PATH } from './profile';
 import { sessionOperations } from './session';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -24,6 +25,8 @@ export interface ServerOptions {
   apiKey?: string;
   /** The areas of the server; defaults to all. */
   operations?: Operations[];
+  /** Where uploaded photos are kept; defaults to server/uploads/. */
+  uploadsDir?: string;
 }
 
 export interface StandInServer {
@@ -35,8 +38,10 @@ export interface StandInServer {
   calls: string[];
 }
 
-export function allOperations(): Operations[] {
-  return [sessionOperations()];
+export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
+
+export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
+  return [sessionOperations(), profileOperations(uploadsDir)];
 }
 
 function merge(areas: Operations[]): Required<Operations> {
@@ -65,7 +70,8 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   const distDir = options.distDir ?? path.resolve(here, '..', 'dist');
   const filesDir = path.resolve(here, 'files');
   const apiKey = options.apiKey ?? randomBytes(16).toString('hex');
-  const ops = merge(options.operations ?? allOperations());
+  const uploadsDir = options.uploadsDir ?? DEFAULT_UPLOADS_DIR;
+  const ops = merge(options.operations ?? allOperations(uploadsDir));
   const faults = new Map<string, Fault>();
   const calls: string[] = [];
   const app = new Hono();
@@ -123,6 +129,12 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     const req = await request(c, `/web_service/${name}`);
     if (!req) return c.json({ response: 'error', error_description: 'Malformed request body' }, 400);
     return run(c, name, ops.path[name], req, webError);
+  });
+
+  // uploaded photos, served back under baseurl from their own folder
+  app.get(`/web_service/${UPLOADS_PATH}*`, async (c) => {
+    const name = new URL(c.req.url).pathname.slice(`/web_service/${UPLOADS_PATH}`.length);
+    return (await serveFile(uploadsDir, name)) ?? c.text('Not found', 404);
   });
 
   app.get('/web_service/*', async (c) => {

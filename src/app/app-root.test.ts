@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../testing/harness';
 import { newPhone } from '../testing/memory-services';
-import { HomePage, LoginPage, ManagementhomePage, MarketinghomePage, MarketingNoticesPage, RegisterPage, TabsPage, TeacherhomePage } from './placeholders';
+import { answerOperation, parentReply, signIn, teacherReply } from '../testing/sign-in';
+import { HomePage } from '../pages/session/home.page';
+import { LoginPage } from '../pages/session/login.page';
+import { ManagementhomePage } from '../pages/session/managementhome.page';
+import { RegisterPage } from '../pages/session/register.page';
+import { MarketinghomePage, MarketingNoticesPage, TeacherhomePage } from './placeholders';
+import { TabsPage } from './tabs.page';
 
 afterEach(() => vi.useRealTimers());
 
@@ -18,7 +24,9 @@ describe('start-up routing', () => {
     const h = await Harness.start({ stored: category === undefined ? {} : { category, user_id: 11 } });
     expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([home]);
     expect(h.root.userCat).toBe(category);
-    expect(h.s.menuCtrl.enabled).toBe(true);
+    // the root enables the menu; the sign-in screen disables it again
+    expect(h.s.menuCtrl.log[0]).toBe('enable');
+    expect(h.s.menuCtrl.enabled).toBe(home !== LoginPage);
   });
 
   it('shows RegisterPage until the category read answers', async () => {
@@ -163,5 +171,96 @@ describe('a second run on the same phone', () => {
     await first.s.storage.set('category', 'TEACHER');
     const second = await Harness.start({ phone });
     expect(second.active()).toBeInstanceOf(TeacherhomePage);
+  });
+});
+
+describe('side menu', () => {
+  const titles = (h: Harness) => h.root.menuList()?.map((e) => e.title);
+
+  it.each([
+    ['PARENT', ['Exam', 'Results', 'Lecture Video', 'Online Test', 'Change Profile', 'Log Out']],
+    ['TEACHER', ['Log Out', 'Attendance']],
+    ['Marketing_user', ['Log Out']],
+    ['MANAGEMENT', undefined],
+  ])('a stored %s shows its list', async (category, expected) => {
+    const h = await Harness.start({ stored: { category } });
+    expect(titles(h)).toEqual(expected);
+  });
+
+  it('the parent list carries its icons, pages and colours', async () => {
+    const h = await Harness.start({ stored: { category: 'PARENT' } });
+    expect(h.root.pages?.map((e) => [e.logo, e.component?.name ?? null, e.showIf, e.color])).toEqual([
+      ['clipboard', 'ExamPage', 0, 'exam'],
+      ['book', 'ResultPage', 0, 'exam'],
+      ['school', 'LectureVideoPage', 0, 'exam'],
+      ['tablet-landscape', 'OnlineTestPage', 0, 'exam'],
+      ['person', 'ParentprofilePage', 0, 'exam'],
+      ['log-out', null, 0, 'black'],
+    ]);
+    expect(h.root.teacherpages?.map((e) => [e.logo, e.component?.name ?? null])).toEqual([
+      ['log-out', null],
+      ['help', 'StudentCourseBatchPage'],
+    ]);
+  });
+
+  it('"Exam" closes the menu and replaces the tab container as the root', async () => {
+    const h = await Harness.start({ stored: { category: 'PARENT', UserId: 25 } });
+    const exam = h.root.pages?.[0];
+    if (!exam) throw new Error('no parent list');
+    h.root.openPage(exam);
+    await h.settle();
+    expect(h.s.menuCtrl.log.at(-1)).toBe('close');
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['ExamPage']);
+    expect(h.s.app.getActiveNavs()).toEqual([h.rootNav]);
+  });
+
+  it('the lists follow sign-in and sign-out in the same run', async () => {
+    const h = await Harness.start();
+    expect(titles(h)).toBeUndefined(); // first run: nothing stored
+    answerOperation(h, 'login', parentReply());
+    await signIn(h);
+    expect(titles(h)).toContain('Change Profile');
+    h.root.logout();
+    await h.settle();
+    expect(titles(h)).toBeUndefined();
+  });
+
+  it('a teacher signing in after a parent signed out gets the teacher list', async () => {
+    const h = await Harness.start({ stored: { category: 'PARENT' } });
+    h.root.logout();
+    await h.settle();
+    answerOperation(h, 'login', teacherReply());
+    await signIn(h, 'TEACHER');
+    expect(titles(h)).toEqual(['Log Out', 'Attendance']);
+  });
+});
+
+describe('sign-out', () => {
+  it('empties student_data, clears user_id and category only, and signs in again, also after a restart', async () => {
+    const h = await Harness.start();
+    answerOperation(h, 'login', parentReply());
+    await signIn(h);
+    expect(await h.rows('student_data')).toHaveLength(3);
+    const logOut = h.root.pages?.at(-1);
+    if (!logOut) throw new Error('no parent list');
+    h.root.openPage(logOut);
+    await h.settle();
+    expect(await h.rows('student_data')).toEqual([]);
+    expect([h.stored('user_id'), h.stored('category')]).toEqual(['', '']);
+    expect([h.stored('user_name'), h.stored('FUserId'), h.stored('UserId')]).toEqual(['Asha', 101, 25]);
+    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([LoginPage]);
+    const again = await Harness.start({ phone: h.phone });
+    expect(again.active()).toBeInstanceOf(LoginPage);
+  });
+
+  it('on a phone where no parent ever signed in it still clears the keys and signs in again', async () => {
+    const h = await Harness.start({ stored: { category: 'TEACHER', user_id: 301 } });
+    const log = vi.spyOn(console, 'log');
+    h.root.logout();
+    await h.settle();
+    expect([h.stored('user_id'), h.stored('category')]).toEqual(['', '']);
+    expect(h.active()).toBeInstanceOf(LoginPage);
+    expect(log.mock.calls.some((c) => String(c[0]).startsWith('Emptying student_data failed'))).toBe(true);
+    log.mockRestore();
   });
 });

@@ -1,43 +1,59 @@
-import { html } from 'lit-html';
+import { html, nothing } from 'lit-html';
 import { isPageOf, type Page, type PageClass } from '../platform/navigation';
 import { describeError } from '../platform/ui';
 import type { AppServices } from './services';
 import { extractReferralId } from './referral';
+import { CATEGORY_CHANGED, storeCategory } from './session';
 import {
-  HomePage,
-  LoginPage,
-  ManagementhomePage,
+  ExamPage,
+  LectureVideoPage,
   MarketinghomePage,
   MarketingNoticesPage,
-  RegisterPage,
-  TabsPage,
-  TeacherhomePage,
+  OnlineTestPage,
+  ResultPage,
+  StudentCourseBatchPage,
 } from './placeholders';
+import { HomePage } from '../pages/session/home.page';
+import { LoginPage } from '../pages/session/login.page';
+import { ParentprofilePage } from '../pages/session/parentprofile.page';
+import { RegisterPage } from '../pages/session/register.page';
+import { homeOfCategory } from './homes';
 
-/** The home of each stored category; anything else signs in. */
-export function homeOfCategory(category: unknown): PageClass {
-  switch (category) {
-    case 'Marketing_user':
-    case 'PARENT':
-      return TabsPage;
-    case 'TEACHER':
-      return TeacherhomePage;
-    case 'MANAGEMENT':
-      return ManagementhomePage;
-    default:
-      return LoginPage;
-  }
+/** One row of the side menu; an entry without a component signs out. */
+export interface MenuEntry {
+  logo: string;
+  title: string;
+  component: PageClass | null;
+  showIf: number;
+  color: 'exam' | 'black';
 }
+
+const entry = (logo: string, title: string, component: PageClass | null, color: MenuEntry['color']): MenuEntry => ({
+  logo,
+  title,
+  component,
+  showIf: 0,
+  color,
+});
 
 /** The root component: start-up routing, the side menu and the fallback back rule. */
 export class AppRoot {
   rootPage: PageClass = RegisterPage;
   alertpresent = false;
   userCat: unknown;
+  pages?: MenuEntry[];
+  teacherpages?: MenuEntry[];
+  nonstudentpages?: MenuEntry[];
 
   constructor(private readonly s: AppServices) {
-    s.app.getRootNav().setRoot(this.rootPage);
+    // the lists follow the stored category for the whole run
+    s.events.subscribe(CATEGORY_CHANGED, (category) => {
+      this.userCat = category;
+      this.buildMenuLists();
+    });
+    // the root's ready work runs ahead of that of every page, the first root included
     void s.platform.ready().then(() => this.onReady());
+    s.app.getRootNav().setRoot(this.rootPage);
   }
 
   private onReady(): void {
@@ -124,17 +140,71 @@ export class AppRoot {
     }
   }
 
-  /** The side-menu lists of the stored category. */
-  buildMenuLists(): void {}
+  /** The side-menu lists of the three categories that have one. */
+  buildMenuLists(): void {
+    this.pages = [
+      entry('clipboard', 'Exam', ExamPage, 'exam'),
+      entry('book', 'Results', ResultPage, 'exam'),
+      entry('school', 'Lecture Video', LectureVideoPage, 'exam'),
+      entry('tablet-landscape', 'Online Test', OnlineTestPage, 'exam'),
+      entry('person', 'Change Profile', ParentprofilePage, 'exam'),
+      entry('log-out', 'Log Out', null, 'black'),
+    ];
+    this.teacherpages = [entry('log-out', 'Log Out', null, 'black'), entry('help', 'Attendance', StudentCourseBatchPage, 'black')];
+    this.nonstudentpages = [entry('log-out', 'Log Out', null, 'black')];
+  }
+
+  /** The list that the menu shows for `userCat`, if any. */
+  menuList(): MenuEntry[] | undefined {
+    switch (this.userCat) {
+      case 'PARENT':
+        return this.pages;
+      case 'TEACHER':
+        return this.teacherpages;
+      case 'Marketing_user':
+        return this.nonstudentpages;
+      default:
+        return undefined;
+    }
+  }
+
+  openPage(page: MenuEntry): void {
+    this.s.menuCtrl.close();
+    if (page.component) this.s.app.getRootNav().setRoot(page.component);
+    else this.logout();
+  }
+
+  /** Empties the student list, clears `user_id` and `category`, and signs in again. */
+  logout(): void {
+    this.s.sqlite
+      .create({ name: 'data.db' })
+      .then((db) => db.executeSql('DELETE FROM student_data'))
+      .catch((err: unknown) => console.log('Emptying student_data failed:', describeError(err)));
+    void this.s.storage.set('user_id', '');
+    storeCategory(this.s, '');
+    this.s.app.getRootNav().setRoot(LoginPage);
+  }
 
   /** The side menu: its header, then the list of the stored category. */
   renderMenu() {
+    const list = this.menuList();
     return html`<ion-header>
         <ion-toolbar>
           <img slot="start" class="menu-icon" src="assets/imgs/icon.png" alt="" />
           <ion-title>Menu</ion-title>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="menu-content"></ion-content>`;
+      <ion-content class="menu-content">
+        ${list
+          ? html`<ion-list class="menu-list">
+              ${list.map(
+                (p) => html`<ion-item button detail="false" class="menu-entry" @click=${() => this.openPage(p)}>
+                  <ion-icon slot="start" name=${p.logo}></ion-icon>
+                  <ion-label>${p.title}</ion-label>
+                </ion-item>`,
+              )}
+            </ion-list>`
+          : nothing}
+      </ion-content>`;
   }
 }

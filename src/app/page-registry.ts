@@ -1,7 +1,4 @@
 import {
-  HomePage,
-  LoginPage,
-  ChangepasswordPage,
   MarketinghomePage,
   MarketingNoticesPage,
   ParentshomePage,
@@ -16,9 +13,7 @@ import {
   MarketingVideoPage,
   ViewMarketingVideoPage,
   FaqPage,
-  ManagementhomePage,
   TeacherhomePage,
-  SelectStudentPage,
   NoticesPage,
   StudentLecturesPage,
   ParentslecdescriptionPage,
@@ -36,8 +31,6 @@ import {
   SeminarDetailsPage,
   SeminarPage,
   SendTeacherFeedbackPage,
-  TabsPage,
-  RegisterPage,
   MembershipDetailsPage,
   SharePage,
   WalletTypePage,
@@ -63,13 +56,20 @@ import {
   VideoClipPage,
   OnlineTestPage,
   OnlineexamquestionPage,
-  ParentprofilePage,
   LecdescriptionPage,
   ClassroomPage,
   SendfeedbackPage,
   StudentCourseBatchPage,
   TeacherAttendancePage,
 } from './placeholders';
+import { HomePage } from '../pages/session/home.page';
+import { LoginPage } from '../pages/session/login.page';
+import { ChangepasswordPage } from '../pages/session/changepassword.page';
+import { ManagementhomePage } from '../pages/session/managementhome.page';
+import { SelectStudentPage } from '../pages/session/select-student.page';
+import { TabsPage } from './tabs.page';
+import { RegisterPage } from '../pages/session/register.page';
+import { ParentprofilePage } from '../pages/session/parentprofile.page';
 import type { PageClass } from '../platform/navigation';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */

@@ -1,9 +1,6 @@
 import { placeholderPage } from './placeholder-page';
 
 // Pages not built yet; each is replaced by its own module when it is.
-export const HomePage = placeholderPage('HomePage');
-export const LoginPage = placeholderPage('LoginPage');
-export const ChangepasswordPage = placeholderPage('ChangepasswordPage');
 export const MarketinghomePage = placeholderPage('MarketinghomePage');
 export const MarketingNoticesPage = placeholderPage('MarketingNoticesPage');
 export const ParentshomePage = placeholderPage('ParentshomePage');
@@ -18,9 +15,7 @@ export const GalleryPage = placeholderPage('GalleryPage');
 export const MarketingVideoPage = placeholderPage('MarketingVideoPage');
 export const ViewMarketingVideoPage = placeholderPage('ViewMarketingVideoPage');
 export const FaqPage = placeholderPage('FaqPage');
-export const ManagementhomePage = placeholderPage('ManagementhomePage');
 export const TeacherhomePage = placeholderPage('TeacherhomePage');
-export const SelectStudentPage = placeholderPage('SelectStudentPage');
 export const NoticesPage = placeholderPage('NoticesPage');
 export const StudentLecturesPage = placeholderPage('StudentLecturesPage');
 export const ParentslecdescriptionPage = placeholderPage('ParentslecdescriptionPage');
@@ -38,8 +33,6 @@ export const LeavePage = placeholderPage('LeavePage');
 export const SeminarDetailsPage = placeholderPage('SeminarDetailsPage');
 export const SeminarPage = placeholderPage('SeminarPage');
 export const SendTeacherFeedbackPage = placeholderPage('SendTeacherFeedbackPage');
-export const TabsPage = placeholderPage('TabsPage');
-export const RegisterPage = placeholderPage('RegisterPage');
 export const MembershipDetailsPage = placeholderPage('MembershipDetailsPage');
 export const SharePage = placeholderPage('SharePage');
 export const WalletTypePage = placeholderPage('WalletTypePage');
@@ -65,7 +58,6 @@ export const VideoTopicPage = placeholderPage('VideoTopicPage');
 export const VideoClipPage = placeholderPage('VideoClipPage');
 export const OnlineTestPage = placeholderPage('OnlineTestPage');
 export const OnlineexamquestionPage = placeholderPage('OnlineexamquestionPage');
-export const ParentprofilePage = placeholderPage('ParentprofilePage');
 export const LecdescriptionPage = placeholderPage('LecdescriptionPage');
 export const ClassroomPage = placeholderPage('ClassroomPage');
 export const SendfeedbackPage = placeholderPage('SendfeedbackPage');

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/harness';
-import { HomePage, ManagementhomePage, TabsPage } from './placeholders';
+import { HomePage } from '../pages/session/home.page';
+import { ManagementhomePage } from '../pages/session/managementhome.page';
+import { TabsPage } from './tabs.page';
 
 describe('app view', () => {
   it('shows the top page of the root stack in a host named by its selector, the others hidden', async () => {
     const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
     const el = h.mount();
-    expect(h.text()).toContain('ManagementhomePage');
+    expect(h.text()).toContain('managementhome');
     h.rootNav.push(HomePage);
     h.render();
     const hosts = [...el.querySelectorAll('#main-content .ion-page')];
@@ -16,7 +18,7 @@ describe('app view', () => {
     ]);
     h.rootNav.pop();
     expect(h.active()).toBeInstanceOf(ManagementhomePage);
-    expect(h.text()).toContain('ManagementhomePage');
+    expect(h.text()).toContain('managementhome');
     expect(el.querySelectorAll('#main-content .ion-page')).toHaveLength(1);
   });
 

@@ -1,6 +1,8 @@
+import { BrowserCamera } from './camera';
 import { IndexedDbPersistence, SqlJsDatabaseService } from './database';
 import { BrowserDevice } from './device';
 import { Events } from './events';
+import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
 import { AppNavigation } from './navigation';
@@ -12,6 +14,7 @@ import type { PlatformServices } from './services';
 import { BrowserSplash } from './splash';
 import { BrowserStore } from './storage';
 import { timers } from './timers';
+import { BrowserFileTransfer } from './transfer';
 
 /** The SQL engine and its wasm are fetched on the first opening of a database. */
 async function loadSqlEngine() {
@@ -23,6 +26,7 @@ async function loadSqlEngine() {
 }
 
 export function createBrowserServices(): PlatformServices {
+  const fileStore = new BrowserFileStore();
   return {
     platform: new BrowserPlatform(),
     app: new AppNavigation(),
@@ -42,5 +46,8 @@ export function createBrowserServices(): PlatformServices {
     push: new BrowserPush(),
     links: new BrowserLinks(),
     timers,
+    camera: new BrowserCamera(fileStore),
+    fileStore,
+    transfer: new BrowserFileTransfer(fileStore),
   };
 }

@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from 'sql.js';
+import { IdbKeyedStore } from './idb';
 import { afterCallback, describeError } from './ui';
 
 export interface SqlRow {
@@ -10,9 +11,16 @@ export interface SqlResultSet {
   rowsAffected: number;
 }
 
+export type SqlStatement = string | readonly [sql: string, params: readonly unknown[]];
+
 /** One opening of a named database. */
 export interface SqlConnection {
   executeSql(sql: string, params?: unknown[]): Promise<SqlResultSet>;
+  /**
+   * Runs the statements one after another with nothing of any other connection
+   * between them; a failing statement yields its error and the rest still run.
+   */
+  executeBatch(statements: readonly SqlStatement[]): Promise<Array<SqlResultSet | Error>>;
 }
 
 export interface SqlDatabaseService {
@@ -55,26 +63,44 @@ export class SqlJsDatabaseService implements SqlDatabaseService {
     const name = options.name;
     return this.enqueue(async () => {
       await this.database(name);
-      return { executeSql: (sql: string, params: unknown[] = []) => this.execute(name, sql, params) };
+      return {
+        executeSql: (sql: string, params: unknown[] = []) => this.execute(name, sql, params),
+        executeBatch: (statements: readonly SqlStatement[]) => this.executeBatch(name, statements),
+      };
     });
   }
 
   private execute(name: string, sql: string, params: unknown[]): Promise<SqlResultSet> {
+    return this.enqueue(async () => this.run(await this.database(name), name, sql, params));
+  }
+
+  private executeBatch(name: string, statements: readonly SqlStatement[]): Promise<Array<SqlResultSet | Error>> {
     return this.enqueue(async () => {
       const db = await this.database(name);
-      this.statements.push({ db: name, sql, params });
-      const stmt = db.prepare(sql);
-      try {
-        stmt.bind(params.map(toSqlValue));
-        const rows: SqlRow[] = [];
-        while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
-        const changed = READ_ONLY.test(sql) ? 0 : db.getRowsModified();
-        if (!READ_ONLY.test(sql)) this.dirty.add(name);
-        return resultSet(rows, changed);
-      } finally {
-        stmt.free();
-      }
+      return statements.map((statement) => {
+        const [sql, params] = typeof statement === 'string' ? [statement, []] : statement;
+        try {
+          return this.run(db, name, sql, params);
+        } catch (err) {
+          return err instanceof Error ? err : new Error(describeError(err));
+        }
+      });
     });
+  }
+
+  private run(db: Database, name: string, sql: string, params: readonly unknown[]): SqlResultSet {
+    this.statements.push({ db: name, sql, params: [...params] });
+    const stmt = db.prepare(sql);
+    try {
+      stmt.bind(params.map(toSqlValue));
+      const rows: SqlRow[] = [];
+      while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
+      const changed = READ_ONLY.test(sql) ? 0 : db.getRowsModified();
+      if (!READ_ONLY.test(sql)) this.dirty.add(name);
+      return resultSet(rows, changed);
+    } finally {
+      stmt.free();
+    }
   }
 
   private async database(name: string): Promise<Database> {
@@ -133,34 +159,14 @@ function toSqlValue(v: unknown): number | string | Uint8Array | null {
 
 /** Database bytes kept in IndexedDB. */
 export class IndexedDbPersistence implements DatabasePersistence {
-  private dbp?: Promise<IDBDatabase>;
-
-  private open(): Promise<IDBDatabase> {
-    this.dbp ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open('app-databases', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('files');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.dbp;
-  }
+  private readonly store = new IdbKeyedStore('app-databases');
 
   async load(name: string): Promise<Uint8Array | null> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const req = db.transaction('files').objectStore('files').get(name);
-      req.onsuccess = () => resolve(req.result instanceof Uint8Array ? req.result : null);
-      req.onerror = () => reject(req.error);
-    });
+    const bytes = await this.store.get(name);
+    return bytes instanceof Uint8Array ? bytes : null;
   }
 
-  async save(name: string, bytes: Uint8Array): Promise<void> {
-    const db = await this.open();
-    return new Promise((resolve, reject) => {
-      const tx = db.transaction('files', 'readwrite');
-      tx.objectStore('files').put(bytes, name);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
+  save(name: string, bytes: Uint8Array): Promise<void> {
+    return this.store.put(name, bytes);
   }
 }

@@ -20,9 +20,10 @@ export class BrowserDevice implements Device {
   }
 }
 
+/** A test may switch the platform name (to "Android", say). */
 export class MemoryDevice implements Device {
   constructor(
     readonly uuid = 'test-device-0001',
-    readonly platform = 'test',
+    public platform = 'test',
   ) {}
 }

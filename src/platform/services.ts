@@ -1,6 +1,8 @@
+import type { Camera } from './camera';
 import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
+import type { FileStore } from './files';
 import type { HttpClient } from './http';
 import type { DynamicLinks } from './links';
 import type { AppNavigation } from './navigation';
@@ -18,6 +20,7 @@ import type { PushService } from './push';
 import type { SplashScreen } from './splash';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
+import type { FileTransfer } from './transfer';
 
 /** Everything the phone gives the app, one instance each for the run. */
 export interface PlatformServices {
@@ -39,4 +42,7 @@ export interface PlatformServices {
   push: PushService;
   links: DynamicLinks;
   timers: Timers;
+  camera: Camera;
+  fileStore: FileStore;
+  transfer: FileTransfer;
 }

@@ -1,9 +1,11 @@
 import { createRequire } from 'node:module';
 import initSqlJs from 'sql.js';
 import type { SqlJsStatic } from 'sql.js';
+import { MemoryCamera } from '../platform/camera';
 import { SqlJsDatabaseService, type DatabasePersistence } from '../platform/database';
 import { MemoryDevice } from '../platform/device';
 import { Events } from '../platform/events';
+import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
 import { AppNavigation } from '../platform/navigation';
@@ -22,6 +24,7 @@ import type { PlatformServices } from '../platform/services';
 import { MemorySplash } from '../platform/splash';
 import { MemoryStore } from '../platform/storage';
 import { timers } from '../platform/timers';
+import { MemoryFileTransfer } from '../platform/transfer';
 
 let engine: Promise<SqlJsStatic> | undefined;
 export function loadNodeSqlEngine(): Promise<SqlJsStatic> {
@@ -58,6 +61,9 @@ export interface MemoryServices extends PlatformServices {
   device: MemoryDevice;
   push: MemoryPush;
   links: MemoryLinks;
+  camera: MemoryCamera;
+  fileStore: MemoryFileStore;
+  transfer: MemoryFileTransfer;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -90,5 +96,8 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     push: new MemoryPush(),
     links: new MemoryLinks(),
     timers,
+    camera: new MemoryCamera(),
+    fileStore: new MemoryFileStore(),
+    transfer: new MemoryFileTransfer(),
   };
 }

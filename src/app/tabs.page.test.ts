@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../testing/harness';
+import { CartPage, MarketinghomePage, MenuPage, NoticesPage, ParentshomePage, SharePage, WalletPage } from './placeholders';
+import { TabsPage } from './tabs.page';
+
+const FIVE = ['Home', 'Wallet', 'Event', 'Cart', 'Refer'];
+
+async function tabsWith(stored: Record<string, unknown>, idx?: unknown) {
+  const h = await Harness.start({ stored: { category: 'MANAGEMENT', ...stored } });
+  const tabs = (await h.open(TabsPage, idx === undefined ? {} : { idx })) as TabsPage;
+  return { h, tabs };
+}
+
+describe('tab sets', () => {
+  it.each([
+    ['PARENT', 25, 3, FIVE, 3, CartPage],
+    ['PARENT', '25', undefined, FIVE, 0, ParentshomePage],
+    ['PARENT', '', undefined, ['Home'], 0, ParentshomePage],
+    ['PARENT', 0, undefined, ['Home'], 0, ParentshomePage],
+    ['PARENT', undefined, undefined, ['Home'], 0, ParentshomePage],
+    ['PARENT', null, 0, ['Home'], 0, ParentshomePage],
+    ['Marketing_user', undefined, undefined, FIVE, 0, MarketinghomePage],
+    ['Marketing_user', 26, null, FIVE, 0, MarketinghomePage],
+    ['Marketing_user', '', 2, FIVE, 2, MenuPage],
+    ['Marketing_user', 26, 1, FIVE, 1, WalletPage],
+    ['Marketing_user', 26, 4, FIVE, 4, SharePage],
+    ['PARENT', '', 3, ['Home'], 0, ParentshomePage],
+  ])('%s with UserId %j and idx %j', async (category, UserId, idx, titles, selected, shown) => {
+    const { h, tabs } = await tabsWith(UserId === undefined ? { category } : { category, UserId }, idx);
+    expect(tabs.tabTitles()).toEqual(titles);
+    expect(tabs.selectedIndex()).toBe(selected);
+    expect(h.active()).toBeInstanceOf(shown);
+    expect(tabs.showStudentLoyatyTab).toBe(category === 'PARENT' && titles.length === 5);
+    expect(tabs.showParentsTab).toBe(category === 'PARENT' && titles.length === 1);
+  });
+
+  it.each(['TEACHER', 'MANAGEMENT', '', undefined])('stored category %j: an empty container with the menu enabled', async (category) => {
+    const h = await Harness.start({ stored: category === undefined ? {} : { category } });
+    h.s.menuCtrl.enable(false);
+    const tabs = (await h.open(TabsPage)) as TabsPage;
+    expect(tabs.tabTitles()).toEqual([]);
+    expect(tabs.ownedNavs()).toEqual([]);
+    expect(h.active()).toBe(tabs);
+    expect(h.s.menuCtrl.enabled).toBe(true);
+  });
+
+  it('shows nothing until the platform is ready; a container replaced meanwhile stays empty', async () => {
+    const h = await Harness.start({ ready: false, stored: { category: 'PARENT', UserId: 25 } });
+    const early = h.rootNav.setRoot(TabsPage) as TabsPage;
+    await h.settle();
+    expect(early.tabTitles()).toEqual([]);
+    h.s.platform.markReady(); // start-up routing makes a new container the root
+    await h.settle();
+    const routed = h.rootNav.getActive() as TabsPage;
+    expect(routed).not.toBe(early);
+    expect(routed.tabTitles()).toEqual(FIVE);
+    expect(early.ownedNavs()).toEqual([]);
+  });
+});
+
+describe('tab stacks', () => {
+  it('a page pushed from a tab page stays in that tab; each tab keeps its own stack', async () => {
+    const { h, tabs } = await tabsWith({ category: 'PARENT', UserId: 25 });
+    const home = h.activeAs(ParentshomePage);
+    const homeNav = tabs.activeChildNav();
+    homeNav?.push(NoticesPage);
+    await h.settle();
+    expect(h.rootNav.pages).toEqual([tabs]);
+    expect(h.active()).toBeInstanceOf(NoticesPage);
+    tabs.select(3);
+    await h.settle();
+    expect(h.active()).toBeInstanceOf(CartPage);
+    tabs.select(0);
+    await h.settle();
+    expect(h.active()).toBeInstanceOf(NoticesPage);
+    expect(homeNav?.pages[0]).toBe(home);
+  });
+
+  it("a tab's root page is created when its tab is first shown", async () => {
+    const { h, tabs } = await tabsWith({ category: 'Marketing_user' });
+    expect(tabs.ownedNavs()).toHaveLength(1);
+    tabs.select(1);
+    await h.settle();
+    expect(tabs.ownedNavs().map((n) => n.root()?.constructor)).toEqual([MarketinghomePage, WalletPage]);
+  });
+
+  it('made the root again, a new container is built and the old stacks go', async () => {
+    const { h, tabs } = await tabsWith({ category: 'PARENT', UserId: 25 });
+    const oldHome = h.active();
+    const removed: unknown[] = [];
+    h.s.app.onPageRemoved((p) => removed.push(p));
+    const again = (await h.open(TabsPage, { idx: 1 })) as TabsPage;
+    expect(again).not.toBe(tabs);
+    expect(h.active()).toBeInstanceOf(WalletPage);
+    expect(removed).toEqual(expect.arrayContaining([tabs, oldHome]));
+  });
+});

@@ -1,0 +1,175 @@
+import { html } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
+import { TabsPage } from '../../app/tabs.page';
+import { inputValue } from '../../common/forms';
+import { navBar } from '../../common/nav-bar';
+import { showReplyToast } from '../../common/toast';
+import type { Device } from '../../platform/device';
+import type { Events } from '../../platform/events';
+import type { NavController, Page, PageContext } from '../../platform/navigation';
+import type { LoadingController, ToastController } from '../../platform/overlays';
+import type { Platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../platform/storage';
+import { isRecord, isSuccess } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
+import type { ServiceProvider } from '../../providers/service-provider';
+
+type TextField = 'refferalCode' | 'firstName' | 'lastName' | 'mobile_no' | 'gmailId';
+
+/** The one-line inputs, in screen order: caption, field, icon. */
+const TEXT_INPUTS: ReadonlyArray<readonly [caption: string, field: TextField, icon: string]> = [
+  ['Referral Code', 'refferalCode', 'cash'],
+  ['First Name *', 'firstName', 'create'],
+  ['Last Name *', 'lastName', 'create'],
+  ['Students/Parents Contact Number *', 'mobile_no', 'call'],
+];
+
+const GENDERS: ReadonlyArray<readonly [text: string, value: string]> = [
+  ['Male', 'M'],
+  ['Female', 'F'],
+  ['Other', 'O'],
+];
+
+/** Creates a loyalty account and signs it in as a marketing user. */
+export class RegisterPage implements Page {
+  readonly navCtrl: NavController;
+  readonly device: Device;
+  readonly service: ServiceProvider;
+  readonly storage: KeyValueStore;
+  readonly toastCtrl: ToastController;
+  readonly loadingCtrl: LoadingController;
+  readonly platform: Platform;
+  readonly events: Events;
+
+  refferalCode?: string;
+  firstName?: string;
+  lastName?: string;
+  mobile_no?: string;
+  dob?: string;
+  gmailId?: string;
+  Gender?: string;
+  address?: string;
+  DeviceId?: string;
+  /** A registration is on its way; a second tap must not create a second account. */
+  private registering = false;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.device = s.device;
+    this.service = s.service;
+    this.storage = s.storage;
+    this.toastCtrl = s.toastCtrl;
+    this.loadingCtrl = s.loadingCtrl;
+    this.platform = s.platform;
+    this.events = s.events;
+    void this.platform.ready().then(() => {
+      this.refferalCode = this.service.setRefId;
+      this.DeviceId = this.device.uuid;
+    });
+  }
+
+  register(): void {
+    if (this.registering) return;
+    if (!this.firstName || !this.lastName || !this.mobile_no || !this.Gender) {
+      this.toastCtrl.create({ message: "' * ' Marked Fields are Mandatory", duration: 6000, position: 'bottom' }).present();
+      return;
+    }
+    const loading = this.loadingCtrl.create({ content: '', duration: 10000 });
+    loading.present();
+    const body = JSON.stringify({
+      api_key: this.service.key,
+      api: 'register_user',
+      student_firstname: `${this.firstName} ${this.lastName}`,
+      student_Contact: this.mobile_no,
+      DeviceId: this.DeviceId,
+      FBranchId: this.service.CompanyId,
+      ReferralCode: this.refferalCode,
+      firstName: this.firstName,
+      lastName: this.lastName,
+      gmailId: this.gmailId,
+      Gender: this.Gender,
+      address: this.address,
+    });
+    this.registering = true;
+    this.service.httppostcall('', body).subscribe(
+      (reply) => {
+        this.registering = false;
+        loading.dismiss();
+        this.onReply(reply);
+      },
+      (err) => {
+        this.registering = false;
+        reportUnhandled(err);
+      },
+    );
+  }
+
+  private onReply(reply: unknown): void {
+    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, isRecord(reply) ? reply['error_description'] : undefined, 6000);
+    const loyalty = loyaltyDataOf(reply);
+    if (!isRecord(reply) || !loyalty) {
+      console.log('Registration reply ignored: no LoyaltyData');
+      return;
+    }
+    storeLoyaltyKeys(this.storage, loyalty);
+    storeCategory(this, 'Marketing_user');
+    this.navCtrl.setRoot(TabsPage);
+    const userId = reply['UserId'];
+    void this.storage.set('user_id', userId);
+    const update = JSON.stringify({ api_key: this.service.key, api: 'update_user', Id: userId });
+    this.service.httppostcall('', update).subscribe(() => undefined);
+  }
+
+  render() {
+    const textInput = (caption: string, field: TextField, icon: string) =>
+      html`<ion-item>
+        <ion-input
+          class=${`register-${field}`}
+          label=${caption}
+          label-placement="floating"
+          .value=${this[field] ?? ''}
+          @ionInput=${(e: Event) => (this[field] = inputValue(e))}
+        ></ion-input>
+        <ion-icon slot="end" name=${icon}></ion-icon>
+      </ion-item>`;
+    return html`${navBar(this.navCtrl, 'Register')}
+      <ion-content>
+        <ion-list class="register-form">
+          ${TEXT_INPUTS.map(([caption, field, icon]) => textInput(caption, field, icon))}
+          <ion-item>
+            <ion-input
+              class="register-dob"
+              type="date"
+              label="Date of Birth"
+              label-placement="stacked"
+              .value=${this.dob ?? ''}
+              @ionInput=${(e: Event) => (this.dob = inputValue(e))}
+            ></ion-input>
+            <ion-icon slot="end" name="calendar"></ion-icon>
+          </ion-item>
+          ${textInput('Gmail ID', 'gmailId', 'mail')}
+          <ion-radio-group class="register-gender" .value=${this.Gender} @ionChange=${(e: Event) => (this.Gender = inputValue(e))}>
+            <ion-list-header><ion-label>Gender *</ion-label></ion-list-header>
+            ${GENDERS.map(
+              ([text, value]) => html`<ion-item><ion-radio value=${value} label-placement="end" justify="start">${text}</ion-radio></ion-item>`,
+            )}
+          </ion-radio-group>
+          <ion-item>
+            <ion-textarea
+              class="register-address"
+              label="Address"
+              label-placement="floating"
+              auto-grow
+              .value=${this.address ?? ''}
+              @ionInput=${(e: Event) => (this.address = inputValue(e))}
+            ></ion-textarea>
+            <ion-icon slot="end" name="home"></ion-icon>
+          </ion-item>
+        </ion-list>
+        <div class="ion-padding">
+          <ion-button expand="block" class="register-submit" @click=${() => this.register()}>Register</ion-button>
+        </div>
+      </ion-content>`;
+  }
+}
