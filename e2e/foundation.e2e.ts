@@ -11,8 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-/** The page shown in the root stack: its host is the visible .ion-page of the root outlet. */
-const shownPage = '#main-content > .nav-outlet > .ion-page:not(.ion-page-hidden)';
+/** The page shown in the root stack, by its host element (class names are minified in the build). */
+const shown = (host: string) => `#main-content > .nav-outlet > ${host}:not(.ion-page-hidden)`;
 
 describe('start of the app', () => {
   it('with nothing stored shows the sign-in screen; the first screen stays small and loads no SQL engine', async () => {
@@ -24,7 +24,7 @@ describe('start of the app', () => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
     });
     await page.goto(app.server.url);
-    await page.locator(shownPage).and(page.locator('[data-page="LoginPage"]')).waitFor();
+    await page.locator(shown('page-login')).waitFor();
     expect(await page.locator('#splash').count()).toBe(0);
     await screenshot(page, 'start-nothing-stored');
     expect(all.some((u) => u.endsWith('.wasm'))).toBe(false);
@@ -35,23 +35,23 @@ describe('start of the app', () => {
   });
 
   it.each([
-    ['PARENT', 'TabsPage'],
-    ['Marketing_user', 'TabsPage'],
-    ['TEACHER', 'TeacherhomePage'],
-    ['MANAGEMENT', 'ManagementhomePage'],
-    ['', 'LoginPage'],
-  ])('with category %j stored opens %s', async (category, pageName) => {
+    ['PARENT', 'div.ion-page'],
+    ['Marketing_user', 'div.ion-page'],
+    ['TEACHER', 'page-teacherhome'],
+    ['MANAGEMENT', 'page-managementhome'],
+    ['', 'page-login'],
+  ])('with category %j stored opens %s', async (category, host) => {
     const { page, context } = await app.phone();
     await seedSession(page, app.server.url, { category, user_id: 11 });
     await page.goto(app.server.url);
-    await page.locator(`${shownPage}[data-page="${pageName}"]`).waitFor();
+    await page.locator(shown(host)).waitFor();
     await context.close();
   });
 
   it('reports the loss and the return of the network once each', async () => {
     const { page, context } = await app.phone();
     await page.goto(app.server.url);
-    await page.locator(`${shownPage}[data-page="LoginPage"]`).waitFor();
+    await page.locator(shown('page-login')).waitFor();
     await context.setOffline(true);
     await page.locator('ion-toast').filter({ hasText: 'Please Check Your Internet Connection' }).waitFor();
     await context.setOffline(false);
@@ -64,7 +64,7 @@ describe('start of the app', () => {
   it('opens normally from a referral link', async () => {
     const { page, context } = await app.phone();
     await page.goto(`${app.server.url}?Id=ANIL25/`);
-    await page.locator(`${shownPage}[data-page="LoginPage"]`).waitFor();
+    await page.locator(shown('page-login')).waitFor();
     await context.close();
   });
 
