@@ -2,11 +2,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
+    silent: 'passed-only',
     projects: [
       {
         test: {
           name: 'node',
-          silent: 'passed-only',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
           exclude: ['src/**/*.dom.test.ts'],
@@ -15,7 +15,6 @@ export default defineConfig({
       {
         test: {
           name: 'dom',
-          silent: 'passed-only',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
         },
