@@ -2,9 +2,11 @@ import { addIcons } from 'ionicons';
 import {
   add,
   arrowBack,
+  arrowDown,
   book,
   cafe,
   card,
+  caretDown,
   cart,
   clipboard,
   close,
@@ -24,6 +26,8 @@ export function registerIcons(): void {
   addIcons({
     add,
     'arrow-back': arrowBack,
+    'arrow-down': arrowDown,
+    'arrow-dropdown': caretDown,
     book,
     cafe,
     card,
