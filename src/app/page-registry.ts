@@ -4,7 +4,6 @@ import {
   ChangepasswordPage,
   MarketinghomePage,
   MarketingNoticesPage,
-  ParentshomePage,
   DtelinkPage,
   ConfereceDetailsPage,
   ConferenceLoginPage,
@@ -71,6 +70,7 @@ import {
   TeacherAttendancePage,
 } from './placeholders';
 import type { PageClass } from '../platform/navigation';
+import { ParentshomePage } from '../pages/student/parentshome.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

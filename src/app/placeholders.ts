@@ -6,7 +6,6 @@ export const LoginPage = placeholderPage('LoginPage');
 export const ChangepasswordPage = placeholderPage('ChangepasswordPage');
 export const MarketinghomePage = placeholderPage('MarketinghomePage');
 export const MarketingNoticesPage = placeholderPage('MarketingNoticesPage');
-export const ParentshomePage = placeholderPage('ParentshomePage');
 export const DtelinkPage = placeholderPage('DtelinkPage');
 export const ConfereceDetailsPage = placeholderPage('ConfereceDetailsPage');
 export const ConferenceLoginPage = placeholderPage('ConferenceLoginPage');
