@@ -18,10 +18,8 @@ import {
   ManagementhomePage,
   TeacherhomePage,
   SelectStudentPage,
-  NoticesPage,
   StudentLecturesPage,
   ParentslecdescriptionPage,
-  FeedbackPage,
   ReferClassPage,
   VirtualclassroomPage,
   ChatRoomPage,
@@ -71,6 +69,8 @@ import {
 } from './placeholders';
 import type { PageClass } from '../platform/navigation';
 import { ParentshomePage } from '../pages/student/parentshome.page';
+import { NoticesPage } from '../pages/student/notices.page';
+import { FeedbackPage } from '../pages/student/feedback.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

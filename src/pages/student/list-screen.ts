@@ -18,6 +18,7 @@
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
  *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark).
  *
+ * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()` and `emptyState()`.
  */
@@ -28,10 +29,17 @@ import type { LoadingController, MenuController } from '../../platform/overlays'
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
+import { isRecord } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 
 export const LOADING_CAP_MS = 10000;
 export const REFRESH_COMPLETE_MS = 2000;
+
+/** The usual "error" test of a list reply: `data.response` loosely equal to "error". */
+export function reportsNoRows(reply: unknown): boolean {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  return isRecord(data) && data['response'] == 'error';
+}
 
 /** The pull-to-refresh control as `doRefresh` uses it. */
 export interface Refresher {

@@ -5,14 +5,12 @@ import {
   ConferencePage,
   DtelinkPage,
   FaqPage,
-  FeedbackPage,
   FeesManagementPage,
   MarketingMediaPage,
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  NoticesPage,
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
@@ -22,6 +20,8 @@ import {
 } from '../../app/placeholders';
 import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
+import { FeedbackPage } from './feedback.page';
+import { NoticesPage } from './notices.page';
 import { ParentshomePage } from './parentshome.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [

@@ -5,14 +5,12 @@ import {
   ConferencePage,
   DtelinkPage,
   FaqPage,
-  FeedbackPage,
   FeesManagementPage,
   MarketingMediaPage,
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  NoticesPage,
   ReferClassPage,
   SelectStudentPage,
   SeminarPage,
@@ -22,6 +20,8 @@ import {
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import type { AppServices } from '../../app/services';
+import { FeedbackPage } from './feedback.page';
+import { NoticesPage } from './notices.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
