@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
+import { lectureOperations } from './lectures';
 import { sessionOperations } from './session';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -36,7 +37,7 @@ export interface StandInServer {
 }
 
 export function allOperations(): Operations[] {
-  return [sessionOperations()];
+  return [sessionOperations(), lectureOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

@@ -18,8 +18,6 @@ import {
   ManagementhomePage,
   TeacherhomePage,
   SelectStudentPage,
-  StudentLecturesPage,
-  ParentslecdescriptionPage,
   ReferClassPage,
   VirtualclassroomPage,
   ChatRoomPage,
@@ -68,6 +66,8 @@ import {
   TeacherAttendancePage,
 } from './placeholders';
 import type { PageClass } from '../platform/navigation';
+import { StudentLecturesPage } from '../pages/student/student-lectures.page';
+import { ParentslecdescriptionPage } from '../pages/student/parentslecdescription.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { FeedbackPage } from '../pages/student/feedback.page';

@@ -14,10 +14,10 @@ import {
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
-  StudentLecturesPage,
   ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
+import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
 import { FeedbackPage } from './feedback.page';

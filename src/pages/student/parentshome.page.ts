@@ -15,10 +15,10 @@ import {
   SelectStudentPage,
   SeminarPage,
   SendTeacherFeedbackPage,
-  StudentLecturesPage,
   ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
+import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
