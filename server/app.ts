@@ -6,6 +6,7 @@ import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { lectureOperations } from './lectures';
 import { sessionOperations } from './session';
+import { studentOperations } from './student';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -37,7 +38,7 @@ export interface StandInServer {
 }
 
 export function allOperations(): Operations[] {
-  return [sessionOperations(), lectureOperations()];
+  return [sessionOperations(), studentOperations(), lectureOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {
