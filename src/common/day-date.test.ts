@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { restorePhoneZone, setPhoneZone } from '../testing/phone-zone';
 import { dateValueNow, dayDateQuery, format_day_date, localDayOf, pickerText, valueOfLocalDay } from './day-date';
 
-const startZone = process.env['TZ'];
-
-/** Node reads TZ again for every new Date, so each case sets the phone's zone itself. */
-function phoneZone(zone: string): void {
-  process.env['TZ'] = zone;
-}
-
 afterEach(() => {
-  process.env['TZ'] = startZone;
+  restorePhoneZone();
   vi.useRealTimers();
 });
 
@@ -43,12 +37,12 @@ describe('format_day_date', () => {
     ['Europe/London', '2030-03-30T23:30:00.000Z', 'Sat, 30 Mar 2030'],
     ['Europe/London', '2030-10-26T23:30:00.000Z', 'Sun, 27 Oct 2030'],
   ])('in %s, %s is %s', (zone, value, text) => {
-    phoneZone(zone);
+    setPhoneZone(zone);
     expect(format_day_date(value)).toBe(text);
   });
 
   it('from the clock names the local day; the date value starts as the instant in UTC', () => {
-    phoneZone('Asia/Kolkata');
+    setPhoneZone('Asia/Kolkata');
     vi.useFakeTimers({ now: new Date('2030-05-13T19:30:00.000Z') }); // 01:00 on 14 May in India
     expect(dateValueNow()).toBe('2030-05-13T19:30:00.000Z');
     expect(format_day_date()).toBe('Tue, 14 May 2030');
@@ -63,7 +57,7 @@ describe('the picker', () => {
     ['Asia/Kolkata', '2030-05-13T19:30:00.000Z', '14-May-2030 Tue'],
     ['America/New_York', '2030-05-14', '13-May-2030 Mon'],
   ])('in %s shows %s as %s, the day the day-date text names', (zone, value, shown) => {
-    phoneZone(zone);
+    setPhoneZone(zone);
     expect(pickerText(value)).toBe(shown);
     const [dd, mmm, rest] = shown.split('-');
     const [yyyy, ddd] = (rest ?? '').split(' ');
@@ -73,7 +67,7 @@ describe('the picker', () => {
   it.each(['UTC', 'America/New_York', 'Pacific/Pago_Pago', 'Asia/Kolkata', 'Pacific/Kiritimati', 'Europe/London'])(
     'in %s a picked day gives a value with a time on that local day',
     (zone) => {
-      phoneZone(zone);
+      setPhoneZone(zone);
       for (const day of ['2030-05-14', '2030-03-31', '2030-10-27', '2030-12-30', '2016-01-01']) {
         const value = valueOfLocalDay(day) as string;
         expect(value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Harness } from '../../testing/harness';
+import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { ParentshomePage } from './parentshome.page';
 import { ParentslecdescriptionPage } from './parentslecdescription.page';
 import { StudentLecturesPage } from './student-lectures.page';
 
-const startZone = process.env['TZ'];
-afterEach(() => {
-  process.env['TZ'] = startZone;
-});
+afterEach(restorePhoneZone);
 
 const LECTURE = {
   teacher: 'Rohan Kulkarni',
@@ -28,7 +26,7 @@ async function homeworkOf(params: Record<string, unknown> = LECTURE) {
 
 describe('lecture homework', () => {
   it('asks for the daily plan of the lecture on its local day and shows description and homework', async () => {
-    process.env['TZ'] = 'Asia/Kolkata';
+    setPhoneZone('Asia/Kolkata');
     const { h, page } = await homeworkOf();
     const [request] = h.s.http.open('get_student_daily_plan');
     expect(request?.url).toMatch(/get_student_daily_plan\?FStudentId=11&TimeTableId=1100&Date=Tue,%2014%20May%202030&randomvalue=/);

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Harness } from '../../testing/harness';
+import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { BUSY_DAY, lectureEntry } from './lectures.fixture';
 import { ParentslecdescriptionPage } from './parentslecdescription.page';
 import { StudentLecturesPage } from './student-lectures.page';
 
-const startZone = process.env['TZ'];
 const NBSP4 = '\u00a0\u00a0\u00a0\u00a0';
 
 beforeEach(() => {
-  process.env['TZ'] = 'UTC';
+  setPhoneZone('UTC');
   vi.useFakeTimers({ now: new Date('2030-05-13T08:00:00.000Z') });
 });
 afterEach(() => {
   vi.useRealTimers();
-  process.env['TZ'] = startZone;
+  restorePhoneZone();
 });
 
 async function lecturesShowing(reply: unknown) {
@@ -41,7 +41,7 @@ describe('lectures screen', () => {
     expect(h.screen().querySelectorAll('.lecture-status.cancelled')).toHaveLength(2);
   });
 
-  it('a red card opens nothing; a lecture card, even of an unknown kind, opens its homework', async () => {
+  it('a red card opens nothing; a lecture card, even of an unknown kind, opens its homework once on a double tap', async () => {
     const { h, cards } = await lecturesShowing({ response: 'success', data: [lectureEntry(1, 'Physics', 'Lecture Cancelled'), lectureEntry(2, 'Art', 'Extra')] });
     expect(cards()).toEqual([
       [true, `Class 10${NBSP4}(Morning A) Physics 1:00 - 2:00 Lecture Cancelled`],
@@ -49,8 +49,12 @@ describe('lectures screen', () => {
     ]);
     await h.tap('ion-card.cancelled');
     expect(h.active()).toBeInstanceOf(StudentLecturesPage);
-    await h.tap('ion-card:not(.cancelled)');
+    const card = h.screen().querySelector('ion-card:not(.cancelled)') as HTMLElement;
+    card.click();
+    card.click(); // a double tap
+    await h.settle();
     expect(h.activeAs(ParentslecdescriptionPage).subject).toBe('Art');
+    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([StudentLecturesPage, ParentslecdescriptionPage]);
   });
 
   it('the day-less reply shows only the picker and " No Lecture"', async () => {

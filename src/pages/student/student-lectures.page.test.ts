@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueOfLocalDay } from '../../common/day-date';
 import { Harness } from '../../testing/harness';
+import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { BUSY_DAY, lectureEntry, NO_LECTURE } from './lectures.fixture';
 import { ParentshomePage } from './parentshome.page';
 import { ParentslecdescriptionPage } from './parentslecdescription.page';
 import { StudentLecturesPage } from './student-lectures.page';
-
-const startZone = process.env['TZ'];
 
 async function lecturesScreen(stored: Record<string, unknown> = {}) {
   const h = await Harness.start({ stored: { category: 'PARENT', user_id: 11, user_name: 'Asha', ...stored } });
@@ -19,13 +18,13 @@ const dayOf = (url: string) => /&Date=([^&]*)/.exec(url)?.[1];
 
 beforeEach(() => {
   // 01:00 on Tue 14 May 2030 on a phone in India
-  process.env['TZ'] = 'Asia/Kolkata';
+  setPhoneZone('Asia/Kolkata');
   vi.useFakeTimers({ now: new Date('2030-05-13T19:30:00.000Z') });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  process.env['TZ'] = startZone;
+  restorePhoneZone();
 });
 
 describe('lectures of a day', () => {

@@ -81,6 +81,8 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
   }
 
   lecturedescription(row: LectureRow): void {
+    // a second tap lands after the first has opened the homework: one screen only
+    if (this.navCtrl.getActive() !== this) return;
     this.navCtrl.push(ParentslecdescriptionPage, {
       teacher: row.Teacher,
       subject: row.Subject,
