@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 
 /** Asha's parent, signed in, on the lectures screen. */
-async function lecturesOfAsha(): Promise<{ page: Page; lectureUrls: string[] }> {
+async function lecturesOfAsha(): Promise<{ page: Page; lectureUrls: string[]; errors: string[] }> {
   context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('kv:category', JSON.stringify('PARENT'));
@@ -33,11 +33,13 @@ async function lecturesOfAsha(): Promise<{ page: Page; lectureUrls: string[] }> 
   });
   const page = await context.newPage();
   const lectureUrls: string[] = [];
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
   page.on('request', (r) => {
     if (r.url().includes('get_student_lecture')) lectureUrls.push(r.url());
   });
   await page.goto(`${server.url}?page=page-student-lectures`);
-  return { page, lectureUrls };
+  return { page, lectureUrls, errors };
 }
 
 const LECTURES = 'page-student-lectures';
@@ -52,7 +54,7 @@ const cardTexts = (page: Page) => shown(page, 'ion-card').evaluateAll((cards) =>
 
 describe('lectures in the browser', () => {
   it('lists today, picks another day, opens a homework screen and comes back to the same day', async () => {
-    const { page, lectureUrls } = await lecturesOfAsha();
+    const { page, lectureUrls, errors } = await lecturesOfAsha();
     const today = dayjs();
     await expect.poll(() => shown(page, 'ion-card').count()).toBe(4);
     expect(await shown(page, '.day-picker-text').textContent()).toBe(today.format('DD-MMM-YYYY ddd'));
@@ -96,5 +98,6 @@ describe('lectures in the browser', () => {
     await expect.poll(() => shown(page, 'ion-title').textContent()).toBe('Lectures');
     expect(await cardTexts(page)).toEqual(before);
     expect(lectureUrls).toHaveLength(loads);
+    expect(errors).toEqual([]);
   });
 });
