@@ -135,14 +135,17 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     this.shownGroup = this.isGroupShown(row) ? undefined : row;
   }
 
-  /** A tappable header with the plus or minus icon, and while open the body in a card. */
+  /**
+   * A tappable header with the plus or minus icon, and while open the body in a card:
+   * a plain element, as taking a shadow-DOM card out again costs a long list a frame.
+   */
   protected accordionRow(row: Row, head: unknown, body: unknown): TemplateResult {
     const open = this.isGroupShown(row);
     return html`<ion-item button detail="false" class="accordion-head ${open ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
         <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
       </ion-item>
       ${open
-        ? html`<ion-card class="accordion-body"><ion-card-content class="wrapped">${body}</ion-card-content></ion-card>`
+        ? html`<div class="accordion-body wrapped">${body}</div>`
         : nothing}`;
   }
 
