@@ -2,10 +2,7 @@
  * `npm run bench`: the notices screen with 1,000 notices against a plain lit-html
  * list of 1,000 rows in headless Chromium; first render and one accordion toggle.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
+import { buildTestEntry } from '../e2e/app-at';
 import { launchBrowser, phoneContext } from '../e2e/browser';
 import { startStandInServer } from '../server/start';
 import type { Timings } from './page/bench';
@@ -16,22 +13,9 @@ const RATIO_BUDGET = 1.5;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
-async function buildBenchPage(): Promise<string> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'list-bench-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: path.resolve('bench/page'),
-    publicDir: path.resolve('public'),
-    base: './',
-    build: { outDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  return outDir;
-}
-
 async function main(): Promise<void> {
-  const distDir = await buildBenchPage();
-  const server = await startStandInServer({ distDir });
+  const bench = await buildTestEntry('bench/page');
+  const server = await startStandInServer({ distDir: bench.distDir });
   const browser = await launchBrowser();
   const results: Record<'notices' | 'plain', Timings[]> = { notices: [], plain: [] };
   try {
@@ -48,7 +32,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(distDir, { recursive: true, force: true });
+    bench.remove();
   }
 
   const figure = (kind: 'notices' | 'plain', key: 'firstRender' | 'toggle') => median(results[kind].map((r) => r[key]));

@@ -28,7 +28,7 @@ export interface Timings {
 }
 
 const ROWS = 1000;
-const TOGGLES = 9;
+const TOGGLES = 25;
 
 const notices = Array.from({ length: ROWS }, (_, i) => ({
   Id: ROWS - i,
@@ -87,7 +87,7 @@ async function benchNotices(): Promise<Timings> {
     const heads = document.querySelectorAll<HTMLElement>('page-notices .accordion-head');
     timing.renders.length = 0;
     const t1 = performance.now();
-    heads[100 + i * 50]?.click();
+    heads[100 + i * 30]?.click();
     const handled = performance.now() - t1;
     await until(() => timing.renders.length > 0);
     // the wait for the scheduled render is idle time, not work
@@ -128,7 +128,7 @@ async function benchPlain(): Promise<Timings> {
   for (let i = 0; i < TOGGLES; i++) {
     const heads = container.querySelectorAll<HTMLElement>('li.head');
     const t1 = performance.now();
-    heads[100 + i * 50]?.click();
+    heads[100 + i * 30]?.click();
     toggles.push(performance.now() - t1);
     await nextFrame();
   }

@@ -23,6 +23,7 @@
  * without the home icon), `refresher()` and `emptyState()`.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController } from '../../platform/overlays';
@@ -139,15 +140,19 @@ export abstract class ListScreen<Row extends object = object> implements Page {
    * A tappable header with the plus or minus icon, and while open the body in a card:
    * a plain element, as taking a shadow-DOM card out again costs a long list a frame.
    */
-  protected accordionRow(row: Row, head: unknown, body: unknown): TemplateResult {
+  protected accordionRow(row: Row, head: unknown, body: unknown): unknown {
     const open = this.isGroupShown(row);
-    return html`<ion-item button detail="false" class="accordion-head ${open ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
-        <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
-      </ion-item>
-      ${open
-        ? html`<div class="accordion-body wrapped">${body}</div>`
-        : nothing}`;
+    // a long list re-renders only the rows whose state or texts changed
+    return guard(
+      [row, open, head, body],
+      () =>
+        html`<ion-item button detail="false" class="accordion-head ${open ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
+            <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
+          </ion-item>
+          ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
+    );
   }
+
 
   protected refresher(): TemplateResult {
     return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e.target as unknown as Refresher)}>
