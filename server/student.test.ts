@@ -12,6 +12,17 @@ async function call(path: string, body?: unknown): Promise<{ status: number; rep
 
 const ids = (reply: Record<string, unknown>) => (Array.isArray(reply['data']) ? reply['data'].map((n: { Id: number }) => n.Id) : reply['data']);
 
+/** Every notice of a student as the app pages through them: newest first. */
+async function everyNotice(student: number): Promise<{ seen: Array<{ Id: number; Title: string }>; end: unknown }> {
+  let { reply } = await call(`get_notices?FStudentId=${student}&randomvalue=0.5`);
+  const seen = [...(reply['data'] as Array<{ Id: number; Title: string }>)];
+  for (;;) {
+    ({ reply } = await call('load_more_notice', { Id: student, LastId: seen[seen.length - 1]!.Id }));
+    if (!Array.isArray(reply['data'])) return { seen, end: reply['data'] };
+    seen.push(...(reply['data'] as Array<{ Id: number; Title: string }>).reverse());
+  }
+}
+
 describe('notices of the stand-in server', () => {
   it('get_notices answers the newest batch, newest first, with the fields the screen reads', async () => {
     const { reply } = await call('get_notices?FStudentId=11&randomvalue=0.5');
@@ -23,24 +34,19 @@ describe('notices of the stand-in server', () => {
   });
 
   it('load_more_notice pages back to the oldest, each batch oldest first, then answers "error"', async () => {
-    const seen: number[] = [];
-    let { reply } = await call('get_notices?FStudentId=11&randomvalue=0.5');
-    seen.push(...(ids(reply) as number[]));
-    for (;;) {
-      ({ reply } = await call('load_more_notice', { Id: 11, LastId: seen[seen.length - 1] }));
-      if (!Array.isArray(reply['data'])) break;
-      seen.push(...(ids(reply) as number[]).reverse());
-    }
-    expect(reply['data']).toEqual({ response: 'error' });
+    const { seen, end } = await everyNotice(11);
+    expect(end).toEqual({ response: 'error' });
     expect(seen.length).toBeGreaterThan(30);
-    expect(new Set(seen).size).toBe(seen.length);
-    expect(seen).toEqual([...seen].sort((a, b) => b - a));
+    expect(new Set(seen.map((n) => n.Id)).size).toBe(seen.length);
+    expect(seen.map((n) => n.Id)).toEqual(seen.map((n) => n.Id).sort((a, b) => b - a));
   });
 
   it('a notice addressed to one child reaches only that child', async () => {
-    const asha = ids((await call('get_notices?FStudentId=11&randomvalue=1')).reply) as number[];
-    const ravi = ids((await call('get_notices?FStudentId=12&randomvalue=1')).reply) as number[];
-    expect(asha).not.toEqual(ravi);
+    const titles = async (student: number) => (await everyNotice(student)).seen.map((n) => n.Title);
+    const [asha, ravi] = [await titles(11), await titles(12)];
+    expect(asha.filter((t) => t.startsWith('Asha:'))).toHaveLength(1);
+    expect(ravi.filter((t) => t.startsWith('Asha:'))).toHaveLength(0);
+    expect(ravi.filter((t) => t.startsWith('Ravi:'))).toHaveLength(1);
   });
 
   it.each([
