@@ -138,6 +138,11 @@ describe('parent hub and notices in the browser', () => {
     expect(rows[rows.length - 1]).toContain('Winter break timetable');
     await screenshot(page, 'notices-paged-back');
 
+    // a pull-to-refresh loads the newest batch again, in place of the paged rows
+    await shown(page, 'ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => shown(page, '.accordion-head').count()).toBe(10);
+    await page.waitForTimeout(2100);
+
     await shown(page, '.home-icon').click();
     await expect.poll(() => rootPages(page)).toEqual(['page-parentshome']);
     expect(errors).toEqual([]);
