@@ -16,7 +16,8 @@
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
- *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark).
+ *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark;
+ *     give head and body as texts: a row is drawn again only when they or its state change).
  *
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
