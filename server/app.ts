@@ -5,7 +5,9 @@ import { Hono, type Context } from 'hono';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { profileOperations, UPLOADS_PATH } from './profile';
+import { lectureOperations } from './lectures';
 import { sessionOperations } from './session';
+import { studentOperations } from './student';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
@@ -41,7 +43,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir)];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

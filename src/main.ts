@@ -27,9 +27,12 @@ function showStartProblem(problem: string): void {
   app.append(box);
 }
 
-async function start(): Promise<void> {
+async function start(): Promise<AppModule | undefined> {
   const result = await loadConfig();
-  if (!result.ok) return showStartProblem(result.problem);
+  if (!result.ok) {
+    showStartProblem(result.problem);
+    return undefined;
+  }
   setUpIonic();
   registerIcons();
   const services = createBrowserServices();
@@ -37,6 +40,8 @@ async function start(): Promise<void> {
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
   void loadMoreIonic();
+  return module;
 }
 
-void start();
+/** The running app, for a page that starts elsewhere in the browser tests. */
+export const started = start();

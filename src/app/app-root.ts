@@ -4,6 +4,7 @@ import { describeError } from '../platform/ui';
 import type { AppServices } from './services';
 import { extractReferralId } from './referral';
 import { CATEGORY_CHANGED, storeCategory } from './session';
+import { showExitPrompt } from '../common/exit-prompt';
 import {
   ExamPage,
   LectureVideoPage,
@@ -115,24 +116,7 @@ export class AppRoot {
     const page: Page | undefined = this.s.app.getActiveNavs()[0]?.getActive();
     if (!page) return;
     if (isPageOf(page, HomePage)) {
-      if (this.alertpresent) return;
-      this.alertpresent = true;
-      this.s.alertCtrl
-        .create({
-          title: 'Alert!',
-          message: 'Do You want to Exit',
-          buttons: [
-            { text: 'Cancel', role: 'cancel', handler: () => (this.alertpresent = false) },
-            {
-              text: 'Confirm',
-              handler: () => {
-                this.alertpresent = true;
-                this.s.platform.exitApp();
-              },
-            },
-          ],
-        })
-        .present();
+      showExitPrompt(this, this.s.alertCtrl, this.s.platform);
     } else if (isPageOf(page, MarketingNoticesPage)) {
       this.s.storage.get('category').then((category) => {
         if (category === 'Marketing_user') this.s.app.getRootNav().setRoot(MarketinghomePage);

@@ -2,11 +2,13 @@ import { addIcons } from 'ionicons';
 import {
   add,
   arrowBack,
+  arrowDown,
   book,
   cafe,
   calendar,
   call,
   card,
+  caretDown,
   cart,
   cash,
   clipboard,
@@ -29,6 +31,8 @@ export function registerIcons(): void {
   addIcons({
     add,
     'arrow-back': arrowBack,
+    'arrow-down': arrowDown,
+    'arrow-dropdown': caretDown,
     book,
     cafe,
     calendar,

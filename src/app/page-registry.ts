@@ -1,7 +1,6 @@
 import {
   MarketinghomePage,
   MarketingNoticesPage,
-  ParentshomePage,
   DtelinkPage,
   ConfereceDetailsPage,
   ConferenceLoginPage,
@@ -14,10 +13,6 @@ import {
   ViewMarketingVideoPage,
   FaqPage,
   TeacherhomePage,
-  NoticesPage,
-  StudentLecturesPage,
-  ParentslecdescriptionPage,
-  FeedbackPage,
   ReferClassPage,
   VirtualclassroomPage,
   ChatRoomPage,
@@ -71,6 +66,11 @@ import { TabsPage } from './tabs.page';
 import { RegisterPage } from '../pages/session/register.page';
 import { ParentprofilePage } from '../pages/session/parentprofile.page';
 import type { PageClass } from '../platform/navigation';
+import { StudentLecturesPage } from '../pages/student/student-lectures.page';
+import { ParentslecdescriptionPage } from '../pages/student/parentslecdescription.page';
+import { ParentshomePage } from '../pages/student/parentshome.page';
+import { NoticesPage } from '../pages/student/notices.page';
+import { FeedbackPage } from '../pages/student/feedback.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

@@ -3,7 +3,6 @@ import { placeholderPage } from './placeholder-page';
 // Pages not built yet; each is replaced by its own module when it is.
 export const MarketinghomePage = placeholderPage('MarketinghomePage');
 export const MarketingNoticesPage = placeholderPage('MarketingNoticesPage');
-export const ParentshomePage = placeholderPage('ParentshomePage');
 export const DtelinkPage = placeholderPage('DtelinkPage');
 export const ConfereceDetailsPage = placeholderPage('ConfereceDetailsPage');
 export const ConferenceLoginPage = placeholderPage('ConferenceLoginPage');
@@ -16,10 +15,6 @@ export const MarketingVideoPage = placeholderPage('MarketingVideoPage');
 export const ViewMarketingVideoPage = placeholderPage('ViewMarketingVideoPage');
 export const FaqPage = placeholderPage('FaqPage');
 export const TeacherhomePage = placeholderPage('TeacherhomePage');
-export const NoticesPage = placeholderPage('NoticesPage');
-export const StudentLecturesPage = placeholderPage('StudentLecturesPage');
-export const ParentslecdescriptionPage = placeholderPage('ParentslecdescriptionPage');
-export const FeedbackPage = placeholderPage('FeedbackPage');
 export const ReferClassPage = placeholderPage('ReferClassPage');
 export const VirtualclassroomPage = placeholderPage('VirtualclassroomPage');
 export const ChatRoomPage = placeholderPage('ChatRoomPage');

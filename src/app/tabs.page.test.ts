@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/harness';
-import { CartPage, MarketinghomePage, MenuPage, NoticesPage, ParentshomePage, SharePage, WalletPage } from './placeholders';
+import { NoticesPage } from '../pages/student/notices.page';
+import { ParentshomePage } from '../pages/student/parentshome.page';
+import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './placeholders';
 import { TabsPage } from './tabs.page';
 
 const FIVE = ['Home', 'Wallet', 'Event', 'Cart', 'Refer'];

@@ -6,7 +6,7 @@ import type { AppModule } from './app.module';
 import { selectorOf } from './page-registry';
 
 /** Events after which the screen may have changed. */
-const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange', 'ionInput', 'ionBlur', 'ionRefresh'];
+const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange', 'ionInput', 'ionBlur', 'ionRefresh', 'scrollend'];
 
 /**
  * Shows the app: the side menu, the root stack with the stacks nested in its pages,

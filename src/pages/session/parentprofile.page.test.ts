@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ParentshomePage, TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/placeholders';
+import { ParentshomePage } from '../student/parentshome.page';
 import { Harness } from '../../testing/harness';
 import { ManagementhomePage } from './managementhome.page';
 import { ParentprofilePage } from './parentprofile.page';

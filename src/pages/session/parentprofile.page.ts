@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { ParentshomePage, TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/placeholders';
+import { ParentshomePage } from '../student/parentshome.page';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import { showReplyToast } from '../../common/toast';

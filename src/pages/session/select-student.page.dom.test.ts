@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParentshomePage } from '../../app/placeholders';
+import { ParentshomePage } from '../student/parentshome.page';
 import type { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
 import { answerOperation, parentReply, signIn } from '../../testing/sign-in';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ParentshomePage } from '../../app/placeholders';
+import { ParentshomePage } from '../student/parentshome.page';
 import { TabsPage } from '../../app/tabs.page';
-import { Harness } from '../../testing/harness';
+import { parentWith } from '../../testing/parent';
 import { SelectStudentPage } from './select-student.page';
 
 const CHILDREN = [
@@ -11,12 +11,9 @@ const CHILDREN = [
 
 /** A parent on the Home tab with two children listed, the chooser presented over the hub. */
 async function chooser(params: Record<string, unknown> = { parent_childs: CHILDREN }) {
-  const h = await Harness.start({ stored: { category: 'PARENT', user_id: 11, user_name: 'Asha' } });
-  const db = await h.s.sqlite.create({ name: 'data.db' });
-  await db.executeBatch([
-    'CREATE TABLE IF NOT EXISTS student_data (Id INTEGER,ParentId INTEGER,StudentFirstName TEXT)',
-    ['INSERT INTO student_data (Id,ParentId,StudentFirstName) VALUES (?,?,?)', [11, 101, 'Asha']],
-    ['INSERT INTO student_data (Id,ParentId,StudentFirstName) VALUES (?,?,?)', [12, 101, 'Ravi']],
+  const h = await parentWith([
+    [11, 'Asha'],
+    [12, 'Ravi'],
   ]);
   const tabs = h.rootNav.getActive() as TabsPage;
   const homeNav = tabs.activeChildNav();
@@ -38,7 +35,7 @@ describe('choice of child', () => {
     expect(homeNav.pages).toHaveLength(1);
     expect(homeNav.getActive()).toBeInstanceOf(ParentshomePage);
     expect(homeNav.getActive()).not.toBe(hub);
-    expect(h.s.sqlite.statements.at(-1)).toEqual({ db: 'data.db', sql: 'SELECT * FROM student_data WHERE Id = ?', params: [12] });
+    expect(h.s.sqlite.statements).toContainEqual({ db: 'data.db', sql: 'SELECT * FROM student_data WHERE Id = ?', params: [12] });
   });
 
   it('the child already current is stored again and the hub still rebuilt', async () => {

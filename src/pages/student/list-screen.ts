@@ -1,0 +1,173 @@
+/**
+ * The list screen: the shape that the parent's list screens share.
+ *
+ * A screen extends `ListScreen<Row>` and gives:
+ *   - `reload()`: its load operation (`get()` and the like), run once `user_name` and
+ *     `user_id` are read after the platform is ready, and again on every pull-to-refresh;
+ *   - `home()`: what its home icon does; the hardware back action does the same;
+ *   - `render()`, built from the pieces below.
+ *
+ * What the base holds:
+ *   - `username`, `userid`: the stored `user_name` / `user_id`, read together once;
+ *   - `no_lec`: the empty-state text, shown by `emptyState()` only while it is not empty;
+ *   - `request(path, onReply)`: a loading indicator without text that closes on the reply
+ *     or after 10000 ms, and a GET through `httpcall`. A reply to a load that a newer
+ *     load of the same screen has overtaken is dropped (its indicator still closes);
+ *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
+ *     runs `reload()`;
+ *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
+ *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark;
+ *     give head and body as texts: a row is drawn again only when they or its state change).
+ *
+ * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
+ * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
+ * without the home icon), `refresher()` and `emptyState()`.
+ */
+import { html, nothing, type TemplateResult } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
+import type { AppServices } from '../../app/services';
+import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
+import type { LoadingController, MenuController } from '../../platform/overlays';
+import type { Platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../platform/storage';
+import type { Timers } from '../../platform/timers';
+import { isRecord } from '../../providers/envelopes';
+import type { ServiceProvider } from '../../providers/service-provider';
+
+export const LOADING_CAP_MS = 10000;
+export const REFRESH_COMPLETE_MS = 2000;
+
+/** The usual "error" test of a list reply: `data.response` loosely equal to "error". */
+export function reportsNoRows(reply: unknown): boolean {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  return isRecord(data) && data['response'] == 'error';
+}
+
+/** The pull-to-refresh control as `doRefresh` uses it. */
+export interface Refresher {
+  complete(): void;
+}
+
+/** The toolbar of a screen: menu toggle, a title area and, when given, the home icon. */
+export function screenHeader(menuCtrl: MenuController, title: unknown, home?: () => void): TemplateResult {
+  return html`<ion-header>
+    <ion-toolbar color="primary">
+      <ion-buttons slot="start">
+        <ion-button class="menu-toggle" aria-label="Menu" @click=${() => menuCtrl.toggle()}>
+          <ion-icon slot="icon-only" name="menu"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <ion-title>${title}</ion-title>
+      <ion-buttons slot="end">
+        ${home
+          ? html`<ion-button class="home-icon" aria-label="Home" @click=${home}>
+              <ion-icon slot="icon-only" name="home"></ion-icon>
+            </ion-button>`
+          : nothing}
+      </ion-buttons>
+    </ion-toolbar>
+  </ion-header>`;
+}
+
+export abstract class ListScreen<Row extends object = object> implements Page {
+  readonly navCtrl: NavController;
+  readonly navParams: NavParams;
+  readonly service: ServiceProvider;
+  readonly storage: KeyValueStore;
+  readonly platform: Platform;
+  readonly loadingCtrl: LoadingController;
+  readonly menuCtrl: MenuController;
+  protected readonly timers: Timers;
+
+  username: unknown;
+  userid: unknown;
+  no_lec = '';
+  shownGroup: Row | undefined;
+  private loads = 0;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.navParams = ctx.navParams;
+    this.service = s.service;
+    this.storage = s.storage;
+    this.platform = s.platform;
+    this.loadingCtrl = s.loadingCtrl;
+    this.menuCtrl = s.menuCtrl;
+    this.timers = s.timers;
+    void this.platform.ready().then(() => this.start());
+  }
+
+  abstract render(): unknown;
+  /** The screen's load operation. */
+  protected abstract reload(): void;
+  /** The home icon; the hardware back button does the same. */
+  abstract home(): void;
+
+  private start(): void {
+    void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name, id]) => {
+      this.username = name;
+      this.userid = id;
+      this.reload();
+    });
+    this.platform.registerBackButtonAction(() => this.home(), this);
+  }
+
+  /** Sends a GET with its loading indicator; `onReply` sees only the newest load's reply. */
+  protected request(path: string, onReply: (reply: unknown) => void): void {
+    const loading = this.loadingCtrl.create({ content: '' });
+    loading.present();
+    this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+    const load = ++this.loads;
+    this.service.httpcall(path).subscribe((reply) => {
+      loading.dismiss();
+      if (load === this.loads) onReply(reply);
+    });
+  }
+
+  doRefresh(refresher: Refresher): void {
+    this.timers.setTimeout(() => refresher.complete(), REFRESH_COMPLETE_MS);
+    this.reload();
+  }
+
+  isGroupShown(row: Row): boolean {
+    return this.shownGroup === row;
+  }
+
+  toggleGroup(row: Row): void {
+    this.shownGroup = this.isGroupShown(row) ? undefined : row;
+  }
+
+  /**
+   * A tappable header with the plus or minus icon, and while open the body in a card:
+   * a plain element, as taking a shadow-DOM card out again costs a long list a frame.
+   */
+  protected accordionRow(row: Row, head: unknown, body: unknown): unknown {
+    const open = this.isGroupShown(row);
+    // a long list re-renders only the rows whose state or texts changed
+    return guard(
+      [row, open, head, body],
+      () =>
+        html`<ion-item button detail="false" class="accordion-head ${open ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
+            <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
+          </ion-item>
+          ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
+    );
+  }
+
+
+  protected refresher(): TemplateResult {
+    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e.target as unknown as Refresher)}>
+      <ion-refresher-content
+        pulling-icon="arrow-dropdown"
+        pulling-text="Pull to refresh"
+        refreshing-spinner="circles"
+        refreshing-text="Refreshing..."
+      ></ion-refresher-content>
+    </ion-refresher>`;
+  }
+
+  /** The empty-state heading; it takes no room while `no_lec` is empty. */
+  protected emptyState(align: 'center' | 'start' = 'center'): TemplateResult | typeof nothing {
+    return this.no_lec ? html`<h4 class="empty-state ion-text-${align}">${this.no_lec}</h4>` : nothing;
+  }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { SelectStudentPage } from '../session/select-student.page';
+import { parentWith, type Child } from '../../testing/parent';
+import { ParentshomePage } from './parentshome.page';
+
+const ASHA_RAVI_MEERA: Child[] = [
+  [11, 'Asha'],
+  [12, 'Ravi'],
+  [13, 'Meera'],
+];
+
+describe('choice of child from the hub', () => {
+  it.each([
+    ['no child', [] as Child[]],
+    ['one child', [[21, 'Kabir']] as Child[]],
+  ])('%s: no arrow and the title opens nothing', async (_, children) => {
+    const h = await parentWith(children);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    expect(hub.childCount).toBe(children.length);
+    expect(hub.down_arrow).toBeUndefined();
+    hub.openModal();
+    expect(h.s.app.modals).toHaveLength(0);
+    expect(h.s.messageBox.shown).toEqual([]);
+  });
+
+  it('three children: the arrow shows and the title presents the chooser with the rows in table order', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    expect(hub.down_arrow).toBe('arrow-down');
+    hub.openModal();
+    await h.settle();
+    const chooser = h.s.app.modals[0]?.page;
+    expect(chooser).toBeInstanceOf(SelectStudentPage);
+    expect(h.s.app.modals[0]?.presenting).toBe(h.rootNav);
+    expect(hub.parent_childs).toEqual([
+      { student_name: 'Asha', student_id: 11 },
+      { student_name: 'Ravi', student_id: 12 },
+      { student_name: 'Meera', student_id: 13 },
+    ]);
+  });
+
+  it('a tap before the student list has answered opens nothing', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA);
+    const hub = h.rootNav.setRoot(ParentshomePage) as ParentshomePage;
+    hub.openModal();
+    await h.settle();
+    expect(h.s.app.modals).toHaveLength(0);
+  });
+
+  it('a failed query shows "error" and the database message, and the chooser stays shut', async () => {
+    const h = await parentWith('no table');
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    // one for the hub of the Home tab, one for the hub opened here
+    expect(h.s.messageBox.shown).toEqual(['errorno such table: student_data', 'errorno such table: student_data']);
+    expect(hub.down_arrow).toBeUndefined();
+    expect(hub.parent_childs).toEqual([]);
+    hub.openModal();
+    expect(h.s.app.modals).toHaveLength(0);
+  });
+
+  it('a database that cannot be opened shows nothing and acts as one child', async () => {
+    const h = await parentWith([]);
+    h.s.sqlite.create = () => Promise.reject(new Error('disk gone'));
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    expect(h.s.messageBox.shown).toEqual([]);
+    expect(hub.childCount).toBeUndefined();
+    hub.openModal();
+    expect(h.s.app.modals).toHaveLength(0);
+  });
+
+  it('a hub built again reads the child stored at that moment', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA);
+    expect(((await h.open(ParentshomePage)) as ParentshomePage).student_name).toBe('Asha');
+    await h.s.storage.set('user_id', 12);
+    await h.s.storage.set('user_name', 'Ravi');
+    expect(((await h.open(ParentshomePage)) as ParentshomePage).student_name).toBe('Ravi');
+  });
+});
+
+describe('exit prompt of the hub', () => {
+  it('two quick presses show one prompt; Cancel lets the next press show it again; Confirm closes the app', async () => {
+    const h = await parentWith([[11, 'Asha']]);
+    await h.open(ParentshomePage);
+    h.s.platform.pressBack();
+    h.s.platform.pressBack();
+    await h.settle();
+    expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
+    const prompt = h.s.alertCtrl.openAlerts()[0]!;
+    expect([prompt.options.title, prompt.options.message]).toEqual(['Alert!', 'Do You want to Exit']);
+    expect(prompt.options.buttons.map((b) => [b.text, b.role])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Confirm', undefined],
+    ]);
+    prompt.tap('Cancel');
+    await h.pressBack();
+    expect(h.s.alertCtrl.shown).toHaveLength(2);
+    h.s.alertCtrl.openAlerts()[0]!.tap('Confirm');
+    await h.settle();
+    expect(h.s.platform.exited).toBe(true);
+    await h.pressBack();
+    expect(h.s.alertCtrl.shown).toHaveLength(2);
+  });
+
+  it('enables the side menu when built', async () => {
+    const h = await parentWith([]);
+    h.s.menuCtrl.enable(false);
+    await h.open(ParentshomePage);
+    expect(h.s.menuCtrl.enabled).toBe(true);
+  });
+});

@@ -1,0 +1,249 @@
+import { html, nothing } from 'lit-html';
+import {
+  AboutusPage,
+  AttendancePage,
+  ConferencePage,
+  DtelinkPage,
+  FaqPage,
+  FeesManagementPage,
+  MarketingMediaPage,
+  MarketingNoticesPage,
+  MarketingPdfPage,
+  MarketingVideoPage,
+  MediaPage,
+  ReferClassPage,
+  SeminarPage,
+  SendTeacherFeedbackPage,
+  ViewleavePage,
+  VirtualclassroomPage,
+} from '../../app/placeholders';
+import { SelectStudentPage } from '../session/select-student.page';
+import { StudentLecturesPage } from './student-lectures.page';
+import type { AppServices } from '../../app/services';
+import { FeedbackPage } from './feedback.page';
+import { NoticesPage } from './notices.page';
+import { showExitPrompt } from '../../common/exit-prompt';
+import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
+import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
+import type { AlertController, MenuController, MessageBox } from '../../platform/overlays';
+import type { Platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../platform/storage';
+import { replyText } from '../../providers/envelopes';
+import { screenHeader } from './list-screen';
+
+/** One child as `SelectStudentPage` reads it. */
+export interface ChildEntry {
+  student_name: unknown;
+  student_id: unknown;
+}
+
+interface Tile {
+  label: string;
+  picture: string;
+  open: () => void;
+}
+
+const NBSP2 = '\u00a0\u00a0';
+const PICTURES = 'assets/imgs/kel/';
+
+/** The parent's home: the selected child's name, the choice of child and the tiles. */
+export class ParentshomePage implements Page {
+  readonly navCtrl: NavController;
+  readonly modalCtrl: ModalController;
+  readonly storage: KeyValueStore;
+  readonly platform: Platform;
+  readonly sqlite: SqlDatabaseService;
+  readonly alertCtrl: AlertController;
+  readonly menuCtrl: MenuController;
+  readonly messageBox: MessageBox;
+
+  student_name: unknown;
+  parent_childs: ChildEntry[];
+  childCount: number | undefined;
+  down_arrow: string | undefined;
+  alertpresent: boolean;
+  /** The slide in view, for the pager. */
+  slide = 0;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.modalCtrl = ctx.modalCtrl;
+    this.storage = s.storage;
+    this.platform = s.platform;
+    this.sqlite = s.sqlite;
+    this.alertCtrl = s.alertCtrl;
+    this.menuCtrl = s.menuCtrl;
+    this.messageBox = s.messageBox;
+
+    this.alertpresent = false;
+    this.parent_childs = [];
+    this.menuCtrl.enable(true);
+    void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name]) => {
+      this.student_name = name;
+    });
+    this.platform.registerBackButtonAction(() => showExitPrompt(this, this.alertCtrl, this.platform), this);
+    this.readChildren();
+  }
+
+  private readChildren(): void {
+    this.sqlite.create({ name: 'data.db', location: 'default' }).then(
+      (db) =>
+        db.executeSql('SELECT * FROM student_data;', []).then(
+          (rs) => this.takeChildren(rs),
+          (err: unknown) => void this.messageBox.alert('error' + (err instanceof Error ? err.message : String(err))),
+        ),
+      // no database: the hub acts as for one child
+      () => undefined,
+    );
+  }
+
+  private takeChildren(rs: SqlResultSet): void {
+    this.childCount = rs.rows.length;
+    if (this.childCount > 1) this.down_arrow = 'arrow-down';
+    for (let i = 0; i < rs.rows.length; i++) {
+      const row = rs.rows.item(i);
+      this.parent_childs[i] = { student_name: row['StudentFirstName'], student_id: row['Id'] };
+    }
+  }
+
+  openModal(): void {
+    if ((this.childCount ?? 0) <= 1) return;
+    this.modalCtrl.create(SelectStudentPage, { parent_childs: this.parent_childs }).present();
+  }
+
+  private push(page: PageClass): void {
+    this.navCtrl.push(page);
+  }
+
+  notices(): void {
+    this.push(NoticesPage);
+  }
+  lectures(): void {
+    this.push(StudentLecturesPage);
+  }
+  feedback(): void {
+    this.push(FeedbackPage);
+  }
+  refer_class(): void {
+    this.push(ReferClassPage);
+  }
+  virtual_class_room(): void {
+    this.push(VirtualclassroomPage);
+  }
+  media(): void {
+    this.push(MediaPage);
+  }
+  attendance(): void {
+    this.push(AttendancePage);
+  }
+  fees_managment(): void {
+    this.push(FeesManagementPage);
+  }
+  leave_note(): void {
+    this.push(ViewleavePage);
+  }
+  teacher_feedback(): void {
+    this.push(SendTeacherFeedbackPage);
+  }
+  seminar(): void {
+    this.push(SeminarPage);
+  }
+  marketing_notices(): void {
+    this.push(MarketingNoticesPage);
+  }
+  dtelink(): void {
+    this.push(DtelinkPage);
+  }
+  conference(): void {
+    this.push(ConferencePage);
+  }
+  about(): void {
+    this.push(AboutusPage);
+  }
+  marketing_media(): void {
+    this.push(MarketingMediaPage);
+  }
+  marketing_video(): void {
+    this.push(MarketingVideoPage);
+  }
+  /** The brochures replace the hub, so nothing lies under them. */
+  marketing_pdf(): void {
+    this.navCtrl.setRoot(MarketingPdfPage);
+  }
+  faq(): void {
+    this.push(FaqPage);
+  }
+
+  /** The tiles by slide, then row. */
+  tiles(): Tile[][][] {
+    const t = (label: string, picture: string, open: () => void): Tile => ({ label, picture: PICTURES + picture, open });
+    return [
+      [
+        [
+          t('NOTICE BOARD', 'notice.png', () => this.notices()),
+          t('LECTURE', 'lecture.png', () => this.lectures()),
+          t('FEEDBACK', 'feedback.png', () => this.feedback()),
+          t('REFER CLASS', 'refer_class.png', () => this.refer_class()),
+        ],
+        [
+          t('VIRTUAL CLASS ROOM', 'virtual_class_room.png', () => this.virtual_class_room()),
+          t('MEDIA', 'media.png', () => this.media()),
+          t('ATTENDANCE', 'attendance.png', () => this.attendance()),
+          t('FEES MANAGEMENT', 'ff.png', () => this.fees_managment()),
+        ],
+        [
+          t('LEAVE NOTE', 'leave_note.png', () => this.leave_note()),
+          t('SEND TEACHER FEEDBACK', 'send_teacher_feedback.png', () => this.teacher_feedback()),
+          t('EXTRA LECTURE', 'extra_lecture.png', () => this.seminar()),
+        ],
+      ],
+      [
+        [
+          t('INBOX', 'inbox.png', () => this.marketing_notices()),
+          t('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
+          t('SEMINAR', 'extra_lecture.png', () => this.conference()),
+          t('ABOUT', 'about.png', () => this.about()),
+        ],
+        [
+          t('GALLERY', 'gallery.png', () => this.marketing_media()),
+          t('VIDEO', 'video.png', () => this.marketing_video()),
+          t('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
+          t('FAQ', 'faq.png', () => this.faq()),
+        ],
+      ],
+    ];
+  }
+
+  private onSlidesScrolled(e: Event): void {
+    const el = e.currentTarget as HTMLElement;
+    this.slide = el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0;
+  }
+
+  render() {
+    const arrow = this.down_arrow ? html`<ion-icon class="hub-arrow" name=${this.down_arrow}></ion-icon>` : nothing;
+    const title = html`<div class="hub-title" @click=${() => this.openModal()}>${replyText(this.student_name)}${NBSP2}${arrow}</div>`;
+    const slides = this.tiles();
+    return html`${screenHeader(this.menuCtrl, title)}
+      <ion-content>
+        <div class="hub-slides" @scrollend=${(e: Event) => this.onSlidesScrolled(e)}>
+          ${slides.map(
+            (rows) => html`<section class="hub-slide">
+              ${rows.map(
+                (row) => html`<div class="hub-row">
+                  ${row.map(
+                    (tile) => html`<button class="hub-tile" type="button" @click=${tile.open}>
+                      <img src=${tile.picture} alt="" />
+                      <span>${tile.label}</span>
+                    </button>`,
+                  )}
+                </div>`,
+              )}
+            </section>`,
+          )}
+        </div>
+        <div class="hub-pager">
+          ${slides.map((_, i) => html`<span class="hub-dot ${i === this.slide ? 'current' : ''}"></span>`)}
+        </div>
+      </ion-content>`;
+  }
+}

@@ -1,0 +1,103 @@
+import { html } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { dayDateQuery, format_day_date } from '../../common/day-date';
+import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
+import type { Platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../platform/storage';
+import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import type { ServiceProvider } from '../../providers/service-provider';
+import { ParentshomePage } from './parentshome.page';
+import './lectures.css';
+
+/** One lecture of the lectures screen with its description and homework. */
+export class ParentslecdescriptionPage implements Page {
+  readonly navCtrl: NavController;
+  readonly navParams: NavParams;
+  readonly service: ServiceProvider;
+  readonly storage: KeyValueStore;
+  readonly platform: Platform;
+
+  readonly teacher: unknown;
+  readonly subject: unknown;
+  readonly subjectId: unknown;
+  readonly timeSlot: unknown;
+  /** The lectures screen's date value. */
+  readonly Date: unknown;
+  readonly TimeTableId: unknown;
+  username: unknown;
+  userid: unknown;
+  Description = '';
+  HomeWork = '';
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.navParams = ctx.navParams;
+    this.service = s.service;
+    this.storage = s.storage;
+    this.platform = s.platform;
+    this.teacher = this.navParams.get('teacher');
+    this.subject = this.navParams.get('subject');
+    this.subjectId = this.navParams.get('subjectId');
+    this.timeSlot = this.navParams.get('timeSlot');
+    this.Date = this.navParams.get('Date');
+    this.TimeTableId = this.navParams.get('TimeTableId');
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private start(): void {
+    void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name, id]) => {
+      this.username = name;
+      this.userid = id;
+      this.getDailyPlan();
+    });
+    this.platform.registerBackButtonAction(() => this.navCtrl.pop(), this);
+  }
+
+  /** The plan the teacher recorded for this lecture on its day; without one both boxes stay blank. */
+  private getDailyPlan(): void {
+    if (typeof this.Date !== 'string') return;
+    const path =
+      `get_student_daily_plan?FStudentId=${encodeURIComponent(String(this.userid))}` +
+      `&TimeTableId=${encodeURIComponent(String(this.TimeTableId))}` +
+      `&Date=${dayDateQuery(format_day_date(this.Date))}`;
+    this.service.httpcall(path).subscribe((reply) => {
+      if (isRecord(reply) && reply['response'] == 'error') return;
+      const plan = dataList(reply)[0];
+      if (!plan) return;
+      this.Description = replyText(plan['Description']);
+      this.HomeWork = replyText(plan['HomeWork']);
+    });
+  }
+
+  home(): void {
+    this.navCtrl.setRoot(ParentshomePage);
+  }
+
+  render() {
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            <ion-button class="back-arrow" aria-label="Back" @click=${() => this.navCtrl.pop()}>
+              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <ion-title>Homework</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="home-icon" aria-label="Home" @click=${() => this.home()}>
+              <ion-icon slot="icon-only" name="home"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="ion-padding">
+        <div class="lecture-heading">
+          <span class="lecture-teacher-subject">${replyText(this.teacher)} - ${replyText(this.subject)}</span>
+          <span class="lecture-time">${replyText(this.timeSlot)}</span>
+        </div>
+        <p class="homework-label">Description of the lecture:</p>
+        <ion-textarea class="homework-box description" readonly auto-grow rows="4" fill="outline" .value=${this.Description}></ion-textarea>
+        <p class="homework-label">Homework for the lecture:</p>
+        <ion-textarea class="homework-box homework" readonly auto-grow rows="4" fill="outline" .value=${this.HomeWork}></ion-textarea>
+      </ion-content>`;
+  }
+}
