@@ -40,6 +40,18 @@ function overlay(make: () => Promise<IonOverlay>): Overlay {
   };
 }
 
+/** A dialog button whose handler is followed by a render like every platform callback. */
+function ionButton(b: { text: string; role?: string; handler?: () => void }) {
+  return {
+    text: b.text,
+    role: b.role ?? '',
+    handler: () => {
+      if (b.handler) deliver(b.handler);
+      else afterCallback();
+    },
+  };
+}
+
 export class IonicToasts implements ToastController {
   create(o: ToastOptions): Overlay {
     return overlay(() =>
@@ -60,14 +72,7 @@ export class IonicAlerts implements AlertController {
         header: o.title ?? '',
         message: o.message ?? '',
         backdropDismiss: false,
-        buttons: o.buttons.map((b) => ({
-          text: b.text,
-          role: b.role ?? '',
-          handler: () => {
-            if (b.handler) deliver(b.handler);
-            else afterCallback();
-          },
-        })),
+        buttons: o.buttons.map(ionButton),
       }),
     );
   }
@@ -79,15 +84,7 @@ export class IonicActionSheets implements ActionSheetController {
       actionSheetController.create({
         header: o.title ?? '',
         subHeader: o.subTitle ?? '',
-        buttons: o.buttons.map((b) => ({
-          text: b.text,
-          role: b.role ?? '',
-          icon: b.icon ?? '',
-          handler: () => {
-            if (b.handler) deliver(b.handler);
-            else afterCallback();
-          },
-        })),
+        buttons: o.buttons.map((b) => ({ ...ionButton(b), icon: b.icon ?? '' })),
       }),
     );
   }
