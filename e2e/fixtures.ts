@@ -1,12 +1,19 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { startStandInServer, type RunningServer } from '../server/start';
 import { launchBrowser, phoneContext } from './browser';
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+  /** The uncaught errors of the page so far. */
+  errors: string[];
+}
 
 export interface AppSession {
   server: RunningServer;
   browser: Browser;
   /** A fresh phone: a new context with nothing stored. */
-  phone(): Promise<{ context: BrowserContext; page: Page }>;
+  phone(): Promise<Phone>;
   close(): Promise<void>;
 }
 
@@ -18,8 +25,12 @@ export async function startAppSession(): Promise<AppSession> {
     async phone() {
       const context = await phoneContext(browser);
       const page = await context.newPage();
-      page.on('pageerror', (e) => console.error('page error:', e.message));
-      return { context, page };
+      const errors: string[] = [];
+      page.on('pageerror', (e) => {
+        errors.push(String(e));
+        console.error('page error:', e.message);
+      });
+      return { context, page, errors };
     },
     async close() {
       await browser.close();
@@ -34,4 +45,52 @@ export async function seedSession(page: Page, baseUrl: string, values: Record<st
   await page.evaluate((entries) => {
     for (const [k, v] of entries) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
   }, Object.entries(values));
+}
+
+/** The page host shown now: the last visible one of its selector (pages under it stay in the document, hidden). */
+export function shownPage(page: Page, host: string): Locator {
+  return page.locator(`${host}.ion-page:not(.ion-page-hidden)`).last();
+}
+
+/** Fills in the sign-in screen shown now and taps "Sign In". */
+export async function signIn(page: Page, mobile: string, password: string, userType: string): Promise<void> {
+  const login = shownPage(page, 'page-login');
+  await login.locator('ion-input.login-mobile input').fill(mobile);
+  await login.locator('ion-input.login-password input').fill(password);
+  await login.locator('ion-select.login-category').click();
+  await page.locator('ion-popover ion-item').getByText(userType, { exact: true }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await login.locator('ion-button.login-sign-in').click();
+}
+
+/** Opens the app on a fresh phone and signs in as the demo parent of Asha, Ravi and Meera; ends on the hub. */
+export async function signInAsParentOfThree(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await shownPage(page, 'page-login').waitFor();
+  await signIn(page, '9800000001', 'parent123', 'Parent');
+  await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+}
+
+/** Once no loading indicator is on screen. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')));
+}
+
+/** A tile of the hub shown now, by its label. */
+export function hubTile(page: Page, label: string): Locator {
+  return shownPage(page, 'page-parentshome').locator('.hub-tile').filter({ has: page.getByText(label, { exact: true }) });
+}
+
+/** The pages of the selected tab's stack, by element name, bottom first. */
+export function tabStack(page: Page): Promise<string[]> {
+  return page.locator('.tabs-content > .nav-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+}
+
+/** Taps the hub's title and picks the child by name in the chooser; ends on the rebuilt hub. */
+export async function chooseChild(page: Page, name: string): Promise<void> {
+  await shownPage(page, 'page-parentshome').locator('.hub-title').click();
+  const chooser = page.locator('.app-modal page-select-student');
+  await chooser.locator('.select-student-child', { hasText: name }).click();
+  await chooser.waitFor({ state: 'detached' });
+  await shownPage(page, 'page-parentshome').locator('.hub-title', { hasText: name }).waitFor();
 }

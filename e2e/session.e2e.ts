@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningServer } from '../server/start';
 import { launchBrowser, phoneContext, screenshot } from './browser';
+import { shownPage, signIn as signInAs } from './fixtures';
 
 let server: RunningServer;
 let browser: Browser;
@@ -32,23 +33,14 @@ afterEach(async () => {
   await context?.close();
 });
 
-/** The page host shown now: the last visible one of its selector. */
-const shown = (selector: string) => page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
+const shown = (selector: string) => shownPage(page, selector);
 
 async function openApp(query = ''): Promise<void> {
   await page.goto(server.url + query);
   await shown('page-login').waitFor();
 }
 
-async function signIn(mobile: string, password: string, userType: string): Promise<void> {
-  const login = shown('page-login');
-  await login.locator('ion-input.login-mobile input').fill(mobile);
-  await login.locator('ion-input.login-password input').fill(password);
-  await login.locator('ion-select.login-category').click();
-  await page.locator('ion-popover ion-item').getByText(userType, { exact: true }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await login.locator('ion-button.login-sign-in').click();
-}
+const signIn = (mobile: string, password: string, userType: string) => signInAs(page, mobile, password, userType);
 
 /** Opens the side menu as its toggle does, and lists its entries. */
 async function menuEntries(): Promise<string[]> {

@@ -27,12 +27,9 @@ function showStartProblem(problem: string): void {
   app.append(box);
 }
 
-async function start(): Promise<AppModule | undefined> {
+async function start(): Promise<void> {
   const result = await loadConfig();
-  if (!result.ok) {
-    showStartProblem(result.problem);
-    return undefined;
-  }
+  if (!result.ok) return showStartProblem(result.problem);
   setUpIonic();
   registerIcons();
   const services = createBrowserServices();
@@ -40,8 +37,6 @@ async function start(): Promise<AppModule | undefined> {
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
   void loadMoreIonic();
-  return module;
 }
 
-/** The running app, for a page that starts elsewhere in the browser tests. */
-export const started = start();
+void start();

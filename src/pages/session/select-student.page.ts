@@ -9,6 +9,7 @@ import type { KeyValueStore } from '../../platform/storage';
 import { describeError } from '../../platform/ui';
 import { isRecord } from '../../providers/envelopes';
 
+/** One child as the hub lists it for the choice. */
 export interface ChildEntry {
   student_name: unknown;
   student_id: unknown;

@@ -17,7 +17,7 @@ import {
   ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
-import { SelectStudentPage } from '../session/select-student.page';
+import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
 import { FeedbackPage } from './feedback.page';
@@ -30,12 +30,6 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { replyText } from '../../providers/envelopes';
 import { screenHeader } from './list-screen';
-
-/** One child as `SelectStudentPage` reads it. */
-export interface ChildEntry {
-  student_name: unknown;
-  student_id: unknown;
-}
 
 interface Tile {
   label: string;
