@@ -76,6 +76,15 @@ describe('tab stacks', () => {
     await h.settle();
     expect(h.active()).toBeInstanceOf(NoticesPage);
     expect(homeNav?.pages[0]).toBe(home);
+    // a tap on the tab shown goes back to its first page; the page above it leaves for good
+    const notices = h.active();
+    let withdrawn = 0;
+    h.s.platform.registerBackButtonAction(() => withdrawn++, notices);
+    tabs.select(0);
+    await h.settle();
+    expect(homeNav?.pages).toEqual([home]);
+    await h.pressBack();
+    expect(withdrawn).toBe(0);
   });
 
   it("a tab's root page is created when its tab is first shown", async () => {

@@ -100,6 +100,9 @@ export class TabsPage implements Page {
     } else if (changed) {
       const entering = tab.nav.getActive();
       if (entering?.willEnter) deliver(() => entering.willEnter?.());
+    } else {
+      // a tap on the tab shown goes back to its first page, as phone tab bars do
+      tab.nav.popToRoot();
     }
   }
 

@@ -100,6 +100,15 @@ export class NavController {
     this.app.removed(leaving);
   }
 
+  /** Back to the first page of the stack. */
+  popToRoot(): void {
+    if (this.stack.length < 2) return;
+    const leaving = this.getActive();
+    const old = this.stack.splice(1);
+    this.transition(leaving, this.getActive());
+    for (const page of old.reverse()) this.app.removed(page);
+  }
+
   /** Removes every page; used when the page that owns this stack goes. */
   clear(): void {
     const old = this.stack.splice(0, this.stack.length);
