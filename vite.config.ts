@@ -8,6 +8,7 @@ export default defineConfig({
     outDir: '../dist',
     emptyOutDir: true,
     target: 'es2022',
+    manifest: true,
     chunkSizeWarningLimit: 1200,
   },
 });

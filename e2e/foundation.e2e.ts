@@ -28,8 +28,18 @@ describe('start of the app', () => {
     expect(await page.locator('#splash').count()).toBe(0);
     await screenshot(page, 'start-nothing-stored');
     expect(all.some((u) => u.endsWith('.wasm'))).toBe(false);
-    const firstScreen = scripts.filter((s) => !s.includes('ionic-extra'));
-    const gz = firstScreen.reduce((sum, s) => sum + gzipSync(readFileSync(path.join('dist', s))).length, 0);
+    // what the first screen needs: the entry and the chunks it imports statically
+    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[] }>;
+    const needed = new Set<string>();
+    const walk = (key: string) => {
+      const chunk = manifest[key];
+      if (!chunk || needed.has(chunk.file)) return;
+      needed.add(chunk.file);
+      for (const inner of chunk.imports ?? []) walk(inner);
+    };
+    walk('index.html');
+    for (const file of needed) expect(scripts).toContain(`/${file}`);
+    const gz = [...needed].reduce((sum, file) => sum + gzipSync(readFileSync(path.join('dist', file))).length, 0);
     expect(gz).toBeLessThan(200 * 1024);
     await context.close();
   });

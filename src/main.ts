@@ -11,7 +11,7 @@ import { loadConfig } from './app/config';
 import { registerIcons } from './app/icons';
 import { AppView } from './app/view';
 import { createBrowserServices } from './platform/browser';
-import { loadMoreIonic, setUpIonic } from './platform/ionic';
+import { setUpIonic } from './platform/ionic';
 
 function showStartProblem(problem: string): void {
   document.getElementById('splash')?.remove();
@@ -28,6 +28,9 @@ function showStartProblem(problem: string): void {
 }
 
 async function start(): Promise<void> {
+  // the components that no first screen needs are fetched while the settings load
+  const moreIonic = import('./platform/ionic-extra');
+  moreIonic.catch(() => undefined); // reported below once the app runs
   const result = await loadConfig();
   if (!result.ok) return showStartProblem(result.problem);
   setUpIonic();
@@ -36,7 +39,10 @@ async function start(): Promise<void> {
   const module = new AppModule(services, result.config);
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
-  void loadMoreIonic();
+  moreIonic.then(
+    (m) => m.defineExtraComponents(),
+    (err: unknown) => console.error('Loading screen components failed', err),
+  );
 }
 
 void start();

@@ -15,7 +15,8 @@ import { AppView } from '../../src/app/view';
 import { NoticesPage } from '../../src/pages/student/notices.page';
 import { createBrowserServices } from '../../src/platform/browser';
 import { MemoryHttpClient } from '../../src/platform/http';
-import { loadMoreIonic, setUpIonic } from '../../src/platform/ionic';
+import { setUpIonic } from '../../src/platform/ionic';
+import { defineExtraComponents } from '../../src/platform/ionic-extra';
 import { MemoryStore } from '../../src/platform/storage';
 import { setRenderer } from '../../src/platform/ui';
 
@@ -63,7 +64,7 @@ function timedView(view: AppView): { renders: number[] } {
 
 async function benchNotices(): Promise<Timings> {
   setUpIonic();
-  await loadMoreIonic();
+  defineExtraComponents();
   registerIcons();
   const http = new MemoryHttpClient();
   const services = { ...createBrowserServices(), http, storage: new MemoryStore({ category: 'PARENT', user_id: 11, user_name: 'Asha' }) };
