@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
+import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
 import { lectureOperations } from './lectures';
 import { sessionOperations } from './session';
@@ -43,7 +44,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

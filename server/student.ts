@@ -26,7 +26,7 @@ interface Remark {
 const NONE = { response: 'error', data: { response: 'error' } };
 
 /** A whole number given as digits, else undefined. */
-function wholeNumber(value: unknown): number | undefined {
+export function wholeNumber(value: unknown): number | undefined {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
 }

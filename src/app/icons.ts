@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   add,
+  addCircle,
   arrowBack,
   arrowDown,
   book,
@@ -30,6 +31,7 @@ import {
 export function registerIcons(): void {
   addIcons({
     add,
+    'add-circle': addCircle,
     'arrow-back': arrowBack,
     'arrow-down': arrowDown,
     'arrow-dropdown': caretDown,

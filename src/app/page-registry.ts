@@ -19,10 +19,6 @@ import {
   TeacherChatRoomPage,
   MediaPage,
   StudentGalleryPage,
-  AttendancePage,
-  FeesManagementPage,
-  ViewleavePage,
-  LeavePage,
   SeminarDetailsPage,
   SeminarPage,
   SendTeacherFeedbackPage,
@@ -68,6 +64,10 @@ import { ParentprofilePage } from '../pages/session/parentprofile.page';
 import type { PageClass } from '../platform/navigation';
 import { StudentLecturesPage } from '../pages/student/student-lectures.page';
 import { ParentslecdescriptionPage } from '../pages/student/parentslecdescription.page';
+import { AttendancePage } from '../pages/student/attendance.page';
+import { FeesManagementPage } from '../pages/student/fees-management.page';
+import { ViewleavePage } from '../pages/student/viewleave.page';
+import { LeavePage } from '../pages/student/leave.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { FeedbackPage } from '../pages/student/feedback.page';

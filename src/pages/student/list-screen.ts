@@ -16,8 +16,9 @@
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
- *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark;
- *     give head and body as texts: a row is drawn again only when they or its state change).
+ *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark unless
+ *     `markActive: false`; give head and body as texts: a row is drawn again only when they or
+ *     its state change).
  *
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
@@ -26,6 +27,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
+import { homeButton } from '../../common/nav-bar';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
@@ -58,13 +60,7 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
         </ion-button>
       </ion-buttons>
       <ion-title>${title}</ion-title>
-      <ion-buttons slot="end">
-        ${home
-          ? html`<ion-button class="home-icon" aria-label="Home" @click=${home}>
-              <ion-icon slot="icon-only" name="home"></ion-icon>
-            </ion-button>`
-          : nothing}
-      </ion-buttons>
+      <ion-buttons slot="end">${home ? homeButton(home) : nothing}</ion-buttons>
     </ion-toolbar>
   </ion-header>`;
 }
@@ -141,13 +137,14 @@ export abstract class ListScreen<Row extends object = object> implements Page {
    * A tappable header with the plus or minus icon, and while open the body in a card:
    * a plain element, as taking a shadow-DOM card out again costs a long list a frame.
    */
-  protected accordionRow(row: Row, head: unknown, body: unknown): unknown {
+  protected accordionRow(row: Row, head: unknown, body: unknown, options: { markActive?: boolean } = {}): unknown {
     const open = this.isGroupShown(row);
+    const active = open && options.markActive !== false;
     // a long list re-renders only the rows whose state or texts changed
     return guard(
-      [row, open, head, body],
+      [row, open, head, body, active],
       () =>
-        html`<ion-item button detail="false" class="accordion-head ${open ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
+        html`<ion-item button detail="false" class="accordion-head ${active ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
             <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
           </ion-item>
           ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,

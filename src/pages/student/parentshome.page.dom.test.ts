@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   AboutusPage,
-  AttendancePage,
   ConferencePage,
   DtelinkPage,
   FaqPage,
-  FeesManagementPage,
   MarketingMediaPage,
   MarketingNoticesPage,
   MarketingPdfPage,
@@ -14,14 +12,16 @@ import {
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
-  ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
+import { AttendancePage } from './attendance.page';
+import { FeesManagementPage } from './fees-management.page';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
+import { ViewleavePage } from './viewleave.page';
 import { ParentshomePage } from './parentshome.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [

@@ -1,11 +1,9 @@
 import { html, nothing } from 'lit-html';
 import {
   AboutusPage,
-  AttendancePage,
   ConferencePage,
   DtelinkPage,
   FaqPage,
-  FeesManagementPage,
   MarketingMediaPage,
   MarketingNoticesPage,
   MarketingPdfPage,
@@ -14,14 +12,16 @@ import {
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
-  ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
+import { AttendancePage } from './attendance.page';
+import { FeesManagementPage } from './fees-management.page';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
+import { ViewleavePage } from './viewleave.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';

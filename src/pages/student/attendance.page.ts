@@ -1,0 +1,66 @@
+import { html } from 'lit-html';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
+import { ParentshomePage } from './parentshome.page';
+import './reports.css';
+
+/** One recorded absence as the reply gives it. */
+export interface AbsenceRow {
+  Date: unknown;
+  Course: unknown;
+  Batch: unknown;
+  Absent: unknown;
+}
+
+const NBSP8 = '\u00a0'.repeat(8);
+const NBSP36 = '\u00a0'.repeat(36);
+
+/** The absences recorded for the selected student. */
+export class AttendancePage extends ListScreen<AbsenceRow> {
+  attendancedetails: AbsenceRow[] = [];
+
+  protected reload(): void {
+    this.get_student_attendance();
+  }
+
+  home(): void {
+    this.navCtrl.setRoot(ParentshomePage);
+  }
+
+  get_student_attendance(): void {
+    this.request(`get_student_attendance?FStudentId=${encodeURIComponent(String(this.userid))}`, (reply) => {
+      this.attendancedetails = [];
+      this.no_lec = '';
+      if (reportsNoRows(reply)) {
+        this.no_lec = 'Absent is not found';
+        return;
+      }
+      this.attendancedetails = dataList(reply).map((entry) => ({
+        Date: entry['Date'],
+        Course: entry['Course'],
+        Batch: entry['Batch'],
+        Absent: entry['Absent'],
+      }));
+    });
+  }
+
+  render() {
+    return html`${screenHeader(this.menuCtrl, 'Attendance Report', () => this.home())}
+      <ion-content>
+        ${this.refresher()} ${this.emptyState('center')}
+        <ion-list class="absences">
+          ${this.attendancedetails.map(
+            (row) => html`<ion-item class="absence">
+              <ion-label class="ion-text-wrap">
+                <div class="report-line">
+                  <span>${replyText(row.Date)}${NBSP8}${replyText(row.Course)}</span>
+                  <span class="absent">${replyText(row.Absent)}</span>
+                </div>
+                <div class="absence-batch">${NBSP36}(${replyText(row.Batch)})</div>
+              </ion-label>
+            </ion-item>`,
+          )}
+        </ion-list>
+      </ion-content>`;
+  }
+}

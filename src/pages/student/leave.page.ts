@@ -1,0 +1,121 @@
+import { html } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
+import { dayPicker } from '../../common/day-picker';
+import { inputValue } from '../../common/forms';
+import { navBar } from '../../common/nav-bar';
+import { showReplyToast } from '../../common/toast';
+import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
+import type { ToastController } from '../../platform/overlays';
+import type { Platform } from '../../platform/platform';
+import type { KeyValueStore } from '../../platform/storage';
+import { isRecord, isSuccess } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
+import type { ServiceProvider } from '../../providers/service-provider';
+import { ParentshomePage } from './parentshome.page';
+import { ViewleavePage } from './viewleave.page';
+import './leave.css';
+
+/** What one press of "Submit" sends: the text message names the same day and reason as the note. */
+interface Submission {
+  date: DateValue;
+  description: string | undefined;
+}
+
+/** The path of the text-message request about a note: every value percent-encoded. */
+export function leaveSmsPath(studentId: unknown, sent: Submission): string {
+  return (
+    `send_leave_sms?student_id=${encodeURIComponent(String(studentId))}` +
+    `&date=${encodeURIComponent(sent.date)}` +
+    `&description=${encodeURIComponent(sent.description ?? '')}`
+  );
+}
+
+/** A new leave note for the selected student: a day and a reason. */
+export class LeavePage implements Page {
+  readonly navCtrl: NavController;
+  readonly navParams: NavParams;
+  readonly service: ServiceProvider;
+  readonly storage: KeyValueStore;
+  readonly platform: Platform;
+  readonly toastCtrl: ToastController;
+
+  date: DateValue = dateValueNow();
+  /** Unset until the user types, so that an untouched box sends no `Description`. */
+  description: string | undefined;
+  username: unknown;
+  userid: unknown;
+  /** An "add_leave" request is open; another tap sends nothing. */
+  private sending = false;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.navParams = ctx.navParams;
+    this.service = s.service;
+    this.storage = s.storage;
+    this.platform = s.platform;
+    this.toastCtrl = s.toastCtrl;
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private start(): void {
+    void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name, id]) => {
+      this.username = name;
+      this.userid = id;
+    });
+    this.platform.registerBackButtonAction(() => this.navCtrl.setRoot(ViewleavePage), this);
+  }
+
+  addleave(): void {
+    if (this.sending) return;
+    this.sending = true;
+    const sent: Submission = { date: this.date, description: this.description };
+    const studentId = this.userid;
+    const body = JSON.stringify({
+      api_key: this.service.key,
+      api: 'add_leave',
+      student_leave: { Date: format_day_date(sent.date), FStudentId: studentId, Description: sent.description },
+    });
+    this.service.httppostcall('', body).subscribe(
+      (reply) => {
+        this.sending = false;
+        this.onReply(reply, studentId, sent);
+      },
+      (err) => {
+        this.sending = false;
+        reportUnhandled(err);
+      },
+    );
+  }
+
+  private onReply(reply: unknown, studentId: unknown, sent: Submission): void {
+    const fields = isRecord(reply) ? reply : {};
+    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, fields['error_description'], 5000);
+    showReplyToast(this.toastCtrl, fields['success_message'], 5000);
+    this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
+    // after a back press or the home icon the user is elsewhere: the note is kept, the screen stays
+    if (this.navCtrl.pages.includes(this)) this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+  }
+
+  home(): void {
+    this.navCtrl.setRoot(ParentshomePage);
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'Leave', () => this.home())}
+      <ion-content class="ion-padding leave-form">
+        <h6 class="leave-heading">Select Date:</h6>
+        ${dayPicker({ value: this.date, max: LATEST_PICKER_DAY, onPick: (value) => (this.date = value) })}
+        <h6 class="leave-heading">Please Enter Your Leave Reason :</h6>
+        <ion-textarea
+          class="leave-description"
+          rows="5"
+          fill="outline"
+          placeholder="Description"
+          .value=${this.description ?? ''}
+          @ionInput=${(e: Event) => (this.description = inputValue(e))}
+        ></ion-textarea>
+        <ion-button class="leave-submit" expand="full" @click=${() => this.addleave()}>Submit</ion-button>
+      </ion-content>`;
+  }
+}
