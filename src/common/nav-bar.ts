@@ -1,10 +1,17 @@
 import { html, nothing } from 'lit-html';
 import type { NavController } from '../platform/navigation';
 
-function titleBar(title: string, back: unknown) {
+function titleBar(title: string, back: unknown, end: unknown = nothing) {
   return html`<ion-header>
-    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title></ion-toolbar>
+    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title>${end}</ion-toolbar>
   </ion-header>`;
+}
+
+/** The house icon of a header, which leads to the screen's home. */
+export function homeIcon(home: () => void) {
+  return html`<ion-button class="home-icon" aria-label="Home" @click=${home}>
+    <ion-icon slot="icon-only" name="home"></ion-icon>
+  </ion-button>`;
 }
 
 function backButton(onBack: () => void) {
@@ -15,9 +22,13 @@ function backButton(onBack: () => void) {
   </ion-buttons>`;
 }
 
-/** A navigation bar with the title and, when the page lies over another one, the stack's back arrow. */
-export function navBar(navCtrl: NavController, title: string) {
-  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing);
+/**
+ * A navigation bar with the title and, when the page lies over another one, the
+ * stack's back arrow; with `home`, the home icon at its end.
+ */
+export function navBar(navCtrl: NavController, title: string, home?: () => void) {
+  const end = home ? html`<ion-buttons slot="end">${homeIcon(home)}</ion-buttons>` : nothing;
+  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing, end);
 }
 
 /** A navigation bar whose back arrow runs the page's own action. */
