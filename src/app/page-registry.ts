@@ -13,7 +13,6 @@ import {
   ViewMarketingVideoPage,
   FaqPage,
   TeacherhomePage,
-  ReferClassPage,
   VirtualclassroomPage,
   ChatRoomPage,
   TeacherChatRoomPage,
@@ -23,9 +22,6 @@ import {
   FeesManagementPage,
   ViewleavePage,
   LeavePage,
-  SeminarDetailsPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   MembershipDetailsPage,
   SharePage,
   WalletTypePage,
@@ -71,6 +67,10 @@ import { ParentslecdescriptionPage } from '../pages/student/parentslecdescriptio
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { FeedbackPage } from '../pages/student/feedback.page';
+import { ReferClassPage } from '../pages/student/refer-class.page';
+import { SeminarPage } from '../pages/student/seminar.page';
+import { SendTeacherFeedbackPage } from '../pages/student/send-teacher-feedback.page';
+import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

@@ -11,9 +11,6 @@ import {
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  ReferClassPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
@@ -22,6 +19,9 @@ import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
+import { ReferClassPage } from './refer-class.page';
+import { SeminarPage } from './seminar.page';
+import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
 import { ParentshomePage } from './parentshome.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [

@@ -11,9 +11,6 @@ import {
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  ReferClassPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   ViewleavePage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
@@ -22,6 +19,9 @@ import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
+import { ReferClassPage } from './refer-class.page';
+import { SeminarPage } from './seminar.page';
+import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
