@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { AppServices } from '../../app/services';
-import { choiceOptions, optionValue } from '../../common/choices';
+import { choiceList, choiceOptions, optionValue } from '../../common/choices';
 import { formGroup, Validators, type FormControl } from '../../common/form-group';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
@@ -112,30 +112,20 @@ export class ReferClassPage extends ListScreen {
         <div class="refer-form" ?hidden=${!this.formShown}>
           <ion-list>
             ${textInput('refer-first-name', 'First Name', f.firstName)} ${requiredNotice(f.firstName)}
-            <ion-item>
-              <ion-select
-                class="refer-branch"
-                label="Select Branch"
-                label-placement="floating"
-                interface="popover"
-                .value=${f.selectedBranch.value}
-                @ionChange=${(e: Event) => this.pickBranch(inputValue(e))}
-              >
-                ${choiceOptions(this.branches, (b) => b.name, (b) => b.id)}
-              </ion-select>
-            </ion-item>
-            <ion-item>
-              <ion-select
-                class="refer-course"
-                label="Select Course"
-                label-placement="floating"
-                interface="popover"
-                .value=${f.selectedCourse.value}
-                @ionChange=${(e: Event) => f.selectedCourse.setValue(inputValue(e))}
-              >
-                ${choiceOptions(this.courses, (c) => c.name, (c) => c.id)}
-              </ion-select>
-            </ion-item>
+            ${choiceList({
+              cls: 'refer-branch',
+              label: 'Select Branch',
+              value: f.selectedBranch.value,
+              options: choiceOptions(this.branches, (b) => b.name, (b) => b.id),
+              onPick: (v) => this.pickBranch(v),
+            })}
+            ${choiceList({
+              cls: 'refer-course',
+              label: 'Select Course',
+              value: f.selectedCourse.value,
+              options: choiceOptions(this.courses, (c) => c.name, (c) => c.id),
+              onPick: (v) => f.selectedCourse.setValue(v),
+            })}
             ${textInput('refer-contact', 'Contact', f.contact)} ${requiredNotice(f.contact)}
             <ion-item>
               <ion-textarea

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { AppServices } from '../../app/services';
-import { choiceOptions } from '../../common/choices';
+import { choiceList, choiceOptions } from '../../common/choices';
 import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
 import { inputValue } from '../../common/forms';
@@ -74,18 +74,13 @@ export class SendTeacherFeedbackPage extends ListScreen {
         ${this.refresher()}
         <h5 class="form-heading">Select Date:</h5>
         ${this.date ? dayPicker({ value: this.date, max: LATEST_PICKER_DAY, onPick: (v) => (this.date = v) }) : nothing}
-        <ion-item>
-          <ion-select
-            class="feedback-teacher"
-            label="Select Teacher"
-            label-placement="floating"
-            interface="popover"
-            .value=${this.select_teacher}
-            @ionChange=${(e: Event) => (this.select_teacher = inputValue(e))}
-          >
-            ${choiceOptions(this.teachers, (t) => t.Teacher_Name, (t) => t.Teacher_Id)}
-          </ion-select>
-        </ion-item>
+        ${choiceList({
+          cls: 'feedback-teacher',
+          label: 'Select Teacher',
+          value: this.select_teacher,
+          options: choiceOptions(this.teachers, (t) => t.Teacher_Name, (t) => t.Teacher_Id),
+          onPick: (v) => (this.select_teacher = v),
+        })}
         <h5 class="form-heading">Please Enter Your Feedback :</h5>
         <ion-item>
           <ion-textarea
