@@ -7,6 +7,7 @@ import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Ope
 import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
 import { lectureOperations } from './lectures';
+import { seminarOperations } from './seminars';
 import { sessionOperations } from './session';
 import { studentOperations } from './student';
 
@@ -44,7 +45,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

@@ -1,7 +1,7 @@
 import { loadData } from './demo-data';
 import { dayOfDayDate } from './lectures';
 import { field, webError, type OpRequest, type Operations } from './operations';
-import { wholeNumber } from './student';
+import { wholeNumber } from './operations';
 
 interface Absence {
   Date: string;

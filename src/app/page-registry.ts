@@ -13,15 +13,11 @@ import {
   ViewMarketingVideoPage,
   FaqPage,
   TeacherhomePage,
-  ReferClassPage,
   VirtualclassroomPage,
   ChatRoomPage,
   TeacherChatRoomPage,
   MediaPage,
   StudentGalleryPage,
-  SeminarDetailsPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   MembershipDetailsPage,
   SharePage,
   WalletTypePage,
@@ -71,6 +67,10 @@ import { LeavePage } from '../pages/student/leave.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { FeedbackPage } from '../pages/student/feedback.page';
+import { ReferClassPage } from '../pages/student/refer-class.page';
+import { SeminarPage } from '../pages/student/seminar.page';
+import { SendTeacherFeedbackPage } from '../pages/student/send-teacher-feedback.page';
+import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

@@ -1,19 +1,17 @@
 import { html, nothing } from 'lit-html';
 import type { NavController } from '../platform/navigation';
 
-/** The house icon at the end of a toolbar. */
-export function homeButton(home: () => void) {
+function titleBar(title: string, back: unknown, end: unknown = nothing) {
+  return html`<ion-header>
+    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title>${end}</ion-toolbar>
+  </ion-header>`;
+}
+
+/** The house icon of a header, which leads to the screen's home. */
+export function homeIcon(home: () => void) {
   return html`<ion-button class="home-icon" aria-label="Home" @click=${home}>
     <ion-icon slot="icon-only" name="home"></ion-icon>
   </ion-button>`;
-}
-
-function titleBar(title: string, back: unknown, home?: () => void) {
-  return html`<ion-header>
-    <ion-toolbar color="primary"
-      >${back}<ion-title>${title}</ion-title>${home ? html`<ion-buttons slot="end">${homeButton(home)}</ion-buttons>` : nothing}</ion-toolbar
-    >
-  </ion-header>`;
 }
 
 function backButton(onBack: () => void) {
@@ -25,11 +23,12 @@ function backButton(onBack: () => void) {
 }
 
 /**
- * A navigation bar with the title, the stack's back arrow when the page lies over
- * another one, and the home icon when given.
+ * A navigation bar with the title and, when the page lies over another one, the
+ * stack's back arrow; with `home`, the home icon at its end.
  */
 export function navBar(navCtrl: NavController, title: string, home?: () => void) {
-  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing, home);
+  const end = home ? html`<ion-buttons slot="end">${homeIcon(home)}</ion-buttons>` : nothing;
+  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing, end);
 }
 
 /** A navigation bar whose back arrow runs the page's own action. */

@@ -1,8 +1,23 @@
 import type { ToastController } from '../platform/overlays';
-import { replyText } from '../providers/envelopes';
+import { isRecord, isSuccess, replyText } from '../providers/envelopes';
 
 /** A toast at the bottom with a reply's text; a reply without the text shows nothing. */
 export function showReplyToast(toastCtrl: ToastController, value: unknown, duration: number): void {
   const message = replyText(value);
   if (message) toastCtrl.create({ message, duration, position: 'bottom' }).present();
+}
+
+/**
+ * The toast of a web-service operation's reply: its `success_message` on success,
+ * else the `error_description` of its `data` record (none without one). Says
+ * whether the operation succeeded.
+ */
+export function toastOperationReply(toastCtrl: ToastController, reply: unknown, duration = 5000): boolean {
+  if (isSuccess(reply)) {
+    showReplyToast(toastCtrl, (reply as Record<string, unknown>)['success_message'], duration);
+    return true;
+  }
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  showReplyToast(toastCtrl, isRecord(data) ? data['error_description'] : undefined, duration);
+  return false;
 }

@@ -22,6 +22,10 @@ export class NavParams {
   get(key: string): unknown {
     return this.data[key];
   }
+  /** Lets a page hand a value back to the page that opened it. */
+  set(key: string, value: unknown): void {
+    this.data[key] = value;
+  }
 }
 
 /** Lets a modal page close itself. */
@@ -74,6 +78,11 @@ export class NavController {
 
   canGoBack(): boolean {
     return this.stack.length > 1;
+  }
+
+  /** The navigation parameters a page of this app was opened with. */
+  paramsOf(page: Page): NavParams | undefined {
+    return this.app.paramsOf(page);
   }
 
   push(cls: PageClass, params: NavData = {}): Page {
@@ -153,6 +162,7 @@ export class AppNavigation {
   readonly rootNav: NavController;
   readonly modals: ModalEntry[] = [];
   private factory?: PageFactory;
+  private readonly params = new WeakMap<Page, NavParams>();
   private readonly removedListeners: Array<(page: Page) => void> = [];
 
   constructor() {
@@ -194,7 +204,13 @@ export class AppNavigation {
       modalCtrl: new ModalController(this, nav),
     };
     if (viewCtrl) ctx.viewCtrl = viewCtrl;
-    return this.factory.create(cls, ctx);
+    const page = this.factory.create(cls, ctx);
+    this.params.set(page, ctx.navParams);
+    return page;
+  }
+
+  paramsOf(page: Page): NavParams | undefined {
+    return this.params.get(page);
   }
 
   createModal(cls: PageClass, presenting: NavController, params: NavData): ModalHandle {

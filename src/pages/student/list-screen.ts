@@ -4,15 +4,17 @@
  * A screen extends `ListScreen<Row>` and gives:
  *   - `reload()`: its load operation (`get()` and the like), run once `user_name` and
  *     `user_id` are read after the platform is ready, and again on every pull-to-refresh;
- *   - `home()`: what its home icon does; the hardware back action does the same;
+ *   - `home()`: what its home icon does; the hardware back action does the same unless
+ *     the screen gives its own `back()`;
  *   - `render()`, built from the pieces below.
  *
  * What the base holds:
  *   - `username`, `userid`: the stored `user_name` / `user_id`, read together once;
  *   - `no_lec`: the empty-state text, shown by `emptyState()` only while it is not empty;
  *   - `request(path, onReply)`: a loading indicator without text that closes on the reply
- *     or after 10000 ms, and a GET through `httpcall`. A reply to a load that a newer
- *     load of the same screen has overtaken is dropped (its indicator still closes);
+ *     or after 10000 ms (none with `{ indicator: false }`), and a GET through `httpcall`.
+ *     A reply to a load that a newer load of the same screen has overtaken is dropped
+ *     (its indicator still closes);
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
@@ -27,12 +29,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
-import { homeButton } from '../../common/nav-bar';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
+import { homeIcon } from '../../common/nav-bar';
+import { NewestReply } from '../../common/newest-reply';
 import { isRecord } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 
@@ -60,7 +63,7 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
         </ion-button>
       </ion-buttons>
       <ion-title>${title}</ion-title>
-      <ion-buttons slot="end">${home ? homeButton(home) : nothing}</ion-buttons>
+      <ion-buttons slot="end">${home ? homeIcon(home) : nothing}</ion-buttons>
     </ion-toolbar>
   </ion-header>`;
 }
@@ -79,7 +82,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   userid: unknown;
   no_lec = '';
   shownGroup: Row | undefined;
-  private loads = 0;
+  private readonly loads = new NewestReply();
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -96,8 +99,13 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   abstract render(): unknown;
   /** The screen's load operation. */
   protected abstract reload(): void;
-  /** The home icon; the hardware back button does the same. */
+  /** The home icon; the hardware back button does the same unless `back()` says otherwise. */
   abstract home(): void;
+
+  /** The hardware back-button action. */
+  protected back(): void {
+    this.home();
+  }
 
   private start(): void {
     void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name, id]) => {
@@ -105,18 +113,20 @@ export abstract class ListScreen<Row extends object = object> implements Page {
       this.userid = id;
       this.reload();
     });
-    this.platform.registerBackButtonAction(() => this.home(), this);
+    this.platform.registerBackButtonAction(() => this.back(), this);
   }
 
   /** Sends a GET with its loading indicator; `onReply` sees only the newest load's reply. */
-  protected request(path: string, onReply: (reply: unknown) => void): void {
-    const loading = this.loadingCtrl.create({ content: '' });
-    loading.present();
-    this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
-    const load = ++this.loads;
+  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean } = {}): void {
+    const loading = options.indicator === false ? undefined : this.loadingCtrl.create({ content: '' });
+    if (loading) {
+      loading.present();
+      this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+    }
+    const newest = this.loads.next(onReply);
     this.service.httpcall(path).subscribe((reply) => {
-      loading.dismiss();
-      if (load === this.loads) onReply(reply);
+      loading?.dismiss();
+      newest(reply);
     });
   }
 

@@ -9,9 +9,6 @@ import {
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  ReferClassPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import { StudentLecturesPage } from './student-lectures.page';
@@ -22,6 +19,9 @@ import { FeesManagementPage } from './fees-management.page';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
 import { ViewleavePage } from './viewleave.page';
+import { ReferClassPage } from './refer-class.page';
+import { SeminarPage } from './seminar.page';
+import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
 import { ParentshomePage } from './parentshome.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [

@@ -9,9 +9,6 @@ import {
   MarketingPdfPage,
   MarketingVideoPage,
   MediaPage,
-  ReferClassPage,
-  SeminarPage,
-  SendTeacherFeedbackPage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
@@ -22,6 +19,9 @@ import { FeesManagementPage } from './fees-management.page';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
 import { ViewleavePage } from './viewleave.page';
+import { ReferClassPage } from './refer-class.page';
+import { SeminarPage } from './seminar.page';
+import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
