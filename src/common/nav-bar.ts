@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
 import type { NavController } from '../platform/navigation';
 
-function titleBar(title: string, back: unknown) {
+function titleBar(title: string, back: unknown, end: unknown = nothing) {
   return html`<ion-header>
-    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title></ion-toolbar>
+    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title>${end}</ion-toolbar>
   </ion-header>`;
 }
 
@@ -15,9 +15,9 @@ function backButton(onBack: () => void) {
   </ion-buttons>`;
 }
 
-/** A navigation bar with the title and, when the page lies over another one, the stack's back arrow. */
-export function navBar(navCtrl: NavController, title: string) {
-  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing);
+/** A navigation bar with the title and, when the page lies over another one, the stack's back arrow; `end` on the right. */
+export function navBar(navCtrl: NavController, title: string, end: unknown = nothing) {
+  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing, end);
 }
 
 /** A navigation bar whose back arrow runs the page's own action. */
