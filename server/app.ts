@@ -6,6 +6,7 @@ import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { profileOperations, UPLOADS_PATH } from './profile';
 import { lectureOperations } from './lectures';
+import { mediaOperations } from './media';
 import { sessionOperations } from './session';
 import { studentOperations } from './student';
 
@@ -43,7 +44,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), mediaOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

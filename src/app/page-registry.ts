@@ -17,8 +17,6 @@ import {
   VirtualclassroomPage,
   ChatRoomPage,
   TeacherChatRoomPage,
-  MediaPage,
-  StudentGalleryPage,
   AttendancePage,
   FeesManagementPage,
   ViewleavePage,
@@ -70,6 +68,8 @@ import { StudentLecturesPage } from '../pages/student/student-lectures.page';
 import { ParentslecdescriptionPage } from '../pages/student/parentslecdescription.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
+import { MediaPage } from '../pages/student/media.page';
+import { StudentGalleryPage } from '../pages/student/student-gallery.page';
 import { FeedbackPage } from '../pages/student/feedback.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */

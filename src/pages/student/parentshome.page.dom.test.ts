@@ -10,7 +10,6 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-  MediaPage,
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
@@ -21,6 +20,7 @@ import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
 import { FeedbackPage } from './feedback.page';
+import { MediaPage } from './media.page';
 import { NoticesPage } from './notices.page';
 import { ParentshomePage } from './parentshome.page';
 

@@ -10,7 +10,6 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-  MediaPage,
   ReferClassPage,
   SeminarPage,
   SendTeacherFeedbackPage,
@@ -21,6 +20,7 @@ import { SelectStudentPage } from '../session/select-student.page';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
 import { FeedbackPage } from './feedback.page';
+import { MediaPage } from './media.page';
 import { NoticesPage } from './notices.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
