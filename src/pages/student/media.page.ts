@@ -154,8 +154,8 @@ export class MediaPage extends ListScreen<ArticleEntry> {
           this.accordionRow(
             entry,
             html`<span class="article-title">${replyText(entry.title)}</span><span class="article-date">${replyText(entry.date)}</span>`,
-            html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}
-              <div class="article-description">${formattedText(entry.description)}</div>`,
+            // no blanks between the two: the card keeps white space as it stands
+            html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`,
           ),
         )}
       </ion-list>`;
