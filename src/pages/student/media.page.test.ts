@@ -171,7 +171,6 @@ describe('media: leaving the screen', () => {
     page.gallery(page.event_gallery[0]!);
     await h.settle();
     expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([MediaPage, StudentGalleryPage]);
-    expect(h.rootNav.pages[1]!.constructor).toBe(StudentGalleryPage);
     const gallery = h.activeAs(StudentGalleryPage);
     expect([gallery.id, gallery.description]).toEqual([4, '<p>About 4</p>']);
   });
