@@ -2,11 +2,8 @@
  * `npm run bench`: the notices screen with 1,000 notices against a plain lit-html
  * list of 1,000 rows in headless Chromium; first render and one accordion toggle.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { build } from 'vite';
 import { launchBrowser, phoneContext } from '../e2e/browser';
+import { buildTestEntry } from '../e2e/test-entry';
 import { startStandInServer } from '../server/start';
 import type { Timings } from './page/bench';
 
@@ -14,24 +11,10 @@ const RUNS = 5;
 const TOGGLE_BUDGET_MS = 16;
 const RATIO_BUDGET = 1.5;
 
-/** Builds the bench page (bench/page and what it loads) into a fresh folder to serve. */
-async function buildBenchPage(): Promise<{ distDir: string; remove(): void }> {
-  const distDir = mkdtempSync(path.join(tmpdir(), 'bench-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: path.resolve('bench/page'),
-    publicDir: path.resolve('public'),
-    base: './',
-    build: { outDir: distDir, emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 4000 },
-  });
-  return { distDir, remove: () => rmSync(distDir, { recursive: true, force: true }) };
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
 async function main(): Promise<void> {
-  const bench = await buildBenchPage();
+  const bench = await buildTestEntry('bench/page');
   const server = await startStandInServer({ distDir: bench.distDir });
   const browser = await launchBrowser();
   const results: Record<'notices' | 'plain', Timings[]> = { notices: [], plain: [] };

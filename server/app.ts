@@ -8,6 +8,7 @@ import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
 import { lectureOperations } from './lectures';
 import { seminarOperations } from './seminars';
+import { mediaOperations } from './media';
 import { sessionOperations } from './session';
 import { studentOperations } from './student';
 
@@ -45,7 +46,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations(), mediaOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

@@ -16,8 +16,6 @@ import {
   VirtualclassroomPage,
   ChatRoomPage,
   TeacherChatRoomPage,
-  MediaPage,
-  StudentGalleryPage,
   MembershipDetailsPage,
   SharePage,
   WalletTypePage,
@@ -66,6 +64,8 @@ import { ViewleavePage } from '../pages/student/viewleave.page';
 import { LeavePage } from '../pages/student/leave.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
+import { MediaPage } from '../pages/student/media.page';
+import { StudentGalleryPage } from '../pages/student/student-gallery.page';
 import { FeedbackPage } from '../pages/student/feedback.page';
 import { ReferClassPage } from '../pages/student/refer-class.page';
 import { SeminarPage } from '../pages/student/seminar.page';

@@ -8,6 +8,7 @@ import { BrowserLinks } from './links';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
+import { BrowserPictureLoader } from './pictures';
 import { BrowserPlatform } from './platform';
 import { BrowserPush } from './push';
 import type { PlatformServices } from './services';
@@ -49,5 +50,6 @@ export function createBrowserServices(): PlatformServices {
     camera: new BrowserCamera(fileStore),
     fileStore,
     transfer: new BrowserFileTransfer(fileStore),
+    pictures: new BrowserPictureLoader(),
   };
 }

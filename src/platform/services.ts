@@ -15,6 +15,7 @@ import type {
   MessageBox,
   ToastController,
 } from './overlays';
+import type { PictureLoader } from './pictures';
 import type { Platform } from './platform';
 import type { PushService } from './push';
 import type { SplashScreen } from './splash';
@@ -45,4 +46,5 @@ export interface PlatformServices {
   camera: Camera;
   fileStore: FileStore;
   transfer: FileTransfer;
+  pictures: PictureLoader;
 }

@@ -18,6 +18,7 @@ import {
   MemoryMessageBox,
   MemoryToasts,
 } from '../platform/overlays';
+import { MemoryPictureLoader } from '../platform/pictures';
 import { MemoryPlatform } from '../platform/platform';
 import { MemoryPush } from '../platform/push';
 import type { PlatformServices } from '../platform/services';
@@ -64,6 +65,7 @@ export interface MemoryServices extends PlatformServices {
   camera: MemoryCamera;
   fileStore: MemoryFileStore;
   transfer: MemoryFileTransfer;
+  pictures: MemoryPictureLoader;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -99,5 +101,6 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     camera: new MemoryCamera(),
     fileStore: new MemoryFileStore(),
     transfer: new MemoryFileTransfer(),
+    pictures: new MemoryPictureLoader(),
   };
 }

@@ -11,10 +11,11 @@
  * What the base holds:
  *   - `username`, `userid`: the stored `user_name` / `user_id`, read together once;
  *   - `no_lec`: the empty-state text, shown by `emptyState()` only while it is not empty;
- *   - `request(path, onReply)`: a loading indicator without text that closes on the reply
- *     or after 10000 ms (none with `{ indicator: false }`), and a GET through `httpcall`.
- *     A reply to a load that a newer load of the same screen has overtaken is dropped
- *     (its indicator still closes);
+ *   - `request(path, onReply, { indicator?, list? })`: a loading indicator without text that
+ *     closes on the reply or after 10000 ms (none with `indicator: false`), and a GET through
+ *     `httpcall`. A reply to a load that a newer load of the same list has overtaken is dropped
+ *     (its indicator still closes); a screen with two lists names each, so that their loads do
+ *     not overtake each other;
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
@@ -22,9 +23,12 @@
  *     `markActive: false`; give head and body as texts: a row is drawn again only when they or
  *     its state change).
  *
+ * A screen that starts without waiting for the platform passes `{ afterReady: false }`.
+ *
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
- * without the home icon), `refresher()` and `emptyState()`.
+ * without the home icon), `refresher()` and `emptyState()`. A screen outside the pattern
+ * that shows the same loading indicator uses `requestWithLoading()`.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
@@ -48,13 +52,31 @@ export function reportsNoRows(reply: unknown): boolean {
   return isRecord(data) && data['response'] == 'error';
 }
 
+/** What a screen's load needs of the phone and the gateway. */
+export interface LoadingRequester {
+  loadingCtrl: LoadingController;
+  timers: Timers;
+  service: ServiceProvider;
+}
+
+/** A GET through `httpcall` under a loading indicator without text that closes on the reply or after 10000 ms. */
+export function requestWithLoading(s: LoadingRequester, path: string, onReply: (reply: unknown) => void): void {
+  const loading = s.loadingCtrl.create({ content: '' });
+  loading.present();
+  s.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+  s.service.httpcall(path).subscribe((reply) => {
+    loading.dismiss();
+    onReply(reply);
+  });
+}
+
 /** The pull-to-refresh control as `doRefresh` uses it. */
 export interface Refresher {
   complete(): void;
 }
 
-/** The toolbar of a screen: menu toggle, a title area and, when given, the home icon. */
-export function screenHeader(menuCtrl: MenuController, title: unknown, home?: () => void): TemplateResult {
+/** The toolbar of a screen: menu toggle, a title area and, when given, the home icon; `below` goes under it in the fixed header. */
+export function screenHeader(menuCtrl: MenuController, title: unknown, home?: () => void, below: unknown = nothing): TemplateResult {
   return html`<ion-header>
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
@@ -65,7 +87,13 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
       <ion-title>${title}</ion-title>
       <ion-buttons slot="end">${home ? homeIcon(home) : nothing}</ion-buttons>
     </ion-toolbar>
+    ${below}
   </ion-header>`;
+}
+
+export interface ListScreenOptions {
+  /** Read the session and register the back action once the platform is ready (default true). */
+  afterReady?: boolean;
 }
 
 export abstract class ListScreen<Row extends object = object> implements Page {
@@ -82,9 +110,10 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   userid: unknown;
   no_lec = '';
   shownGroup: Row | undefined;
-  private readonly loads = new NewestReply();
+  /** The newest load of each list. */
+  private readonly loads = new Map<string, NewestReply>();
 
-  constructor(ctx: PageContext, s: AppServices) {
+  constructor(ctx: PageContext, s: AppServices, options: ListScreenOptions = {}) {
     this.navCtrl = ctx.navCtrl;
     this.navParams = ctx.navParams;
     this.service = s.service;
@@ -93,7 +122,8 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     this.loadingCtrl = s.loadingCtrl;
     this.menuCtrl = s.menuCtrl;
     this.timers = s.timers;
-    void this.platform.ready().then(() => this.start());
+    if (options.afterReady === false) this.start();
+    else void this.platform.ready().then(() => this.start());
   }
 
   abstract render(): unknown;
@@ -116,16 +146,21 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     this.platform.registerBackButtonAction(() => this.back(), this);
   }
 
-  /** Sends a GET with its loading indicator; `onReply` sees only the newest load's reply. */
-  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean } = {}): void {
-    const loading = options.indicator === false ? undefined : this.loadingCtrl.create({ content: '' });
-    if (loading) {
-      loading.present();
-      this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+  /** Sends a GET with its loading indicator; `onReply` sees only the reply to the list's newest load. */
+  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean; list?: string } = {}): void {
+    const list = options.list ?? '';
+    let loads = this.loads.get(list);
+    if (!loads) {
+      loads = new NewestReply();
+      this.loads.set(list, loads);
     }
-    const newest = this.loads.next(onReply);
-    this.service.httpcall(path).subscribe((reply) => {
-      loading?.dismiss();
+    const newest = loads.next(onReply);
+    if (options.indicator === false) {
+      this.service.httpcall(path).subscribe(newest);
+      return;
+    }
+    const { loadingCtrl, timers, service } = this;
+    requestWithLoading({ loadingCtrl, timers, service }, path, (reply) => {
       newest(reply);
     });
   }

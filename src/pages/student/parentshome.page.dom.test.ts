@@ -8,7 +8,6 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-  MediaPage,
   VirtualclassroomPage,
 } from '../../app/placeholders';
 import { StudentLecturesPage } from './student-lectures.page';
@@ -17,6 +16,7 @@ import { parentWith } from '../../testing/parent';
 import { AttendancePage } from './attendance.page';
 import { FeesManagementPage } from './fees-management.page';
 import { FeedbackPage } from './feedback.page';
+import { MediaPage } from './media.page';
 import { NoticesPage } from './notices.page';
 import { ViewleavePage } from './viewleave.page';
 import { ReferClassPage } from './refer-class.page';

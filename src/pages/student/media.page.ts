@@ -1,0 +1,163 @@
+import { html, nothing } from 'lit-html';
+import { ManagementhomePage } from '../session/managementhome.page';
+import { TeacherhomePage } from '../../app/placeholders';
+import type { AppServices } from '../../app/services';
+import { inputValue } from '../../common/forms';
+import { formattedText } from '../../common/sanitize-html';
+import { addressUnder } from '../../common/server-path';
+import type { PageClass, PageContext } from '../../platform/navigation';
+import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { ListScreen, screenHeader } from './list-screen';
+import { ParentshomePage } from './parentshome.page';
+import { StudentGalleryPage } from './student-gallery.page';
+import './media.css';
+
+export type MediaTab = 'Gallery' | 'Article';
+
+/** The same small picture on every event card; the server's pictures are the event's photos. */
+export const EVENT_PICTURE = 'assets/imgs/event.png';
+export const NO_EVENTS = 'Media not Available';
+export const NO_ARTICLES = 'Article not Available';
+
+/** One event as the reply gives it; the texts are shown as sent. */
+export interface EventEntry {
+  Id: unknown;
+  EventName: unknown;
+  Description: unknown;
+  Date: unknown;
+  ImagesCount: unknown;
+}
+
+export interface ArticleEntry {
+  id: unknown;
+  /** The picture's address under `baseurl`, or the empty text for none. */
+  Photo: string;
+  title: unknown;
+  description: unknown;
+  date: unknown;
+}
+
+/** Where the home icon and the back button lead: the category's hub as stored when tapped. */
+function mediaHome(category: unknown): PageClass {
+  if (category === 'TEACHER') return TeacherhomePage;
+  if (category === 'PARENT') return ParentshomePage;
+  return ManagementhomePage;
+}
+
+/** The institute's events, each opening its photos, and its articles; shared by parents and teachers. */
+export class MediaPage extends ListScreen<ArticleEntry> {
+  marketing_media_tab: MediaTab = 'Gallery';
+  event_gallery: EventEntry[] = [];
+  articledetails: ArticleEntry[] = [];
+  /** Empty-state texts, one per segment. */
+  noEvents = '';
+  noArticles = '';
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { afterReady: false });
+  }
+
+  protected reload(): void {
+    this.media_gallery();
+    this.article();
+  }
+
+  media_gallery(): void {
+    this.request(
+      `get_events?FStudentId=${encodeURIComponent(String(this.userid))}`,
+      (reply) => {
+        this.event_gallery = [];
+        this.noEvents = '';
+        if (isRecord(reply) && reply['response'] == 'error') {
+          this.noEvents = NO_EVENTS;
+          return;
+        }
+        this.event_gallery = dataList(reply).map((row) => ({
+          Id: row['Id'],
+          EventName: row['EventName'],
+          Description: row['Description'],
+          Date: row['Date'],
+          ImagesCount: row['ImagesCount'],
+        }));
+      },
+      { list: 'events' },
+    );
+  }
+
+  article(): void {
+    this.request(
+      `get_articles?FStudentId=${encodeURIComponent(String(this.userid))}`,
+      (reply) => {
+        this.articledetails = dataList(reply).map((row) => ({
+          id: row['Id'],
+          Photo: addressUnder(this.service.baseurl, row['Photo']),
+          title: row['Title'],
+          description: row['Description'],
+          date: row['Date'],
+        }));
+        this.noArticles = this.articledetails.length === 0 ? NO_ARTICLES : '';
+      },
+      { list: 'articles' },
+    );
+  }
+
+  gallery(entry: EventEntry): void {
+    // a second tap lands after the first has opened the photos: one screen only
+    if (this.navCtrl.getActive() !== this) return;
+    this.navCtrl.push(StudentGalleryPage, { id: entry.Id, Description: entry.Description });
+  }
+
+  home(): void {
+    void this.storage.get('category').then((category) => this.navCtrl.setRoot(mediaHome(category)));
+  }
+
+  selectTab(value: string): void {
+    if (value === 'Gallery' || value === 'Article') this.marketing_media_tab = value;
+  }
+
+  render() {
+    const segments = html`<ion-toolbar class="media-segments">
+      <ion-segment .value=${this.marketing_media_tab} @ionChange=${(e: Event) => this.selectTab(inputValue(e))}>
+        <ion-segment-button value="Gallery"><ion-label>Gallery</ion-label></ion-segment-button>
+        <ion-segment-button value="Article"><ion-label>Article</ion-label></ion-segment-button>
+      </ion-segment>
+    </ion-toolbar>`;
+    return html`${screenHeader(this.menuCtrl, 'Media', () => this.home(), segments)}
+      <ion-content>
+        ${this.refresher()} ${this.marketing_media_tab === 'Gallery' ? this.galleryBlock() : this.articleBlock()}
+      </ion-content>`;
+  }
+
+  private galleryBlock() {
+    return html`<div class="event-gallery">
+      <h4 class="media-heading ion-text-center">Event Gallery</h4>
+      ${this.noEvents ? html`<p class="empty-state ion-text-center">${this.noEvents}</p>` : nothing}
+      ${this.event_gallery.map(
+        (entry) => html`<ion-card button class="event-card" @click=${() => this.gallery(entry)}>
+          <div class="event-card-body">
+            <img class="event-picture" src=${EVENT_PICTURE} alt="" />
+            <div class="event-texts">
+              <div class="event-name">${replyText(entry.EventName)}</div>
+              <div class="event-date">${replyText(entry.Date)}</div>
+              <div class="event-count">${replyText(entry.ImagesCount)} images</div>
+            </div>
+          </div>
+        </ion-card>`,
+      )}
+    </div>`;
+  }
+
+  private articleBlock() {
+    return html`${this.noArticles ? html`<p class="empty-state ion-text-center">${this.noArticles}</p>` : nothing}
+      <ion-list class="articles">
+        ${this.articledetails.map((entry) =>
+          this.accordionRow(
+            entry,
+            html`<span class="article-title">${replyText(entry.title)}</span><span class="article-date">${replyText(entry.date)}</span>`,
+            // no blanks between the two: the card keeps white space as it stands
+            html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`,
+          ),
+        )}
+      </ion-list>`;
+  }
+}
