@@ -14,9 +14,6 @@ import {
   FaqPage,
   TeacherhomePage,
   ReferClassPage,
-  VirtualclassroomPage,
-  ChatRoomPage,
-  TeacherChatRoomPage,
   MediaPage,
   StudentGalleryPage,
   AttendancePage,
@@ -71,6 +68,9 @@ import { ParentslecdescriptionPage } from '../pages/student/parentslecdescriptio
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { FeedbackPage } from '../pages/student/feedback.page';
+import { VirtualclassroomPage } from '../pages/student/virtualclassroom.page';
+import { ChatRoomPage } from '../pages/student/chat-room.page';
+import { TeacherChatRoomPage } from '../pages/student/teacher-chat-room.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

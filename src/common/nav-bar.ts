@@ -1,16 +1,24 @@
 import { html, nothing } from 'lit-html';
 import type { NavController } from '../platform/navigation';
 
-function titleBar(title: string, back: unknown) {
+function titleBar(title: string, back: unknown, end: unknown = nothing) {
   return html`<ion-header>
-    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title></ion-toolbar>
+    <ion-toolbar color="primary">${back}<ion-title>${title}</ion-title>${end}</ion-toolbar>
   </ion-header>`;
 }
 
-function backButton(onBack: () => void) {
+function backButton(onBack: () => void, className = 'nav-back') {
   return html`<ion-buttons slot="start">
-    <ion-button class="nav-back" aria-label="Back" @click=${onBack}>
+    <ion-button class=${className} aria-label="Back" @click=${onBack}>
       <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+    </ion-button>
+  </ion-buttons>`;
+}
+
+function homeButton(onHome: () => void) {
+  return html`<ion-buttons slot="end">
+    <ion-button class="home-icon" aria-label="Home" @click=${onHome}>
+      <ion-icon slot="icon-only" name="home"></ion-icon>
     </ion-button>
   </ion-buttons>`;
 }
@@ -23,4 +31,9 @@ export function navBar(navCtrl: NavController, title: string) {
 /** A navigation bar whose back arrow runs the page's own action. */
 export function backActionBar(title: string, onBack: () => void) {
   return titleBar(title, backButton(onBack));
+}
+
+/** A title bar with a back arrow (class "back-arrow") at the left and the home icon at the right. */
+export function backHomeBar(title: string, onBack: () => void, onHome: () => void) {
+  return titleBar(title, backButton(onBack, 'back-arrow'), homeButton(onHome));
 }

@@ -19,6 +19,7 @@
  *     `toggleGroup(row)` and `accordionRow(row, head, body)` (plus/minus icon, active mark;
  *     give head and body as texts: a row is drawn again only when they or its state change).
  *
+ * `presentCappedLoading(loadingCtrl, timers)` is that indicator alone, for other requests.
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()` and `emptyState()`.
@@ -27,7 +28,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
-import type { LoadingController, MenuController } from '../../platform/overlays';
+import type { LoadingController, MenuController, Overlay } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
@@ -41,6 +42,14 @@ export const REFRESH_COMPLETE_MS = 2000;
 export function reportsNoRows(reply: unknown): boolean {
   const data = isRecord(reply) ? reply['data'] : undefined;
   return isRecord(data) && data['response'] == 'error';
+}
+
+/** A loading indicator without text, shown now, that closes itself after 10000 ms at the latest. */
+export function presentCappedLoading(loadingCtrl: LoadingController, timers: Timers): Overlay {
+  const loading = loadingCtrl.create({ content: '' });
+  loading.present();
+  timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+  return loading;
 }
 
 /** The pull-to-refresh control as `doRefresh` uses it. */
@@ -114,9 +123,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
 
   /** Sends a GET with its loading indicator; `onReply` sees only the newest load's reply. */
   protected request(path: string, onReply: (reply: unknown) => void): void {
-    const loading = this.loadingCtrl.create({ content: '' });
-    loading.present();
-    this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+    const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     const load = ++this.loads;
     this.service.httpcall(path).subscribe((reply) => {
       loading.dismiss();

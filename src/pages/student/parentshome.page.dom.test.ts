@@ -15,7 +15,6 @@ import {
   SeminarPage,
   SendTeacherFeedbackPage,
   ViewleavePage,
-  VirtualclassroomPage,
 } from '../../app/placeholders';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
@@ -23,6 +22,7 @@ import { parentWith } from '../../testing/parent';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
 import { ParentshomePage } from './parentshome.page';
+import { VirtualclassroomPage } from './virtualclassroom.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [
   ['NOTICE BOARD', 'notice.png', NoticesPage],

@@ -15,13 +15,13 @@ import {
   SeminarPage,
   SendTeacherFeedbackPage,
   ViewleavePage,
-  VirtualclassroomPage,
 } from '../../app/placeholders';
 import { SelectStudentPage } from '../session/select-student.page';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { AppServices } from '../../app/services';
 import { FeedbackPage } from './feedback.page';
 import { NoticesPage } from './notices.page';
+import { VirtualclassroomPage } from './virtualclassroom.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
