@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { profileOperations, UPLOADS_PATH } from './profile';
+import { classroomOperations } from './classroom';
 import { lectureOperations } from './lectures';
 import { sessionOperations } from './session';
 import { studentOperations } from './student';
@@ -43,7 +44,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), classroomOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

@@ -50,3 +50,9 @@ export function field(req: OpRequest, name: string): string | undefined {
   const b = req.body[name];
   return b === undefined || b === null ? undefined : String(b);
 }
+
+/** A whole number given as digits, else undefined. */
+export function wholeNumber(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
+}

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, webError, type OpRequest, type Operations } from './operations';
+import { field, webError, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface Notice {
   Id: number;
@@ -24,12 +24,6 @@ interface Remark {
 }
 
 const NONE = { response: 'error', data: { response: 'error' } };
-
-/** A whole number given as digits, else undefined. */
-function wholeNumber(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,12}$/.test(text) ? Number(text) : undefined;
-}
 
 /** The student's notices, newest first, and their remarks from teachers. */
 export function studentOperations(): Operations {
