@@ -35,3 +35,14 @@ export async function seedSession(page: Page, baseUrl: string, values: Record<st
     for (const [k, v] of entries) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
   }, Object.entries(values));
 }
+
+/** Fills the sign-in screen shown now as a person does and taps "Sign In". */
+export async function signInOnScreen(page: Page, mobile: string, password: string, userType: string): Promise<void> {
+  const login = page.locator('page-login.ion-page:not(.ion-page-hidden)').last();
+  await login.locator('ion-input.login-mobile input').fill(mobile);
+  await login.locator('ion-input.login-password input').fill(password);
+  await login.locator('ion-select.login-category').click();
+  await page.locator('ion-popover ion-item').getByText(userType, { exact: true }).click();
+  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  await login.locator('ion-button.login-sign-in').click();
+}

@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningServer } from '../server/start';
 import { launchBrowser, phoneContext, screenshot } from './browser';
+import { signInOnScreen } from './fixtures';
 
 let server: RunningServer;
 let browser: Browser;
@@ -41,13 +42,7 @@ async function openApp(query = ''): Promise<void> {
 }
 
 async function signIn(mobile: string, password: string, userType: string): Promise<void> {
-  const login = shown('page-login');
-  await login.locator('ion-input.login-mobile input').fill(mobile);
-  await login.locator('ion-input.login-password input').fill(password);
-  await login.locator('ion-select.login-category').click();
-  await page.locator('ion-popover ion-item').getByText(userType, { exact: true }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
-  await login.locator('ion-button.login-sign-in').click();
+  await signInOnScreen(page, mobile, password, userType);
 }
 
 /** Opens the side menu as its toggle does, and lists its entries. */
