@@ -6,6 +6,7 @@ import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
+import { classroomOperations } from './classroom';
 import { lectureOperations } from './lectures';
 import { seminarOperations } from './seminars';
 import { mediaOperations } from './media';
@@ -46,7 +47,7 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations(), mediaOperations()];
+  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations(), mediaOperations(), classroomOperations()];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

@@ -13,9 +13,6 @@ import {
   ViewMarketingVideoPage,
   FaqPage,
   TeacherhomePage,
-  VirtualclassroomPage,
-  ChatRoomPage,
-  TeacherChatRoomPage,
   MembershipDetailsPage,
   SharePage,
   WalletTypePage,
@@ -71,6 +68,9 @@ import { ReferClassPage } from '../pages/student/refer-class.page';
 import { SeminarPage } from '../pages/student/seminar.page';
 import { SendTeacherFeedbackPage } from '../pages/student/send-teacher-feedback.page';
 import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
+import { VirtualclassroomPage } from '../pages/student/virtualclassroom.page';
+import { ChatRoomPage } from '../pages/student/chat-room.page';
+import { TeacherChatRoomPage } from '../pages/student/teacher-chat-room.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [

@@ -14,9 +14,9 @@ export function homeIcon(home: () => void) {
   </ion-button>`;
 }
 
-function backButton(onBack: () => void) {
+function backButton(onBack: () => void, className = 'nav-back') {
   return html`<ion-buttons slot="start">
-    <ion-button class="nav-back" aria-label="Back" @click=${onBack}>
+    <ion-button class=${className} aria-label="Back" @click=${onBack}>
       <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
     </ion-button>
   </ion-buttons>`;
@@ -34,4 +34,9 @@ export function navBar(navCtrl: NavController, title: string, home?: () => void)
 /** A navigation bar whose back arrow runs the page's own action. */
 export function backActionBar(title: string, onBack: () => void) {
   return titleBar(title, backButton(onBack));
+}
+
+/** A title bar with a back arrow (class "back-arrow") at the left and the home icon at the right. */
+export function backHomeBar(title: string, onBack: () => void, onHome: () => void) {
+  return titleBar(title, backButton(onBack, 'back-arrow'), html`<ion-buttons slot="end">${homeIcon(onHome)}</ion-buttons>`);
 }

@@ -25,6 +25,7 @@
  *
  * A screen that starts without waiting for the platform passes `{ afterReady: false }`.
  *
+ * `presentCappedLoading(loadingCtrl, timers)` is that indicator alone, for other requests.
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()` and `emptyState()`. A screen outside the pattern
@@ -34,7 +35,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
-import type { LoadingController, MenuController } from '../../platform/overlays';
+import type { LoadingController, MenuController, Overlay } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
@@ -52,6 +53,14 @@ export function reportsNoRows(reply: unknown): boolean {
   return isRecord(data) && data['response'] == 'error';
 }
 
+/** A loading indicator without text, shown now, that closes itself after 10000 ms at the latest. */
+export function presentCappedLoading(loadingCtrl: LoadingController, timers: Timers): Overlay {
+  const loading = loadingCtrl.create({ content: '' });
+  loading.present();
+  timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+  return loading;
+}
+
 /** What a screen's load needs of the phone and the gateway. */
 export interface LoadingRequester {
   loadingCtrl: LoadingController;
@@ -61,9 +70,7 @@ export interface LoadingRequester {
 
 /** A GET through `httpcall` under a loading indicator without text that closes on the reply or after 10000 ms. */
 export function requestWithLoading(s: LoadingRequester, path: string, onReply: (reply: unknown) => void): void {
-  const loading = s.loadingCtrl.create({ content: '' });
-  loading.present();
-  s.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
+  const loading = presentCappedLoading(s.loadingCtrl, s.timers);
   s.service.httpcall(path).subscribe((reply) => {
     loading.dismiss();
     onReply(reply);

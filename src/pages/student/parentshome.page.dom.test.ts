@@ -8,7 +8,6 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-  VirtualclassroomPage,
 } from '../../app/placeholders';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
@@ -23,6 +22,7 @@ import { ReferClassPage } from './refer-class.page';
 import { SeminarPage } from './seminar.page';
 import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
 import { ParentshomePage } from './parentshome.page';
+import { VirtualclassroomPage } from './virtualclassroom.page';
 
 const PUSHED: Array<[string, string, PageClass]> = [
   ['NOTICE BOARD', 'notice.png', NoticesPage],

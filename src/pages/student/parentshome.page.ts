@@ -8,7 +8,6 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-  VirtualclassroomPage,
 } from '../../app/placeholders';
 import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
 import { StudentLecturesPage } from './student-lectures.page';
@@ -22,6 +21,7 @@ import { ViewleavePage } from './viewleave.page';
 import { ReferClassPage } from './refer-class.page';
 import { SeminarPage } from './seminar.page';
 import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
+import { VirtualclassroomPage } from './virtualclassroom.page';
 import { showExitPrompt } from '../../common/exit-prompt';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';

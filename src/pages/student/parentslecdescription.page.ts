@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
+import { backHomeBar } from '../../common/nav-bar';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
@@ -74,21 +75,7 @@ export class ParentslecdescriptionPage implements Page {
   }
 
   render() {
-    return html`<ion-header>
-        <ion-toolbar color="primary">
-          <ion-buttons slot="start">
-            <ion-button class="back-arrow" aria-label="Back" @click=${() => this.navCtrl.pop()}>
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-          <ion-title>Homework</ion-title>
-          <ion-buttons slot="end">
-            <ion-button class="home-icon" aria-label="Home" @click=${() => this.home()}>
-              <ion-icon slot="icon-only" name="home"></ion-icon>
-            </ion-button>
-          </ion-buttons>
-        </ion-toolbar>
-      </ion-header>
+    return html`${backHomeBar('Homework', () => this.navCtrl.pop(), () => this.home())}
       <ion-content class="ion-padding">
         <div class="lecture-heading">
           <span class="lecture-teacher-subject">${replyText(this.teacher)} - ${replyText(this.subject)}</span>
