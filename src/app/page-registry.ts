@@ -52,25 +52,9 @@ import { SelectStudentPage } from '../pages/session/select-student.page';
 import { TabsPage } from './tabs.page';
 import { RegisterPage } from '../pages/session/register.page';
 import { ParentprofilePage } from '../pages/session/parentprofile.page';
+import { StudentLecturesPage, ParentslecdescriptionPage, AttendancePage, FeesManagementPage, ViewleavePage, LeavePage, ParentshomePage, NoticesPage, MediaPage, StudentGalleryPage, FeedbackPage, ReferClassPage, SeminarPage, SendTeacherFeedbackPage, SeminarDetailsPage, VirtualclassroomPage, ChatRoomPage, TeacherChatRoomPage } from './lazy-pages';
+import { registeredClassOf } from '../platform/lazy-page';
 import type { PageClass } from '../platform/navigation';
-import { StudentLecturesPage } from '../pages/student/student-lectures.page';
-import { ParentslecdescriptionPage } from '../pages/student/parentslecdescription.page';
-import { AttendancePage } from '../pages/student/attendance.page';
-import { FeesManagementPage } from '../pages/student/fees-management.page';
-import { ViewleavePage } from '../pages/student/viewleave.page';
-import { LeavePage } from '../pages/student/leave.page';
-import { ParentshomePage } from '../pages/student/parentshome.page';
-import { NoticesPage } from '../pages/student/notices.page';
-import { MediaPage } from '../pages/student/media.page';
-import { StudentGalleryPage } from '../pages/student/student-gallery.page';
-import { FeedbackPage } from '../pages/student/feedback.page';
-import { ReferClassPage } from '../pages/student/refer-class.page';
-import { SeminarPage } from '../pages/student/seminar.page';
-import { SendTeacherFeedbackPage } from '../pages/student/send-teacher-feedback.page';
-import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
-import { VirtualclassroomPage } from '../pages/student/virtualclassroom.page';
-import { ChatRoomPage } from '../pages/student/chat-room.page';
-import { TeacherChatRoomPage } from '../pages/student/teacher-chat-room.page';
 
 /** Every page class with its selector, in registry order. `AppRoot` and `TabsPage` have none. */
 export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefined]> = [
@@ -149,10 +133,10 @@ export const PAGE_REGISTRY: ReadonlyArray<readonly [PageClass, string | undefine
 const selectors = new Map<PageClass, string | undefined>(PAGE_REGISTRY);
 
 export function isRegistered(cls: PageClass): boolean {
-  return selectors.has(cls);
+  return selectors.has(registeredClassOf(cls));
 }
 
 /** The page's host element name; pages without a selector get a plain container. */
 export function selectorOf(cls: PageClass): string | undefined {
-  return selectors.get(cls);
+  return selectors.get(registeredClassOf(cls));
 }

@@ -5,7 +5,7 @@ import { navOutlet } from '../platform/outlet';
 import type { Platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/storage';
 import { deliver, describeError } from '../platform/ui';
-import { ParentshomePage } from '../pages/student/parentshome.page';
+import { ParentshomePage } from './lazy-pages';
 import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './placeholders';
 import type { AppServices } from './services';
 import { isSetId } from './session';

@@ -1,4 +1,5 @@
-import { afterCallback, deliver } from './ui';
+import { isLazy } from './lazy-page';
+import { afterCallback, deliver, describeError } from './ui';
 
 /** A screen. Pages are plain classes; `render()` returns the screen's template. */
 export interface Page {
@@ -85,7 +86,9 @@ export class NavController {
     return this.app.paramsOf(page);
   }
 
-  push(cls: PageClass, params: NavData = {}): Page {
+  /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
+  push(cls: PageClass, params: NavData = {}): Page | undefined {
+    if (this.app.deferUntilLoaded(cls, () => this.push(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -93,7 +96,8 @@ export class NavController {
     return entering;
   }
 
-  setRoot(cls: PageClass, params: NavData = {}): Page {
+  setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
+    if (this.app.deferUntilLoaded(cls, () => this.setRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -196,6 +200,16 @@ export class AppNavigation {
     return nav.length() ? [nav] : [];
   }
 
+  /** True when the page's module must be fetched first; `then` runs once it is. */
+  deferUntilLoaded(cls: PageClass, then: () => void): boolean {
+    if (!isLazy(cls) || cls.loaded) return false;
+    cls.load().then(
+      () => deliver(then),
+      (err: unknown) => console.error('Opening a page failed:', describeError(err)),
+    );
+    return true;
+  }
+
   createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {
     if (!this.factory) throw new Error('navigation has no page factory');
     const ctx: PageContext = {
@@ -220,6 +234,7 @@ export class AppNavigation {
     const handle: ModalHandle = {
       present: () => {
         if (entry || closed) return;
+        if (this.deferUntilLoaded(cls, () => handle.present())) return;
         const page = this.createPage(cls, presenting, params, handle);
         entry = { page, presenting };
         this.modals.push(entry);

@@ -1,4 +1,6 @@
 import { AppModule } from '../app/app.module';
+import { PAGE_REGISTRY } from '../app/page-registry';
+import { isLazy } from '../platform/lazy-page';
 import type { AppConfig } from '../app/config';
 import { AppView } from '../app/view';
 import type { NavData, Page, PageClass } from '../platform/navigation';
@@ -46,7 +48,8 @@ export class Harness {
   }
 
   static async start(options: HarnessOptions = {}): Promise<Harness> {
-    await loadNodeSqlEngine();
+    // page modules fetched on demand in the app are all loaded up front here, so tests need not wait for them
+    await Promise.all([loadNodeSqlEngine(), ...PAGE_REGISTRY.map(([cls]) => (isLazy(cls) ? cls.load() : undefined))]);
     const h = new Harness(options);
     if (options.ready !== false) h.s.platform.markReady();
     await h.settle();
@@ -86,8 +89,11 @@ export class Harness {
   async open(cls: PageClass, params: NavData = {}): Promise<Page> {
     const page = this.rootNav.setRoot(cls, params);
     await this.settle();
-    return page;
+    const shown = page ?? this.rootNav.root();
+    if (!shown) throw new Error(`${cls.name} did not open`);
+    return shown;
   }
+
 
   async pressBack(): Promise<void> {
     this.s.platform.pressBack();

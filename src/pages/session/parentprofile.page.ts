@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { TeacherhomePage } from '../../app/placeholders';
-import { ParentshomePage } from '../student/parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import { showReplyToast } from '../../common/toast';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { ParentshomePage } from '../student/parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import type { SqlConnection, SqlDatabaseService } from '../../platform/database';
 import type { NavController, NavParams, Page, PageContext, ViewController } from '../../platform/navigation';

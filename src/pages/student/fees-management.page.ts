@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './reports.css';
 
 /** One payment as shown; a cash payment carries no cheque fields. */

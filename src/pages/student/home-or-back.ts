@@ -1,6 +1,6 @@
 import type { NavController, Page } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 
 /**
  * The home icon of screens a parent reaches from the hub: by the category stored at

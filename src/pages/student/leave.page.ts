@@ -12,8 +12,8 @@ import type { KeyValueStore } from '../../platform/storage';
 import { isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
-import { ParentshomePage } from './parentshome.page';
-import { ViewleavePage } from './viewleave.page';
+import { ParentshomePage } from '../../app/lazy-pages';
+import { ViewleavePage } from '../../app/lazy-pages';
 import './leave.css';
 
 /** What one press of "Submit" sends: the text message names the same day and reason as the note. */

@@ -8,8 +8,8 @@ import { addressUnder } from '../../common/server-path';
 import type { PageClass, PageContext } from '../../platform/navigation';
 import { dataList, isRecord, replyText } from '../../providers/envelopes';
 import { ListScreen, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
-import { StudentGalleryPage } from './student-gallery.page';
+import { ParentshomePage } from '../../app/lazy-pages';
+import { StudentGalleryPage } from '../../app/lazy-pages';
 import './media.css';
 
 export type MediaTab = 'Gallery' | 'Article';

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 
 /** One notice as shown; `Id` is kept so that "Load More" can name the last one on screen. */
 export interface NoticeRow {

@@ -7,7 +7,7 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { dataList, isRecord, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
 
 /** One lecture of the lectures screen with its description and homework. */

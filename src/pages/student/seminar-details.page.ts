@@ -8,7 +8,7 @@ import type { ToastController } from '../../platform/overlays';
 import { dataList, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, LOADING_CAP_MS } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './seminars.css';
 
 /** The list beneath reloads when it finds this in its `refresh` parameter. */

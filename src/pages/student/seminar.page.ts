@@ -2,8 +2,9 @@ import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
-import { REFRESH, SeminarDetailsPage } from './seminar-details.page';
+import { ParentshomePage } from '../../app/lazy-pages';
+import { SeminarDetailsPage } from '../../app/lazy-pages';
+import { REFRESH } from './seminar-details.page';
 import './seminars.css';
 
 /** One extra lecture as listed, with its registration count. */

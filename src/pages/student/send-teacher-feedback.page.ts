@@ -10,7 +10,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { dataList } from '../../providers/envelopes';
 import { ListScreen, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './parent-forms.css';
 
 /** A teacher offered in the form, as the reply gives it. */

@@ -1,7 +1,7 @@
 import { TeacherhomePage } from '../../app/placeholders';
 import type { NavController, PageClass } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 
 /** Screens shared by parents and teachers: "PARENT" is the parent side, any other category the teacher side. */
 export function isParentSide(category: unknown): boolean {

@@ -14,7 +14,7 @@ import { dataList, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { LoginPage } from '../session/login.page';
 import { requestWithLoading } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './media.css';
 
 /** One photo of the event, shown once its picture has loaded. */

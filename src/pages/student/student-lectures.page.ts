@@ -3,8 +3,8 @@ import { dateValueNow, dayDateQuery, format_day_date, MONTHS, WEEKDAYS, type Dat
 import { dayPicker } from '../../common/day-picker';
 import { dataList, isRecord, replyText } from '../../providers/envelopes';
 import { ListScreen, screenHeader } from './list-screen';
-import { ParentslecdescriptionPage } from './parentslecdescription.page';
-import { ParentshomePage } from './parentshome.page';
+import { ParentslecdescriptionPage } from '../../app/lazy-pages';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
 
 export const LECTURE_CHANGED = 'Lecture Changed';

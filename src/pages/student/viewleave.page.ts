@@ -1,8 +1,8 @@
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
-import { LeavePage } from './leave.page';
+import { LeavePage } from '../../app/lazy-pages';
 import { ListScreen, screenHeader } from './list-screen';
-import { ParentshomePage } from './parentshome.page';
+import { ParentshomePage } from '../../app/lazy-pages';
 import './leave.css';
 
 /** One leave note as the reply gives it. */

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import type { NavData } from '../../platform/navigation';
 import { isRecord, replyText } from '../../providers/envelopes';
-import { ChatRoomPage } from './chat-room.page';
+import { ChatRoomPage } from '../../app/lazy-pages';
 import { ListScreen, screenHeader } from './list-screen';
 import { goToSharedHome, isParentSide } from './shared-home';
-import { TeacherChatRoomPage } from './teacher-chat-room.page';
+import { TeacherChatRoomPage } from '../../app/lazy-pages';
 import './virtualclassroom.css';
 
 /** One subject channel as the server gives it; values are passed on as received. */
