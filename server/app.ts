@@ -11,6 +11,14 @@ import { lectureOperations } from './lectures';
 import { seminarOperations } from './seminars';
 import { mediaOperations } from './media';
 import { sessionOperations } from './session';
+import { teacherLectureOperations } from './teacher-lectures';
+import { teacherClassOperations } from './teacher-classes';
+import { onlineTestOperations } from './online-tests';
+import { examVideoOperations } from './exams-videos';
+import { instituteInfoOperations } from './institute-info';
+import { instituteEventOperations } from './institute-events';
+import { loyaltyWalletOperations } from './loyalty-wallet';
+import { loyaltyOrderOperations } from './loyalty-orders';
 import { studentOperations } from './student';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -47,7 +55,24 @@ export interface StandInServer {
 export const DEFAULT_UPLOADS_DIR = path.resolve(here, 'uploads');
 
 export function allOperations(uploadsDir = DEFAULT_UPLOADS_DIR): Operations[] {
-  return [sessionOperations(), profileOperations(uploadsDir), studentOperations(), lectureOperations(), attendanceOperations(), seminarOperations(), mediaOperations(), classroomOperations()];
+  return [
+    sessionOperations(),
+    profileOperations(uploadsDir),
+    studentOperations(),
+    lectureOperations(),
+    attendanceOperations(),
+    seminarOperations(),
+    mediaOperations(),
+    classroomOperations(),
+    teacherLectureOperations(),
+    teacherClassOperations(),
+    onlineTestOperations(),
+    examVideoOperations(),
+    instituteInfoOperations(),
+    instituteEventOperations(),
+    loyaltyWalletOperations(),
+    loyaltyOrderOperations(),
+  ];
 }
 
 function merge(areas: Operations[]): Required<Operations> {

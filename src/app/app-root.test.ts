@@ -6,7 +6,7 @@ import { HomePage } from '../pages/session/home.page';
 import { LoginPage } from '../pages/session/login.page';
 import { ManagementhomePage } from '../pages/session/managementhome.page';
 import { RegisterPage } from '../pages/session/register.page';
-import { MarketinghomePage, MarketingNoticesPage, TeacherhomePage } from './placeholders';
+import { MarketinghomePage, MarketingNoticesPage, TeacherhomePage } from './lazy-pages';
 import { TabsPage } from './tabs.page';
 
 afterEach(() => vi.useRealTimers());
@@ -22,7 +22,7 @@ describe('start-up routing', () => {
     ['parent', LoginPage],
   ])('stored category %j opens %s', async (category, home) => {
     const h = await Harness.start({ stored: category === undefined ? {} : { category, user_id: 11 } });
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([home]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([home.name]);
     expect(h.root.userCat).toBe(category);
     // the root enables the menu; the sign-in screen disables it again
     expect(h.s.menuCtrl.log[0]).toBe('enable');
@@ -248,7 +248,7 @@ describe('sign-out', () => {
     expect(await h.rows('student_data')).toEqual([]);
     expect([h.stored('user_id'), h.stored('category')]).toEqual(['', '']);
     expect([h.stored('user_name'), h.stored('FUserId'), h.stored('UserId')]).toEqual(['Asha', 101, 25]);
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([LoginPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([LoginPage.name]);
     const again = await Harness.start({ phone: h.phone });
     expect(again.active()).toBeInstanceOf(LoginPage);
   });
@@ -262,5 +262,19 @@ describe('sign-out', () => {
     expect(h.active()).toBeInstanceOf(LoginPage);
     expect(log.mock.calls.some((c) => String(c[0]).startsWith('Emptying student_data failed'))).toBe(true);
     log.mockRestore();
+  });
+});
+
+describe('back actions of pages that are gone', () => {
+  it('an action registered by a page after it left every stack is ignored', async () => {
+    const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
+    const page = await h.open(MarketingNoticesPage);
+    await h.open(HomePage);
+    let ran = 0;
+    // the page's own start-up finishing late, after it was replaced
+    h.s.platform.registerBackButtonAction(() => ran++, page);
+    await h.pressBack();
+    expect(ran).toBe(0);
+    expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
   });
 });

@@ -13,7 +13,7 @@ import {
   OnlineTestPage,
   ResultPage,
   StudentCourseBatchPage,
-} from './placeholders';
+} from './lazy-pages';
 import { HomePage } from '../pages/session/home.page';
 import { LoginPage } from '../pages/session/login.page';
 import { ParentprofilePage } from '../pages/session/parentprofile.page';

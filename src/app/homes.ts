@@ -1,7 +1,7 @@
 import type { PageClass } from '../platform/navigation';
 import { ManagementhomePage } from '../pages/session/managementhome.page';
 import { LoginPage } from '../pages/session/login.page';
-import { TeacherhomePage } from './placeholders';
+import { TeacherhomePage } from './lazy-pages';
 import { TabsPage } from './tabs.page';
 
 /** The home of each stored category; anything else signs in. */

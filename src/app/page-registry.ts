@@ -43,7 +43,7 @@ import {
   SendfeedbackPage,
   StudentCourseBatchPage,
   TeacherAttendancePage,
-} from './placeholders';
+} from './lazy-pages';
 import { HomePage } from '../pages/session/home.page';
 import { LoginPage } from '../pages/session/login.page';
 import { ChangepasswordPage } from '../pages/session/changepassword.page';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/harness';
 import { NoticesPage } from '../pages/student/notices.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
-import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './placeholders';
+import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './lazy-pages';
 import { TabsPage } from './tabs.page';
 
 const FIVE = ['Home', 'Wallet', 'Event', 'Cart', 'Refer'];
@@ -92,7 +92,7 @@ describe('tab stacks', () => {
     expect(tabs.ownedNavs()).toHaveLength(1);
     tabs.select(1);
     await h.settle();
-    expect(tabs.ownedNavs().map((n) => n.root()?.constructor)).toEqual([MarketinghomePage, WalletPage]);
+    expect(tabs.ownedNavs().map((n) => n.root()?.constructor.name)).toEqual([MarketinghomePage.name, WalletPage.name]);
   });
 
   it('made the root again, a new container is built and the old stacks go', async () => {

@@ -6,7 +6,7 @@ import type { Platform } from '../platform/platform';
 import type { KeyValueStore } from '../platform/storage';
 import { deliver, describeError } from '../platform/ui';
 import { ParentshomePage } from './lazy-pages';
-import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './placeholders';
+import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './lazy-pages';
 import type { AppServices } from './services';
 import { isSetId } from './session';
 

@@ -13,7 +13,7 @@ export interface LazyPageClass extends PageClass {
 
 const handles = new Map<PageClass, LazyPageClass>();
 
-export function lazyPage(load: () => Promise<PageClass>): LazyPageClass {
+export function lazyPage(name: string, load: () => Promise<PageClass>): LazyPageClass {
   let real: PageClass | undefined;
   let loading: Promise<void> | undefined;
   const handle = class {
@@ -42,6 +42,7 @@ export function lazyPage(load: () => Promise<PageClass>): LazyPageClass {
       return real !== undefined && value instanceof (real as unknown as new (...a: never[]) => Page);
     }
   };
+  Object.defineProperty(handle, 'name', { value: name });
   return handle as unknown as LazyPageClass;
 }
 

@@ -14,6 +14,8 @@ interface Registration {
  */
 export abstract class Platform {
   private readonly registrations: Registration[] = [];
+  /** Owners that have left every stack: an action they register late is ignored. */
+  private readonly gone = new WeakSet<object>();
   private resolveReady!: (source: string) => void;
   private readonly readyPromise = new Promise<string>((resolve) => (this.resolveReady = resolve));
   exited = false;
@@ -33,6 +35,7 @@ export abstract class Platform {
   }
 
   registerBackButtonAction(action: BackAction, owner?: object): () => void {
+    if (owner && this.gone.has(owner)) return () => undefined;
     const reg: Registration = { action, owner };
     this.registrations.push(reg);
     return () => {
@@ -42,6 +45,7 @@ export abstract class Platform {
   }
 
   withdrawBackButtonActions(owner: object): void {
+    this.gone.add(owner);
     for (let i = this.registrations.length - 1; i >= 0; i--) {
       if (this.registrations[i]?.owner === owner) this.registrations.splice(i, 1);
     }

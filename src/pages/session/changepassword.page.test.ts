@@ -60,7 +60,7 @@ describe('change of password', () => {
     page.changePassword();
     await h.settle();
     expect(h.s.toastCtrl.messages()).toEqual(['Password changed']);
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ChangepasswordPage, HomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ChangepasswordPage.name, HomePage.name]);
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 
@@ -80,7 +80,7 @@ describe('change of password', () => {
     expect(h.s.menuCtrl.enabled).toBe(false);
     page.backToHome();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([TabsPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([TabsPage.name]);
     expect(h.s.menuCtrl.enabled).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
 import {
@@ -74,7 +74,7 @@ describe('sign-in checks', () => {
     const h = await atLogin();
     h.activeAs(LoginPage).gotoRegisterPage();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([LoginPage, RegisterPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([LoginPage.name, RegisterPage.name]);
   });
 
   it('"Show password" switches the input type and the label flag on every tap', async () => {
@@ -98,7 +98,7 @@ describe('parent sign-in', () => {
     const h = await atLogin();
     answerOperation(h, 'login', parentReply());
     await signIn(h);
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([TabsPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([TabsPage.name]);
     expect(['category', 'user_name', 'user_id', 'FUserId'].map((k) => h.stored(k))).toEqual(['PARENT', 'Asha', 11, 101]);
     expect(LOYALTY_KEYS.map((k) => h.stored(k))).toEqual([25, 'Anil Menon', 'KLV25', 'ANIL25', 'Points', 'Gold', 'KP', '14 Lake View Road', 2, 'gold']);
     expect(h.s.loadingCtrl.openCount()).toBe(0);

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { inputValue } from '../../common/forms';
 import { showReplyToast } from '../../common/toast';
 import type { SqlDatabaseService } from '../../platform/database';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../student/parentshome.page';
 import { Harness } from '../../testing/harness';
 import { ManagementhomePage } from './managementhome.page';
@@ -185,12 +185,12 @@ describe('leaving the page', () => {
     const { h, page } = await profile(undefined, { category });
     page.goBack();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([home]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([home.name]);
   });
 
   it('the hardware back button always goes to ParentshomePage', async () => {
     const { h } = await profile(undefined, { category: 'TEACHER' });
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';

@@ -145,7 +145,7 @@ describe('the reply', () => {
     ]);
     expect([h.stored('UserId'), h.stored('user_id'), h.stored('ReferralCode'), h.stored('MTColor'), h.stored('category')]).toEqual([27, 501, 'SARA27', 'Default', 'Marketing_user']);
     expect(h.stored('user_name')).toBeUndefined();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([TabsPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([TabsPage.name]);
     expect(postedTexts(h, 'update_user')).toEqual([JSON.stringify({ api_key: KEY, api: 'update_user', Id: 501 })]);
     expect(h.root.menuList()?.map((e) => e.title)).toEqual(['Log Out']);
   });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { TabsPage } from '../../app/tabs.page';
 import { ChatRoomPage } from './chat-room.page';
 import { channel, message, roomOf, rowsOf, stamp, STUDENT, TEACHER, type Side } from './classroom.fixture';

@@ -127,7 +127,7 @@ describe('list screen', () => {
     await h.settle();
     leave(h, page);
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
     expect(h.rootNav.pages[0]).not.toBe(page);
   });
 });

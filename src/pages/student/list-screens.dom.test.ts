@@ -51,7 +51,7 @@ describe('notices screen', () => {
   it('the home icon makes the hub the root', async () => {
     const h = await onScreen(NoticesPage, reply);
     await h.tap('.home-icon');
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 
   it('the menu toggle opens the side menu', async () => {

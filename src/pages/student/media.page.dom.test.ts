@@ -124,6 +124,6 @@ describe('event photos screen', () => {
     const h = await galleryOnScreen();
     expect(h.screen().querySelector('.menu-toggle')).toBeNull();
     await h.tap('.nav-back');
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([MediaPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([MediaPage.name]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManagementhomePage } from '../session/managementhome.page';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import { Harness } from '../../testing/harness';
 import { MediaPage, NO_ARTICLES, NO_EVENTS } from './media.page';
 import { ParentshomePage } from './parentshome.page';
@@ -39,7 +39,7 @@ describe('media: the two loads', () => {
     expect(h.s.loadingCtrl.shown.map((l) => l.options.content)).toEqual(['', '']);
     // the back action is in place before the signal too
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([TeacherhomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([TeacherhomePage.name]);
   });
 
   it('each reply fills its own list, in either order', async () => {
@@ -170,7 +170,7 @@ describe('media: leaving the screen', () => {
     page.gallery(page.event_gallery[0]!);
     page.gallery(page.event_gallery[0]!);
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([MediaPage, StudentGalleryPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([MediaPage.name, StudentGalleryPage.name]);
     const gallery = h.activeAs(StudentGalleryPage);
     expect([gallery.id, gallery.description]).toEqual([4, '<p>About 4</p>']);
   });
@@ -188,7 +188,7 @@ describe('media: leaving the screen', () => {
       if (leave === 'home') page.home();
       else h.s.platform.pressBack();
       await h.settle();
-      expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([home]);
+      expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([home.name]);
     }
   });
 });

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { ManagementhomePage } from '../session/managementhome.page';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { formattedText } from '../../common/sanitize-html';

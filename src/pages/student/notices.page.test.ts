@@ -154,6 +154,6 @@ describe('notices', () => {
   it('the hardware back button makes the hub the root', async () => {
     const { h } = await noticesScreen();
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

@@ -8,7 +8,7 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-} from '../../app/placeholders';
+} from '../../app/lazy-pages';
 import { StudentLecturesPage } from './student-lectures.page';
 import type { PageClass } from '../../platform/navigation';
 import { parentWith } from '../../testing/parent';
@@ -89,13 +89,13 @@ describe('hub screen', () => {
     const tile = [...h.screen().querySelectorAll('.hub-tile')].find((t) => t.textContent?.trim() === label);
     expect(tile?.querySelector('img')?.getAttribute('src')).toBe(`assets/imgs/kel/${picture}`);
     await h.tap(label);
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage, page]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name, page.name]);
   });
 
   it('"PDF" makes the brochures the root, with no hub under them', async () => {
     const h = await hubOnScreen([[11, 'Asha']]);
     await h.tap('PDF');
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([MarketingPdfPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([MarketingPdfPage.name]);
   });
 
   it('a tap on the title with three children presents the chooser', async () => {

@@ -8,7 +8,7 @@ import {
   MarketingNoticesPage,
   MarketingPdfPage,
   MarketingVideoPage,
-} from '../../app/placeholders';
+} from '../../app/lazy-pages';
 import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
 import { StudentLecturesPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';

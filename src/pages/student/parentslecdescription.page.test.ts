@@ -55,10 +55,10 @@ describe('lecture homework', () => {
   it('the hardware back button returns to the lectures screen; the home icon leaves both', async () => {
     const back = await homeworkOf();
     await back.h.pressBack();
-    expect(back.h.rootNav.pages.map((p) => p.constructor)).toEqual([StudentLecturesPage]);
+    expect(back.h.rootNav.pages.map((p) => p.constructor.name)).toEqual([StudentLecturesPage.name]);
     const home = await homeworkOf();
     home.page.home();
     await home.h.settle();
-    expect(home.h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(home.h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

@@ -160,6 +160,6 @@ describe('class referral', () => {
   it('the hardware back button makes the hub the root', async () => {
     const { h } = await referralScreen();
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

@@ -94,7 +94,7 @@ describe('leave notes screen', () => {
     button.click();
     button.click();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage, ViewleavePage, LeavePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name, ViewleavePage.name, LeavePage.name]);
   });
 });
 
@@ -119,6 +119,6 @@ describe('new leave note screen', () => {
     const h = await onScreen(ViewleavePage, { data: [] });
     await h.tap('.add-leave');
     await h.tap('.home-icon');
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

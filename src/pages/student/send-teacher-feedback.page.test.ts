@@ -129,9 +129,9 @@ describe('feedback about a teacher', () => {
   it('the hardware back button and the home icon make the hub the root', async () => {
     const { h } = await feedbackScreen();
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
     const again = (await h.open(SendTeacherFeedbackPage)) as SendTeacherFeedbackPage;
     again.home();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

@@ -1,4 +1,4 @@
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import type { NavController, PageClass } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
 import { ParentshomePage } from '../../app/lazy-pages';

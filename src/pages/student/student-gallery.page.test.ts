@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MarketinghomePage } from '../../app/placeholders';
+import { MarketinghomePage } from '../../app/lazy-pages';
 import { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
 import { parentWith } from '../../testing/parent';
@@ -120,10 +120,10 @@ describe('event photos: leaving', () => {
     await h.settle();
     media.gallery(media.event_gallery[0]!);
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([TabsPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([TabsPage.name]);
     h.activeAs(StudentGalleryPage).home();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([LoginPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([LoginPage.name]);
     expect([h.stored('category'), h.stored('user_id')]).toEqual(['PARENT', 11]);
   });
 
@@ -139,6 +139,6 @@ describe('event photos: leaving', () => {
     await h.settle();
     await h.s.storage.set('category', category);
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual(stack);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(stack.map((c) => c.name));
   });
 });

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { MarketinghomePage } from '../../app/placeholders';
+import { MarketinghomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';

@@ -54,7 +54,7 @@ describe('lectures screen', () => {
     card.click(); // a double tap
     await h.settle();
     expect(h.activeAs(ParentslecdescriptionPage).subject).toBe('Art');
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([StudentLecturesPage, ParentslecdescriptionPage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([StudentLecturesPage.name, ParentslecdescriptionPage.name]);
   });
 
   it('the day-less reply shows only the picker and " No Lecture"', async () => {

@@ -183,13 +183,13 @@ describe('lectures of a day', () => {
     expect(page.lecturedetails).toBe(rows);
     expect(lectureRequests(h)).toHaveLength(1);
     await h.pressBack();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 
   it('the home icon makes the hub the only page', async () => {
     const { h, page } = await lecturesScreen();
     page.home();
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor)).toEqual([ParentshomePage]);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
   });
 });

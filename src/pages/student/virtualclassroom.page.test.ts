@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TeacherhomePage } from '../../app/placeholders';
+import { TeacherhomePage } from '../../app/lazy-pages';
 import type { PageClass } from '../../platform/navigation';
 import { Harness } from '../../testing/harness';
 import { parentWith } from '../../testing/parent';
@@ -121,7 +121,7 @@ describe('virtual class rooms', () => {
       leave(page, h);
       await h.settle();
       const nav = h.s.app.getActiveNavs()[0]!;
-      expect(nav.pages.map((p) => p.constructor)).toEqual([home]);
+      expect(nav.pages.map((p) => p.constructor.name)).toEqual([home.name]);
     }
   });
 });
