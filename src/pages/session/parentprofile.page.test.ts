@@ -44,7 +44,7 @@ describe('stored photo and lock', () => {
     expect([page.showFooter, page.visiblePicture()]).toEqual([footer, 'stored']);
   });
 
-  it.each([[''], [undefined], [null]])('AppPhoto %j: no picture until one is picked', async (photo) => {
+  it.each([[''], [undefined], [null], ['../../config.json'], ['uploads/../../secret.png']])('AppPhoto %j: no picture until one is picked', async (photo) => {
     const { page } = await profile({ LockProfilePhoto: '', AppPhoto: photo });
     expect([page.server_image_url, page.visiblePicture()]).toEqual(['', undefined]);
   });

@@ -1,3 +1,4 @@
+import { addressUnder } from '../../common/server-path';
 import { html, nothing } from 'lit-html';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
@@ -81,14 +82,9 @@ export class ParentprofilePage implements Page {
       const row = dataList(reply)[0];
       if (!row) return;
       this.showFooter = row['LockProfilePhoto'] != 'Locked';
-      const photo = replyText(row['AppPhoto']);
-      if (photo === '') {
-        this.server_image_url = '';
-        this.showServerImage = false;
-      } else {
-        this.server_image_url = `${this.service.baseurl}${photo}`;
-        this.showServerImage = true;
-      }
+      // a path that would leave the web service's root shows no picture
+      this.server_image_url = addressUnder(this.service.baseurl, replyText(row['AppPhoto']));
+      this.showServerImage = this.server_image_url !== '';
     });
   }
 
