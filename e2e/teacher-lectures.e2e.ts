@@ -37,6 +37,7 @@ describe('teacher workspace in the browser', () => {
       'VIRTUAL CLASS ROOM',
       'MEDIA',
     ]);
+    await settled(page);
     await screenshot(page, 'teacher-home');
 
     await teacherTile(page, 'LECTURE').click();
