@@ -1,14 +1,15 @@
+import { recordedDailyPlan } from './daily-plans';
 import { loadData } from './demo-data';
 import { field, type OpRequest, type Operations } from './operations';
 
-interface Subject {
+export interface Subject {
   SubjectId: number;
   Subject: string;
   Teacher: string;
   SubjectIcon: string;
 }
 
-interface Slot {
+export interface Slot {
   slot: number;
   subject: string;
   LectureType?: string;
@@ -16,7 +17,7 @@ interface Slot {
   Teacher?: string;
 }
 
-interface Course {
+export interface Course {
   Course: string;
   Batch: string;
   timetableBase: number;
@@ -31,7 +32,7 @@ interface DailyPlan {
   HomeWork: string;
 }
 
-interface LectureData {
+export interface LectureData {
   timeSlots: string[];
   subjects: Record<string, Subject>;
   students: Record<string, string>;
@@ -55,6 +56,14 @@ export function dayOfDayDate(text: string): number | undefined {
   return real && WEEKDAYS[day.getUTCDay()] === weekday ? day.getTime() : undefined;
 }
 
+/** The day of the demo week (0 = the server's today) a calendar day falls on. */
+export function weekDayOf(day: number, now: Date): number {
+  const offset = Math.round((day - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / DAY_MS);
+  return ((offset % 7) + 7) % 7;
+}
+
+export const timetableId = (course: Course, weekDay: number, slot: Slot) => course.timetableBase + 10 * weekDay + slot.slot;
+
 export interface LectureOptions {
   /** The server's today; the demo week is laid around it. */
   today?: () => Date;
@@ -72,13 +81,8 @@ export function lectureOperations(options: LectureOptions = {}): Operations {
     if (!course) return { refusal: { response: 'error', error_description: 'Invalid Student' } };
     const day = dayOfDayDate(field(req, 'Date') ?? '');
     if (day === undefined) return { refusal: { response: 'error', error_description: 'Invalid Date' } };
-    const now = today();
-    const offset = Math.round((day - Date.UTC(now.getFullYear(), now.getMonth(), now.getDate())) / DAY_MS);
-    const weekDay = ((offset % 7) + 7) % 7;
-    return { course, courseName, weekDay };
+    return { course, courseName, weekDay: weekDayOf(day, today()), day };
   };
-
-  const timetableId = (course: Course, weekDay: number, slot: Slot) => course.timetableBase + 10 * weekDay + slot.slot;
 
   const getStudentLecture = (req: OpRequest) => {
     const found = dayOf(req);
@@ -119,7 +123,7 @@ export function lectureOperations(options: LectureOptions = {}): Operations {
       (s) => String(timetableId(found.course, found.weekDay, s)) === wanted && s.LectureType !== 'Lecture Cancelled',
     );
     if (!slot) return none;
-    const plan = data.dailyPlans.find((p) => p.course === found.courseName && p.day === found.weekDay && p.slot === slot.slot);
+    const plan = recordedDailyPlan(found.day, wanted ?? '') ?? data.dailyPlans.find((p) => p.course === found.courseName && p.day === found.weekDay && p.slot === slot.slot);
     if (!plan) return none;
     return { response: 'success', data: [{ TimeTableId: Number(wanted), Description: plan.Description, HomeWork: plan.HomeWork }] };
   };

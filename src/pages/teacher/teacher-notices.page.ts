@@ -1,4 +1,99 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { TeacherhomePage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { navBar } from '../../common/nav-bar';
+import { queryText } from '../../common/query-text';
+import type { PageContext } from '../../platform/navigation';
+import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
+import { ListScreen } from '../student/list-screen';
 
-// not built yet
-export const TeacherNoticesPage = placeholderPage('TeacherNoticesPage');
+/** One notice as shown. */
+export interface TeacherNoticeRow {
+  BranchName: unknown;
+  Message: unknown;
+  Date: unknown;
+  Time: unknown;
+}
+
+function noticeRow(entry: Record<string, unknown>): TeacherNoticeRow {
+  return { BranchName: entry['BranchName'], Message: entry['Message'], Date: entry['Date'], Time: entry['Time'] };
+}
+
+/** The notices addressed to the teacher, with "Load More" for further ones. */
+export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
+  current_user: TeacherNoticeRow[] = [];
+  /** The number of rows held; "Load More" appends after it. */
+  rowCount = 0;
+  /** The `Id` of the last row of the latest first page, sent as `LastId`. */
+  lastId: unknown = 0;
+  /** Visibility of the "Load More" button (`load_btn`). */
+  loadMoreShown = true;
+  /** A "Load More" request is open; another tap sends nothing. */
+  private loadingMore = false;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { afterReady: false });
+  }
+
+  protected reload(): void {
+    this.get();
+  }
+
+  home(): void {
+    this.navCtrl.setRoot(TeacherhomePage);
+  }
+
+  get(): void {
+    this.request(`get_teacher_notices?FTeacherId=${queryText(this.userid)}`, (reply) => {
+      this.no_lec = '';
+      if (isRecord(reply) && reply['response'] === 'error') {
+        this.no_lec = 'Notices not Available';
+        this.loadMoreShown = false;
+        return;
+      }
+      const entries = dataList(reply);
+      this.current_user = entries.map(noticeRow);
+      this.rowCount = entries.length;
+      const lastId = entries[entries.length - 1]?.['Id'];
+      if (lastId !== undefined && lastId !== null) this.lastId = lastId;
+      this.loadMoreShown = true;
+    });
+  }
+
+  /** Repeated presses ask again after the first page's last notice, as the added rows carry no id. */
+  LoadMore(): void {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
+    const body = JSON.stringify({ Id: this.userid, LastId: this.lastId });
+    this.service.httppostcall('load_more_teacher_notice', body).subscribe(
+      (reply) => {
+        this.loadingMore = false;
+        const entries = dataList(reply).reverse();
+        for (const entry of entries) this.current_user[this.rowCount++] = noticeRow(entry);
+        if (entries.length > 0) this.loadMoreShown = true;
+      },
+      (err) => {
+        this.loadingMore = false;
+        reportUnhandled(err);
+      },
+    );
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'Notices', () => this.home())}
+      <ion-content>
+        ${this.refresher()} ${this.emptyState('center')}
+        <ion-list class="notices">
+          ${this.current_user.map((row) =>
+            this.accordionRow(
+              row,
+              `\u00a0Notice  (${replyText(row.Date)} - ${replyText(row.Time)})  (${replyText(row.BranchName)})`,
+              replyText(row.Message),
+            ),
+          )}
+        </ion-list>
+        <ion-button id="load_btn" expand="full" ?hidden=${!this.loadMoreShown} @click=${() => this.LoadMore()}>Load More</ion-button>
+      </ion-content>`;
+  }
+}

@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+
+let app: AppSession;
+
+beforeAll(async () => {
+  app = await startAppSession();
+});
+
+afterAll(() => app?.close());
+
+const HUB = 'page-teacherhome';
+const LECTURES = 'page-teacher-lectures';
+const FORM = 'page-lecdescription';
+const NOTICES = 'page-teacher-notices';
+
+const teacherTile = (page: Page, label: string) =>
+  shownPage(page, HUB).locator('.hub-tile').filter({ has: page.getByText(label, { exact: true }) });
+
+async function signInAsTeacher(page: Page): Promise<void> {
+  await page.goto(app.server.url);
+  await shownPage(page, 'page-login').waitFor();
+  await signIn(page, '9800000003', 'teacher123', 'Teacher');
+  await shownPage(page, HUB).locator('ion-title', { hasText: 'Priya Nair' }).waitFor();
+}
+
+describe('teacher workspace in the browser', () => {
+  it("records a day's plan from the lectures list, then reads the notices", async () => {
+    const { page, errors } = await app.phone();
+    await signInAsTeacher(page);
+    expect(await shownPage(page, HUB).locator('.hub-tile h2').allTextContents()).toEqual([
+      'NOTICE BOARD',
+      'LECTURE',
+      'FEEDBACK',
+      'VIRTUAL CLASS ROOM',
+      'MEDIA',
+    ]);
+    await settled(page);
+    await screenshot(page, 'teacher-home');
+
+    await teacherTile(page, 'LECTURE').click();
+    const lectures = shownPage(page, LECTURES);
+    await expect.poll(() => lectures.locator('ion-card').count()).toBeGreaterThan(0);
+    await settled(page);
+    await screenshot(page, 'teacher-lectures');
+
+    // the first regular card of today
+    await lectures.locator('ion-card[button]').first().click();
+    const form = shownPage(page, FORM);
+    await form.locator('.plan-submit').waitFor();
+    await form.locator('ion-textarea.plan-description textarea').fill('Refraction & lenses');
+    await form.locator('ion-textarea.plan-homework textarea').fill('Exercise 10.2 = #1 to #4');
+    await screenshot(page, 'teacher-daily-plan');
+    const notified = page.waitForRequest((r) => r.url().includes('send_homework_notification'));
+    await form.locator('.plan-submit').click();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-message').textContent()).toBe('Daily Plan Added Successfully');
+    const query = new URL((await notified).url()).searchParams;
+    expect([query.get('description'), query.get('homework')]).toEqual(['Refraction & lenses', 'Exercise 10.2 = #1 to #4']);
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await shownPage(page, LECTURES).locator('ion-card').first().waitFor();
+
+    // home, then the notices with one further page
+    await shownPage(page, LECTURES).locator('.home-icon').click();
+    await teacherTile(page, 'NOTICE BOARD').click();
+    const notices = shownPage(page, NOTICES);
+    await expect.poll(() => notices.locator('.accordion-head').count()).toBe(4);
+    await notices.locator('.accordion-head').first().click();
+    await expect.poll(() => notices.locator('.accordion-body').textContent()).toContain('Staff meeting');
+    expect(await notices.locator('.accordion-head').first().textContent()).toContain('Notice  (31 Dec 2026 - 04:30 PM)  (Kothrud Branch)');
+    await notices.locator('#load_btn').click();
+    await expect.poll(() => notices.locator('.accordion-head').count()).toBe(7);
+    await settled(page);
+    await screenshot(page, 'teacher-notices');
+    await page.keyboard.press('Escape');
+    await shownPage(page, HUB).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { createStandInServer } from './app';
+import { lectureOperations } from './lectures';
+import { teacherLectureOperations } from './teacher-lectures';
+
+// the demo week is laid around the server's today; here that is Mon, 13 May 2030
+const today = () => new Date(2030, 4, 13, 9, 30);
+const server = createStandInServer({ apiKey: 'k', operations: [lectureOperations({ today }), teacherLectureOperations({ today })] });
+
+async function call(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
+  const res = await server.app.request(`http://server.test/web_service/${path}`, init);
+  return (await res.json()) as Record<string, unknown>;
+}
+const post = (path: string, body: unknown) => call(path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'text/plain' } });
+const rows = (reply: Record<string, unknown>) => reply['data'] as Array<Record<string, unknown>>;
+
+describe('teacher lectures', () => {
+  it("lists the teacher's slots of the day across courses, cancelled ones included", async () => {
+    const reply = await call('get_teacher_lecture?FTeacherId=301&Date=Mon,%2013%20May%202030&randomvalue=0.1');
+    expect(rows(reply).map((r) => [r['Id'], r['subjectName'], r['LectureType']])).toEqual([
+      [1100, 'Physics', ''],
+      [1102, 'Mathematics', 'Lecture Cancelled'],
+      [1201, 'Mathematics', ''],
+      [1301, 'Chemistry', ''],
+    ]);
+    expect(rows(reply)[0]).toMatchObject({ branchId: 2, courseId: 10, batchId: 101, courseName: 'Class 10', batchName: 'Morning A' });
+  });
+
+  it.each([
+    ['an unknown teacher', 'FTeacherId=999&Date=Mon,%2013%20May%202030'],
+    ['a malformed day', 'FTeacherId=301&Date=13-05-2030'],
+    ['a day without lectures', 'FTeacherId=301&Date=Sat,%2018%20May%202030'],
+  ])('%s is answered "error"', async (_, query) => {
+    expect((await call(`get_teacher_lecture?${query}`))['response']).toBe('error');
+  });
+});
+
+describe('daily plans', () => {
+  const plan = (over: Record<string, unknown>) => ({
+    api_key: 'k',
+    api: 'add_daily_plan',
+    daily_plan: { Date: 'Mon, 20 May 2030', FBranchId: 2, FCourseId: 10, Description: 'Refraction', HomeWork: 'Ex 3', FTopicId: 1, FTimetableId: 1100, ...over },
+  });
+
+  it("a recorded plan becomes the parent's homework of that lecture on that day only", async () => {
+    expect(await post('', plan({}))).toMatchObject({ response: 'success' });
+    const parent = (day: string) => call(`get_student_daily_plan?FStudentId=11&Date=${day}&TimeTableId=1100`);
+    expect(rows(await parent('Mon,%2020%20May%202030'))[0]).toMatchObject({ Description: 'Refraction', HomeWork: 'Ex 3' });
+    expect(rows(await parent('Mon,%2013%20May%202030'))[0]?.['Description']).not.toBe('Refraction');
+  });
+
+  it.each([
+    ['a cancelled lecture', { FTimetableId: 1102 }],
+    ['a lecture of another day', { FTimetableId: 1110 }],
+    ['a malformed day', { Date: '2030-05-20' }],
+  ])('%s is refused', async (_, over) => {
+    expect(await post('', plan(over))).toMatchObject({ response: 'error' });
+  });
+});
+
+describe('teacher notices', () => {
+  it('a first page, then the older notices after its last id, oldest first', async () => {
+    const first = rows(await call('get_teacher_notices?FTeacherId=301&randomvalue=0.2'));
+    expect(first.map((n) => n['Id'])).toEqual([908, 907, 906, 905]);
+    const more = rows(await post('load_more_teacher_notice', { Id: 301, LastId: 905 }));
+    expect(more.map((n) => n['Id'])).toEqual([902, 903, 904]);
+    expect(await call('get_teacher_notices?FTeacherId=999')).toMatchObject({ response: 'error' });
+  });
+});
