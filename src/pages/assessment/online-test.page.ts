@@ -167,8 +167,6 @@ function reportsNone(reply: unknown): boolean {
 }
 
 function resultMarks(date: string, marks: string) {
-  return html`<ion-card class="online-result-marks">
-    <div><b>Date:</b> ${date}</div>
-    <div><b>Marks:</b> ${marks}</div>
-  </ion-card>`;
+  // one line: the accordion body keeps line breaks
+  return html`<div class="online-result-marks"><div><b>Date:</b> ${date}</div><div><b>Marks:</b> ${marks}</div></div>`;
 }
