@@ -27,7 +27,7 @@ describe('online tests list on screen', () => {
 
     h.activeAs(OnlineTestPage).selectTab('Result');
     await h.tap('Quiz - English (Grammar)');
-    expect(h.text()).toContain('Date: 20-Dec-2026 Marks: 7 / 10');
+    expect([...h.screen().querySelectorAll('.online-result-marks > div')].map((d) => d.textContent)).toEqual(['Date: 20-Dec-2026', 'Marks: 7 / 10']);
     expect(h.text()).toContain('Practice - Maths');
     expect(h.text()).not.toContain('Practice - Maths (');
     expect(h.screen().querySelector('.online-exam-card')).toBeNull();
