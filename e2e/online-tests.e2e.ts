@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+describe('online tests', () => {
+  it('a parent opens "Online Test" from the side menu, takes an exam, pages the questions and submits', async () => {
+    const { page, errors, context } = await session.phone();
+    await signInAsParentOfThree(page, session.server.url);
+
+    await shownPage(page, 'page-parentshome').locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    const list = shownPage(page, 'page-online-test');
+    await expect.poll(() => list.locator('.online-exam-card').count()).toBe(2);
+    await settled(page);
+    expect(await list.locator('.online-exam-card').first().innerText()).toContain('Unit Test 1 - Subject : Mathematics');
+    await screenshot(page, 'online-test-list');
+
+    await list.locator('.online-exam-card', { hasText: 'Unit Test 1' }).click();
+    const exam = shownPage(page, 'page-onlineexamquestion');
+    await exam.locator('.exam-number').nth(3).waitFor();
+    await settled(page);
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toBe('Question:What is 7 x 8?');
+    await expect.poll(() => exam.locator('.exam-countdown').innerText()).toMatch(/^9m 5\ds$/);
+
+    await exam.locator('ion-radio', { hasText: '56' }).click();
+    await exam.locator('.exam-next').click();
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('2x + 3 = 11');
+    await exam.locator('ion-radio', { hasText: '4' }).click();
+    await exam.locator('.exam-number').nth(3).click();
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('square root');
+    await settled(page);
+    await exam.locator('ion-radio', { hasText: '13' }).click();
+    await exam.locator('.exam-previous').click();
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('prime');
+    await exam.locator('.exam-previous').click();
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('2x + 3 = 11');
+    // the recorded choice shows again, and the answered buttons are red
+    await expect.poll(() => exam.locator('ion-radio-group').evaluate((g) => (g as HTMLElement & { value?: unknown }).value)).toBe('4');
+    expect(await exam.locator('.exam-number.qcolor').allInnerTexts()).toEqual(['1', '2', '4']);
+    await screenshot(page, 'online-exam-question');
+
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && (r.postData() ?? '').includes('add_student_answer')) posted.push(r.postData() ?? '');
+    });
+    // a double tap sends the answers once
+    await exam.locator('.exam-submit').dblclick();
+    const result = page.locator('ion-alert', { hasText: 'Result!' });
+    await result.waitFor();
+    expect(await result.innerText()).toContain('You scored 4 out of 8 marks.');
+    expect(posted).toHaveLength(1);
+    await settled(page);
+    expect(JSON.parse(posted[0]!).answer.map((a: { question_id: number; option: string }) => [a.question_id, a.option])).toEqual([
+      [101, '56'],
+      [102, '4'],
+      [104, '13'],
+    ]);
+    await screenshot(page, 'online-exam-result');
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
+
+    const fresh = shownPage(page, 'page-online-test');
+    await expect.poll(() => fresh.locator('.online-exam-card').count()).toBe(1);
+    await fresh.locator('ion-segment-button', { hasText: 'Result' }).click();
+    await fresh.getByText('Unit Test 1 - Mathematics (Algebra basics)').click();
+    await expect.poll(() => fresh.locator('.online-result-marks').innerText()).toContain('4 / 8');
+    await screenshot(page, 'online-test-results');
+    expect(await page.locator('page-onlineexamquestion').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
