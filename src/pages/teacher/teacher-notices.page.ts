@@ -10,6 +10,7 @@ import { ListScreen } from '../student/list-screen';
 
 /** One notice as shown. */
 export interface TeacherNoticeRow {
+  Id: unknown;
   BranchName: unknown;
   Message: unknown;
   Date: unknown;
@@ -17,7 +18,7 @@ export interface TeacherNoticeRow {
 }
 
 function noticeRow(entry: Record<string, unknown>): TeacherNoticeRow {
-  return { BranchName: entry['BranchName'], Message: entry['Message'], Date: entry['Date'], Time: entry['Time'] };
+  return { Id: entry['Id'], BranchName: entry['BranchName'], Message: entry['Message'], Date: entry['Date'], Time: entry['Time'] };
 }
 
 /** The notices addressed to the teacher, with "Load More" for further ones. */
@@ -25,7 +26,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   current_user: TeacherNoticeRow[] = [];
   /** The number of rows held; "Load More" appends after it. */
   rowCount = 0;
-  /** The `Id` of the last row of the latest first page, sent as `LastId`. */
+  /** The `Id` of the last row on screen, sent as `LastId`. */
   lastId: unknown = 0;
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
@@ -61,7 +62,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
     });
   }
 
-  /** Repeated presses ask again after the first page's last notice, as the added rows carry no id. */
+  /** Each press asks for the notices older than the last one on screen, so repeated presses page further back. */
   LoadMore(): void {
     if (this.loadingMore) return;
     this.loadingMore = true;
@@ -71,6 +72,8 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
         this.loadingMore = false;
         const entries = dataList(reply).reverse();
         for (const entry of entries) this.current_user[this.rowCount++] = noticeRow(entry);
+        const last = this.current_user[this.rowCount - 1]?.Id;
+        if (entries.length > 0 && last !== undefined && last !== null) this.lastId = last;
         if (entries.length > 0) this.loadMoreShown = true;
       },
       (err) => {

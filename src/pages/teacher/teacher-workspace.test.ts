@@ -258,8 +258,9 @@ describe('teacher notices', () => {
     await answerMore({ data: [notice(5, 'Aundh Branch'), notice(6, 'Aundh Branch'), notice(7)] });
     expect(messages(page)).toEqual(['Text 9', 'Text 8', 'Text 7', 'Text 6', 'Text 5']);
     expect(page.current_user[4]!.BranchName).toBe('Aundh Branch');
+    // the next press pages further back, from the last notice on screen
     page.LoadMore();
-    expect(h.s.http.last('load_more_teacher_notice')!.bodyText).toBe('{"Id":301,"LastId":8}');
+    expect(h.s.http.last('load_more_teacher_notice')!.bodyText).toBe('{"Id":301,"LastId":5}');
   });
 
   it('a refresh after "Load More" shows exactly the new first page', async () => {
