@@ -61,6 +61,7 @@ describe('conferences, marketing media, videos and brochures from the parent hub
     const gallery = shownPage(page, 'page-gallery');
     await expect.poll(() => allLoaded(gallery.locator('.marketing-photo img'))).toBe(true);
     expect(await gallery.locator('.gallery-description b').innerText()).toBe('sample class');
+    await settled(page);
     await screenshot(page, 'marketing-gallery');
     await gallery.locator('.back-arrow').click();
     await media.locator('ion-segment-button[value="Article"]').click();
