@@ -73,10 +73,10 @@ export class ConfereceDetailsPage extends InstitutePage {
       (reply) => {
         loading?.dismiss();
         if (!isSuccess(reply)) {
-          this.toast(replyText(isRecord(reply) ? reply['error_description'] : undefined));
+          this.toast(isRecord(reply) ? reply['error_description'] : undefined);
           return;
         }
-        this.toast(replyText((reply as Record<string, unknown>)['success_message']));
+        this.toast((reply as Record<string, unknown>)['success_message']);
         if (!this.isShown()) return;
         if (student) this.navCtrl.setRoot(ConferencePage, { refresh: true });
         else this.navCtrl.pop();

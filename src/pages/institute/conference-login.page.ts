@@ -5,7 +5,7 @@ import { inputValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
-import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { isRecord, isSuccess } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 
@@ -40,11 +40,11 @@ export class ConferenceLoginPage extends InstitutePage {
         loading?.dismiss();
         if (!isSuccess(reply)) {
           const data = isRecord(reply) ? reply['data'] : undefined;
-          this.toast(replyText(isRecord(data) ? data['error_description'] : undefined));
+          this.toast(isRecord(data) ? data['error_description'] : undefined);
           return;
         }
         const ok = reply as Record<string, unknown>;
-        this.toast(replyText(ok['success_message']));
+        this.toast(ok['success_message']);
         // the details page reads the key as it opens: the write goes first
         void this.storage.set('ConRegisterUserId', ok['ConRegisterUserId']);
         if (!this.isShown()) return;

@@ -5,6 +5,7 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
 import type { ServiceProvider } from '../../providers/service-provider';
+import { showReplyToast } from '../../common/toast';
 import { LOADING_CAP_MS, requestWithLoading } from '../student/list-screen';
 import { categoryHome } from './category-home';
 
@@ -51,8 +52,9 @@ export abstract class InstitutePage implements Page {
     return loading;
   }
 
-  protected toast(message: string): void {
-    this.toastCtrl.create({ message, duration: TOAST_MS, position: 'bottom' }).present();
+  /** A toast at the bottom; a reply without the text shows none. */
+  protected toast(message: unknown): void {
+    showReplyToast(this.toastCtrl, message, TOAST_MS);
   }
 
   /** Whether this page is still the one shown: a late reply or a second tap must not navigate. */
