@@ -2,12 +2,14 @@ import { BrowserCamera } from './camera';
 import { IndexedDbPersistence, SqlJsDatabaseService } from './database';
 import { BrowserDevice } from './device';
 import { Events } from './events';
+import { BrowserFileOpener } from './file-opener';
 import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
+import { BrowserPermissions } from './permissions';
 import { BrowserPictureLoader } from './pictures';
 import { BrowserPlatform } from './platform';
 import { BrowserPush } from './push';
@@ -51,5 +53,7 @@ export function createBrowserServices(): PlatformServices {
     fileStore,
     transfer: new BrowserFileTransfer(fileStore),
     pictures: new BrowserPictureLoader(),
+    permissions: new BrowserPermissions(),
+    fileOpener: new BrowserFileOpener(fileStore),
   };
 }

@@ -2,6 +2,7 @@ import type { Camera } from './camera';
 import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
+import type { FileOpener } from './file-opener';
 import type { FileStore } from './files';
 import type { HttpClient } from './http';
 import type { DynamicLinks } from './links';
@@ -15,6 +16,7 @@ import type {
   MessageBox,
   ToastController,
 } from './overlays';
+import type { Permissions } from './permissions';
 import type { PictureLoader } from './pictures';
 import type { Platform } from './platform';
 import type { PushService } from './push';
@@ -47,4 +49,6 @@ export interface PlatformServices {
   fileStore: FileStore;
   transfer: FileTransfer;
   pictures: PictureLoader;
+  permissions: Permissions;
+  fileOpener: FileOpener;
 }

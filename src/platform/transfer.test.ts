@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { uploadForm } from './transfer';
+import { startStandInServer } from '../../server/start';
+import { MemoryFileStore } from './files';
+import { BrowserFileTransfer, uploadForm } from './transfer';
 
 describe('upload form', () => {
   it('carries the fields in order, then the file under its key, name and media type', async () => {
@@ -17,5 +19,22 @@ describe('upload form', () => {
     expect(names).toEqual(['fileName', 'userid', 'ext', 'file']);
     expect(text).toContain('name="file"; filename="1700000000123.jpg"\r\nContent-Type: image/jpeg\r\n\r\nPNGDATA');
     expect(text).toContain('name="userid"\r\n\r\n12\r\n');
+  });
+});
+
+describe('download', () => {
+  it('stores what the address serves at the file path; a refused address stores nothing', async () => {
+    const server = await startStandInServer();
+    try {
+      const files = new MemoryFileStore();
+      const transfer = new BrowserFileTransfer(files);
+      const target = 'file:///data/BrisvalePro/Courses 2027.pdf';
+      await expect(transfer.download(`${server.url}web_service/marketing/brochures/courses-2027.pdf`, target)).resolves.toBe(target);
+      expect((await (await files.readFile(target)).text()).startsWith('%PDF-1.4')).toBe(true);
+      await expect(transfer.download(`${server.url}web_service/marketing/brochures/missing.pdf`, 'file:///data/BrisvalePro/x.pdf')).rejects.toThrow(/status 404/);
+      expect(files.files.has('file:///data/BrisvalePro/x.pdf')).toBe(false);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -20,9 +20,17 @@ export interface UploadResult {
   response: string;
 }
 
-/** Upload of a stored file as a multipart form. */
+/** Upload of a stored file as a multipart form, and download of an address into a stored file. */
 export interface FileTransfer {
   upload(filePath: string, url: string, options: UploadOptions): Promise<UploadResult>;
+  /** Stores what the address gives at the file path (folder + name; a missing folder is made). Resolves with the path. */
+  download(url: string, filePath: string): Promise<string>;
+}
+
+/** A file path as its folder (up to the last "/") and its name. */
+export function splitFilePath(filePath: string): { dir: string; name: string } {
+  const cut = filePath.lastIndexOf('/') + 1;
+  return { dir: filePath.slice(0, cut), name: filePath.slice(cut) };
 }
 
 /** The multipart form of an upload: the fields in order, then the file. */
@@ -56,6 +64,23 @@ export class BrowserFileTransfer implements FileTransfer {
       afterCallback();
     }
   }
+
+  async download(url: string, filePath: string): Promise<string> {
+    try {
+      let res: Response;
+      try {
+        res = await fetch(url, { credentials: 'omit' });
+      } catch {
+        throw new HttpError(`download from ${loggableUrl(url)}: no connection`);
+      }
+      if (!res.ok) throw new HttpError(`download from ${loggableUrl(url)}: status ${res.status}`, res.status);
+      const { dir, name } = splitFilePath(filePath);
+      await this.files.writeFile(dir, name, await res.blob());
+      return filePath;
+    } finally {
+      afterCallback();
+    }
+  }
 }
 
 export interface RecordedUpload {
@@ -66,9 +91,35 @@ export interface RecordedUpload {
   fail(error?: Error): void;
 }
 
-/** Test transfer: records each upload and leaves it open until the test answers. */
+export interface RecordedDownload {
+  url: string;
+  filePath: string;
+  /** Stores the content at the file path and reports success. */
+  reply(content?: string): void;
+  fail(error?: Error): void;
+}
+
+/** Test transfer: records each upload and download and leaves it open until the test answers. */
 export class MemoryFileTransfer implements FileTransfer {
   readonly uploads: RecordedUpload[] = [];
+  readonly downloads: RecordedDownload[] = [];
+
+  constructor(private readonly files?: FileStore) {}
+
+  download(url: string, filePath: string): Promise<string> {
+    return new Promise<string>((resolve, reject) => {
+      this.downloads.push({
+        url,
+        filePath,
+        reply: (content = '%PDF-1.4') => {
+          const { dir, name } = splitFilePath(filePath);
+          const stored = this.files ? this.files.writeFile(dir, name, new Blob([content])) : Promise.resolve();
+          stored.then(() => resolve(filePath), reject);
+        },
+        fail: (error) => reject(error ?? new HttpError('download failed')),
+      });
+    }).finally(afterCallback);
+  }
 
   upload(filePath: string, url: string, options: UploadOptions): Promise<UploadResult> {
     return new Promise<UploadResult>((resolve, reject) => {

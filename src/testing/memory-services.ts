@@ -5,6 +5,7 @@ import { MemoryCamera } from '../platform/camera';
 import { SqlJsDatabaseService, type DatabasePersistence } from '../platform/database';
 import { MemoryDevice } from '../platform/device';
 import { Events } from '../platform/events';
+import { MemoryFileOpener } from '../platform/file-opener';
 import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
@@ -26,6 +27,7 @@ import { MemorySplash } from '../platform/splash';
 import { MemoryStore } from '../platform/storage';
 import { timers } from '../platform/timers';
 import { MemoryFileTransfer } from '../platform/transfer';
+import { MemoryPermissions } from '../platform/permissions';
 
 let engine: Promise<SqlJsStatic> | undefined;
 export function loadNodeSqlEngine(): Promise<SqlJsStatic> {
@@ -66,6 +68,8 @@ export interface MemoryServices extends PlatformServices {
   fileStore: MemoryFileStore;
   transfer: MemoryFileTransfer;
   pictures: MemoryPictureLoader;
+  permissions: MemoryPermissions;
+  fileOpener: MemoryFileOpener;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -79,6 +83,7 @@ export function newPhone(stored: Record<string, unknown> = {}): Phone {
 }
 
 export function createMemoryServices(phone: Phone = newPhone()): MemoryServices {
+  const fileStore = new MemoryFileStore();
   return {
     platform: new MemoryPlatform(),
     app: new AppNavigation(),
@@ -99,8 +104,10 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     links: new MemoryLinks(),
     timers,
     camera: new MemoryCamera(),
-    fileStore: new MemoryFileStore(),
-    transfer: new MemoryFileTransfer(),
+    fileStore,
+    transfer: new MemoryFileTransfer(fileStore),
     pictures: new MemoryPictureLoader(),
+    permissions: new MemoryPermissions(),
+    fileOpener: new MemoryFileOpener(),
   };
 }

@@ -1,4 +1,115 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { ConferencePage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { homeIcon } from '../../common/nav-bar';
+import { SingleSend } from '../../common/single-send';
+import type { PageContext } from '../../platform/navigation';
+import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { isStudentId } from './category-home';
+import { InstitutePage } from './institute-page';
+import './institute.css';
 
-// not built yet
-export const ConfereceDetailsPage = placeholderPage('ConfereceDetailsPage');
+/** One conference with its registration count; "Confirm" registers the student or the outside registrant. */
+export class ConfereceDetailsPage extends InstitutePage {
+  conference_id: unknown;
+  userid: unknown;
+  outside_student_id: unknown;
+  Name: unknown;
+  Date: unknown;
+  Time: unknown;
+  Venue: unknown;
+  Description: unknown;
+  Capacity: unknown;
+  con_total_regi: unknown;
+  /** "Yes" when this registrant is registered already. */
+  exist: unknown;
+  private readonly registration = new SingleSend();
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    void this.platform.ready().then(() => {
+      this.conference_id = this.navParams.get('conference_id');
+      void Promise.all([this.storage.get('user_id'), this.storage.get('ConRegisterUserId')]).then(([userid, outside]) => {
+        this.userid = userid;
+        this.outside_student_id = outside;
+        this.get();
+        this.platform.registerBackButtonAction(() => this.navCtrl.pop(), this);
+      });
+    });
+  }
+
+  private get student(): boolean {
+    return isStudentId(this.userid);
+  }
+
+  get(): void {
+    const who = this.student
+      ? `&FStudentId=${encodeURIComponent(String(this.userid))}`
+      : `&ConRegisterUserId=${encodeURIComponent(String(this.outside_student_id))}`;
+    this.load(`get_conferences?Id=${encodeURIComponent(String(this.conference_id))}${who}`, (reply) => {
+      const row = dataList(reply)[0];
+      if (!row) return;
+      this.Name = row['Name'];
+      this.Date = row['Date'];
+      this.Venue = row['Venue'];
+      this.Description = row['Description'];
+      this.Time = row['Time'];
+      this.Capacity = row['Capacity'];
+      this.con_total_regi = row['con_total_regi'];
+      this.exist = row['exist'];
+    });
+  }
+
+  confirm(): void {
+    const student = this.student;
+    const who = student ? { student_id: this.userid } : { outside_student_id: this.outside_student_id };
+    const body = JSON.stringify({ api_key: this.service.key, api: 'confirm_conference', conferencid: this.conference_id, ...who });
+    let loading: { dismiss(): void } | undefined;
+    this.registration.send(
+      () => {
+        loading = this.cappedLoading('');
+        return this.service.httppostcall('', body);
+      },
+      (reply) => {
+        loading?.dismiss();
+        if (!isSuccess(reply)) {
+          this.toast(isRecord(reply) ? reply['error_description'] : undefined);
+          return;
+        }
+        this.toast((reply as Record<string, unknown>)['success_message']);
+        if (!this.isShown()) return;
+        if (student) this.navCtrl.setRoot(ConferencePage, { refresh: true });
+        else this.navCtrl.pop();
+      },
+    );
+  }
+
+  goBack(): void {
+    if (this.isShown()) this.navCtrl.setRoot(ConferencePage, { refresh: true });
+  }
+
+  render() {
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">${homeIcon(() => this.goBack())}</ion-buttons>
+          <ion-title>${replyText(this.Name)}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <h4 class="conference-total ion-text-center">Total Registered Student: ${replyText(this.con_total_regi)}/${replyText(this.Capacity)}</h4>
+        <ion-card class="conference-card">
+          <ion-card-content>
+            <div><b>Date:</b> ${replyText(this.Date)}</div>
+            <div><b>Time:</b> ${replyText(this.Time)}</div>
+            <div><b>Venue:</b> ${replyText(this.Venue)}</div>
+            <div class="wrapped"><b>Description:</b> ${replyText(this.Description)}</div>
+          </ion-card-content>
+        </ion-card>
+        <div class="conference-actions">
+          ${this.exist === 'Yes'
+            ? html`<ion-button class="conference-registered" fill="outline">You are already Registered</ion-button>`
+            : html`<ion-button class="conference-confirm" @click=${() => this.confirm()}>Confirm</ion-button>`}
+        </div>
+      </ion-content>`;
+  }
+}

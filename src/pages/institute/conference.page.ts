@@ -1,4 +1,85 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { ConfereceDetailsPage, ConferenceLoginPage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { navBar } from '../../common/nav-bar';
+import type { PageContext } from '../../platform/navigation';
+import { dataList, replyText } from '../../providers/envelopes';
+import { isStudentId } from './category-home';
+import { InstitutePage } from './institute-page';
+import './institute.css';
 
-// not built yet
-export const ConferencePage = placeholderPage('ConferencePage');
+/** One conference as listed; values are shown as the server sent them. */
+export interface ConferenceRow {
+  Id: unknown;
+  Name: unknown;
+  Date: unknown;
+  Time: unknown;
+  Capacity: unknown;
+  con_total_regi: unknown;
+}
+
+/** The institute's conferences, each with how full it is and a "Register" button. */
+export class ConferencePage extends InstitutePage {
+  conferencedetails: ConferenceRow[] = [];
+  userid: unknown;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    void this.platform.ready().then(() => {
+      if (this.navParams.get('refresh') === true) this.get();
+      void this.storage.get('user_id').then((id) => {
+        this.userid = id;
+        this.get();
+      });
+      this.platform.registerBackButtonAction(() => this.home(), this);
+    });
+  }
+
+  get(): void {
+    this.load('get_conferences?', (reply) => {
+      dataList(reply).forEach((row, i) => {
+        this.conferencedetails[i] = {
+          Name: row['Name'],
+          Date: row['Date'],
+          Time: row['Time'],
+          Id: row['Id'],
+          Capacity: row['Capacity'],
+          con_total_regi: row['con_total_regi'],
+        };
+      });
+      this.conferencedetails = [...this.conferencedetails];
+    });
+  }
+
+  register(row: ConferenceRow): void {
+    if (!this.isShown()) return;
+    if (isStudentId(this.userid)) {
+      this.navCtrl.push(ConfereceDetailsPage, { conference_id: row.Id });
+      return;
+    }
+    void this.storage.get('ConRegisterUserId').then((stored) => {
+      // a second tap lands after the first has opened a page: one page only
+      if (!this.isShown()) return;
+      const known = stored !== undefined && stored !== null;
+      this.navCtrl.push(known ? ConfereceDetailsPage : ConferenceLoginPage, { conference_id: row.Id });
+    });
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'Conference', () => this.home())}
+      <ion-content>
+        ${this.conferencedetails.map(
+          (row) => html`<ion-card class="conference-card">
+            <ion-card-content>
+              <div class="conference-name">${replyText(row.Name)}</div>
+              <div class="conference-line">
+                <span>Time: ${replyText(row.Time)}</span><span class="conference-end">Date: ${replyText(row.Date)}</span>
+              </div>
+              <div class="conference-count">Already Registered: ${replyText(row.con_total_regi)}/${replyText(row.Capacity)}</div>
+              <ion-button class="conference-register" size="small" @click=${() => this.register(row)}>Register</ion-button>
+            </ion-card-content>
+          </ion-card>`,
+        )}
+      </ion-content>`;
+  }
+}

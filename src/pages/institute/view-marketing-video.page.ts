@@ -1,4 +1,61 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { backActionBar } from '../../common/nav-bar';
+import type { PageContext } from '../../platform/navigation';
+import { isRecord } from '../../providers/envelopes';
+import { InstitutePage } from './institute-page';
+import './institute.css';
 
-// not built yet
-export const ViewMarketingVideoPage = placeholderPage('ViewMarketingVideoPage');
+/** A frame may load only an absolute http(s) address; anything else leaves it without a source. */
+export function videoFrameSource(link: unknown): string {
+  if (typeof link !== 'string') return '';
+  try {
+    const url = new URL(link);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}
+
+/** One marketing video, played by the page its link names inside a sandboxed frame. */
+export class ViewMarketingVideoPage extends InstitutePage {
+  readonly video_id: unknown;
+  /** The frame's source; empty until the reply gives a usable link. */
+  video_link = '';
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    this.video_id = this.navParams.get('video_id');
+    this.platform.registerBackButtonAction(() => this.goBack(), this);
+    void this.platform.ready().then(() => this.get());
+  }
+
+  get(): void {
+    this.load(`get_marketing_video_by_id?video_id=${encodeURIComponent(String(this.video_id))}`, (reply) => {
+      const data = isRecord(reply) ? reply['data'] : undefined;
+      if (isRecord(data)) this.video_link = videoFrameSource(data['video_link']);
+    });
+  }
+
+  goBack(): void {
+    if (this.isShown()) this.navCtrl.pop();
+  }
+
+  render() {
+    return html`${backActionBar('Video', () => this.goBack())}
+      <ion-content>
+        <ion-card class="video-frame-card">
+          ${this.video_link
+            ? html`<iframe
+                class="video-frame"
+                src=${this.video_link}
+                sandbox="allow-scripts allow-presentation"
+                allow="fullscreen; autoplay; encrypted-media"
+                allowfullscreen
+                referrerpolicy="no-referrer"
+              ></iframe>`
+            : nothing}
+        </ion-card>
+      </ion-content>`;
+  }
+}

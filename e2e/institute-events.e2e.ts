@@ -1,0 +1,108 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { hubTile, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** The parent's hub with its second slide in view. */
+async function secondSlide(page: Page): Promise<void> {
+  await signInAsParentOfThree(page, session.server.url);
+  await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+}
+
+async function openTile(page: Page, label: string, host: string): Promise<Locator> {
+  await hubTile(page, label).click();
+  const shown = shownPage(page, host);
+  await shown.waitFor();
+  await settled(page);
+  return shown;
+}
+
+const allLoaded = (imgs: Locator) => imgs.evaluateAll((list) => list.length > 0 && list.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
+
+describe('conferences, marketing media, videos and brochures from the parent hub', () => {
+  it('registers the selected student for a conference once, and the list shows the new count', async () => {
+    const { page, errors } = await session.phone();
+    await secondSlide(page);
+    const list = await openTile(page, 'SEMINAR', 'page-conference');
+    await expect.poll(() => list.locator('.conference-count').allInnerTexts()).toEqual([
+      'Already Registered: 2/120',
+      'Already Registered: 2/40',
+      'Already Registered: 2/2',
+    ]);
+    await screenshot(page, 'conference-list');
+    await list.locator('.conference-register').first().click();
+    const details = shownPage(page, 'page-conferece-details');
+    await details.locator('.conference-confirm').waitFor();
+    await settled(page);
+    await screenshot(page, 'conference-details');
+    await details.locator('.conference-confirm').dblclick();
+    const fresh = shownPage(page, 'page-conference');
+    await expect.poll(() => fresh.locator('.conference-count').first().innerText()).toBe('Already Registered: 3/120');
+    await expect.poll(() => page.locator('ion-toast').first().evaluate((t) => (t as unknown as { message: string }).message)).toBe('You are registered for the conference');
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the event photos and an article picture served under the web service', async () => {
+    const { page, errors } = await session.phone();
+    await secondSlide(page);
+    const media = await openTile(page, 'GALLERY', 'page-marketing-media');
+    await expect.poll(() => media.locator('.event-count').allInnerTexts()).toEqual(['2 images', '1 images', '0 images']);
+    await media.locator('.event-card', { hasText: 'Open Day 2027' }).click();
+    const gallery = shownPage(page, 'page-gallery');
+    await expect.poll(() => allLoaded(gallery.locator('.marketing-photo img'))).toBe(true);
+    expect(await gallery.locator('.gallery-description b').innerText()).toBe('sample class');
+    await settled(page);
+    await screenshot(page, 'marketing-gallery');
+    await gallery.locator('.back-arrow').click();
+    await media.locator('ion-segment-button[value="Article"]').click();
+    await media.locator('.accordion-head', { hasText: 'Our toppers of 2026' }).click();
+    await expect.poll(() => allLoaded(media.locator('.article-picture'))).toBe(true);
+    await screenshot(page, 'marketing-articles');
+    expect(errors).toEqual([]);
+  });
+
+  it('plays a video in a frame from the stand-in server, and back returns to the list', async () => {
+    const { page, errors } = await session.phone();
+    await secondSlide(page);
+    const videos = await openTile(page, 'VIDEO', 'page-marketing-video');
+    await videos.locator('.video-card', { hasText: 'What our students say' }).click();
+    const player = shownPage(page, 'page-view-marketing-video');
+    await player.locator('iframe.video-frame').waitFor();
+    const frame = page.frameLocator('page-view-marketing-video iframe.video-frame');
+    await expect.poll(() => frame.locator('#title').innerText()).toBe('What our students say');
+    await screenshot(page, 'marketing-video');
+    await player.locator('.nav-back').click();
+    await expect.poll(() => page.locator('page-view-marketing-video').count()).toBe(0);
+    await videos.waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('downloads a brochure into the app files and opens it in a new tab', async () => {
+    const { page, context, errors } = await session.phone();
+    await secondSlide(page);
+    const pdfs = await openTile(page, 'PDF', 'page-marketing-pdf');
+    await expect.poll(() => pdfs.locator('.pdf-title').allInnerTexts()).toEqual(['Courses 2027', 'Fee structure', 'Admission form']);
+    await screenshot(page, 'marketing-pdf');
+    const opened = context.waitForEvent('page');
+    await pdfs.locator('.pdf-card', { hasText: 'Courses 2027' }).locator('.pdf-download').click();
+    const tab = await opened;
+    expect(tab.url()).toMatch(/^blob:/);
+    await expect.poll(() => page.locator('ion-toast').first().evaluate((t) => (t as unknown as { message: string }).message)).toBe(
+      'File is stored in BrisvalePro/ folder inside Internal Storage',
+    );
+    await settled(page);
+    await pdfs.locator('.pdf-card', { hasText: 'Admission form' }).locator('.pdf-download').click();
+    await expect.poll(() => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message))).toContain('Unknown File Type.');
+    expect(errors).toEqual([]);
+  });
+});
