@@ -67,6 +67,7 @@ export interface TeacherClassBook {
 
 const NONE = { response: 'error', data: { response: 'error' } };
 
+const isEntry = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const classKey = (course: unknown, batch: unknown, branch: unknown) => `${course}/${batch}/${branch}`;
 
 /** The teacher's classes and their students, remarks on students, attendance slots and rolls. */
@@ -130,9 +131,8 @@ export function teacherClassOperations(book: TeacherClassBook = newTeacherClassB
     const students = studentsOf(slot.FCourseId, slot.FBatchId, slot.FBranchId) ?? [];
     const absent: number[] = [];
     for (const entry of entries as Record<string, unknown>[]) {
-      if (typeof entry !== 'object' || entry === null || rollKey(String(entry['Date']), slotOf(entry['FBranchId'], entry['FCourseId'], entry['FBatchId'], entry['FTimeSlotId'], entry['FSubjectId']) ?? slot) !== key) {
-        return webError('Entries of different classes');
-      }
+      const entrySlot = isEntry(entry) ? slotOf(entry['FBranchId'], entry['FCourseId'], entry['FBatchId'], entry['FTimeSlotId'], entry['FSubjectId']) : undefined;
+      if (!entrySlot || rollKey(String(entry['Date']), entrySlot) !== key) return webError('Entries of different classes');
       const id = wholeNumber(entry['absent']);
       if (id === 0) continue;
       if (id === undefined || !students.some((s) => s.studentId === id)) return webError('Invalid Student');
