@@ -46,7 +46,10 @@ describe('attendance in the browser', () => {
     await roll.locator('.roll-open').first().waitFor();
     await settled(page);
     expect(await roll.locator('ion-title').textContent()).toBe('Priya Nair');
-    await roll.locator('.roll-open', { hasText: 'Kabir Shah' }).locator('ion-checkbox').click();
+    const kabir = roll.locator('.roll-open', { hasText: 'Kabir Shah' }).locator('ion-checkbox');
+    await kabir.click();
+    await expect.poll(() => kabir.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(true);
+    await page.waitForTimeout(500);
     await screenshot(page, 'attendance-roll-ticked');
 
     session.server.faults.set('add_attendance', { delayMs: 600 });
