@@ -8,6 +8,8 @@ export interface DayPickerOptions {
   value: DateValue;
   /** The latest day offered, "YYYY-MM-DD"; none when unset. */
   max?: string;
+  /** The earliest day offered, "YYYY-MM-DD"; none when unset. */
+  min?: string;
   /** Called once per picked day with the new date value. */
   onPick(value: DateValue): void;
 }
@@ -26,6 +28,7 @@ export function dayPicker(options: DayPickerOptions): TemplateResult {
       aria-label="Day"
       required
       .value=${live(localDayOf(options.value))}
+      min=${options.min ?? nothing}
       max=${options.max ?? nothing}
       @click=${openPhonePicker}
       @change=${(e: Event) => picked(inputValue(e), options)}
@@ -34,8 +37,9 @@ export function dayPicker(options: DayPickerOptions): TemplateResult {
 }
 
 function picked(day: string, options: DayPickerOptions): void {
-  // a cleared field or a day past the bound keeps the value; the render puts the field back
+  // a cleared field or a day outside the bounds keeps the value; the render puts the field back
   if (options.max !== undefined && day > options.max) return;
+  if (options.min !== undefined && day < options.min) return;
   const value = valueOfLocalDay(day);
   if (value !== undefined) options.onPick(value);
 }

@@ -1,4 +1,103 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { inputValue } from '../../common/forms';
+import { backHomeBar } from '../../common/nav-bar';
+import type { PageContext } from '../../platform/navigation';
+import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { ListScreen } from '../student/list-screen';
+import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
+import { classParamsOf, readClassParams, type ClassParams } from './class-params';
+import './teacher-classes.css';
 
-// not built yet
-export const ClassroomPage = placeholderPage('ClassroomPage');
+/** A student of the class. */
+export interface ClassStudent {
+  studentid: unknown;
+  Student_name: unknown;
+}
+
+/** The students of one class, each leading to the feedback form. */
+export class ClassroomPage extends ListScreen {
+  readonly params: ClassParams;
+  classroomdetails: ClassStudent[] = [];
+  /** The search text: it narrows the shown students by name. */
+  student_list = '';
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    this.params = readClassParams(this.navParams);
+  }
+
+  protected reload(): void {
+    this.get();
+  }
+
+  get(): void {
+    const { courseId, batchId, branchId } = this.params;
+    const enc = (v: unknown) => encodeURIComponent(String(v));
+    this.request(`get_student_by_params?FCourseId=${enc(courseId)}&FBatchId=${enc(batchId)}&FBranchId=${enc(branchId)}`, (reply) => {
+      const refused = isRecord(reply) && reply['response'] === 'error';
+      this.classroomdetails = refused ? [] : dataList(reply).map((row) => ({ studentid: row['studentId'], Student_name: row['StudentFullName'] }));
+    });
+  }
+
+  /** The students whose name holds the search text, ignoring case. */
+  shownStudents(): ClassStudent[] {
+    const wanted = this.student_list.trim().toLowerCase();
+    if (!wanted) return this.classroomdetails;
+    return this.classroomdetails.filter((s) => replyText(s.Student_name).toLowerCase().includes(wanted));
+  }
+
+  sendfeedbacks(student: ClassStudent): void {
+    const p = classParamsOf(this.params);
+    this.navCtrl.push(SendfeedbackPage, {
+      date: p.date,
+      studentname: student.Student_name,
+      studentid: student.studentid,
+      courseId: p.courseId,
+      batchId: p.batchId,
+      branchId: p.branchId,
+      course: p.course,
+      batch: p.batch,
+      branch: p.branch,
+      subjectid: p.subjectid,
+    });
+  }
+
+  home(): void {
+    this.navCtrl.push(TeacherhomePage);
+  }
+
+  goBack(): void {
+    this.navCtrl.push(TeacherFeedbackPage);
+  }
+
+  protected override back(): void {
+    this.navCtrl.setRoot(TeacherFeedbackPage);
+  }
+
+  render() {
+    return html`${backHomeBar('Student List', () => this.goBack(), () => this.home())}
+      <ion-content>
+        ${this.refresher()}
+        <div class="class-search">
+          <ion-searchbar
+            class="student-search"
+            placeholder="Search"
+            .value=${this.student_list}
+            @ionInput=${(e: Event) => (this.student_list = inputValue(e))}
+          ></ion-searchbar>
+          <ion-button class="search-clear" fill="clear" @click=${() => (this.student_list = '')}>Clear</ion-button>
+        </div>
+        <ion-list>
+          ${this.shownStudents().map(
+            (s) => html`<ion-item class="student-row">
+              <ion-label>${s.Student_name}</ion-label>
+              <ion-button slot="end" class="student-feedback" fill="clear" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
+                <ion-icon slot="icon-only" name="chatboxes"></ion-icon>
+              </ion-button>
+            </ion-item>`,
+          )}
+        </ion-list>
+      </ion-content>`;
+  }
+}

@@ -1,4 +1,81 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import type { AppServices } from '../../app/services';
+import { dateValueNow, dayDateQuery, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
+import { dayPicker } from '../../common/day-picker';
+import type { PageContext } from '../../platform/navigation';
+import { ListScreen, screenHeader } from '../student/list-screen';
+import { goToSharedHome } from '../student/shared-home';
+import { TeacherAttendancePage } from '../../app/lazy-pages';
+import { classSlotOf, classSlotsOf, type ClassSlot } from './class-slot';
+import './teacher-classes.css';
 
-// not built yet
-export const StudentCourseBatchPage = placeholderPage('StudentCourseBatchPage');
+/** The teacher's class slots of one day, each leading to today's roll of that slot. */
+export class StudentCourseBatchPage extends ListScreen {
+  /** The picker's value; set when the platform is ready. */
+  cdate: DateValue | undefined;
+  /** The chosen day as day-date text. */
+  date: string | undefined;
+  CourseBatch: ClassSlot[] = [];
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    void this.platform.ready().then(() => this.startDay());
+  }
+
+  private startDay(): void {
+    if (this.cdate !== undefined) return;
+    this.cdate = dateValueNow();
+    this.date = format_day_date();
+  }
+
+  protected reload(): void {
+    this.startDay();
+    this.get(this.date!);
+  }
+
+  /** A reply to an earlier day that arrives after a later pick is dropped. */
+  get(date: string): void {
+    const path = `get_app_teacher_subject_wise_batch?FTeacherId=${encodeURIComponent(String(this.userid))}&date=${dayDateQuery(date)}&math=${Math.random()}`;
+    this.request(path, (reply) => (this.CourseBatch = classSlotsOf(reply)));
+  }
+
+  onChangeDate(_previous: DateValue | undefined, picked: DateValue): void {
+    this.date = format_day_date(picked);
+    this.get(this.date);
+  }
+
+  go_to_teacher_attendance(slot: ClassSlot): void {
+    this.navCtrl.push(TeacherAttendancePage, classSlotOf(slot));
+  }
+
+  home(): void {
+    goToSharedHome(this.storage, this.navCtrl);
+  }
+
+  render() {
+    return html`${screenHeader(this.menuCtrl, 'Attendance', () => this.home())}
+      <ion-content>
+        ${this.cdate
+          ? dayPicker({
+              value: this.cdate,
+              max: LATEST_PICKER_DAY,
+              onPick: (v) => {
+                this.onChangeDate(this.cdate, v);
+                this.cdate = v;
+              },
+            })
+          : nothing}
+        ${this.CourseBatch.map(
+          (slot) => html`<ion-card class="slot-card" @click=${() => this.go_to_teacher_attendance(slot)}>
+            <ion-card-content>
+              <p><b>Branch: </b>${slot.BranchName}</p>
+              <p><b>Course: </b>${slot.CourseName}</p>
+              <p><b>Batch: </b>${slot.BatchName}</p>
+              <p><b>Time Slot: </b>${slot.TimeSlotName}</p>
+              <p><b>Subject: </b>${slot.SubjectName}</p>
+            </ion-card-content>
+          </ion-card>`,
+        )}
+      </ion-content>`;
+  }
+}

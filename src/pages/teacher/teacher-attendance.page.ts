@@ -1,4 +1,176 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import type { AppServices } from '../../app/services';
+import { dayDateQuery, format_day_date } from '../../common/day-date';
+import { checkedValue } from '../../common/forms';
+import { backHomeBar } from '../../common/nav-bar';
+import { SingleSend } from '../../common/single-send';
+import type { PageContext } from '../../platform/navigation';
+import type { AlertController } from '../../platform/overlays';
+import { dataList, isRecord, isSuccess } from '../../providers/envelopes';
+import { ListScreen } from '../student/list-screen';
+import { goToSharedHome } from '../student/shared-home';
+import { StudentCourseBatchPage, TeacherhomePage } from '../../app/lazy-pages';
+import { classSlotOf, type ClassSlot } from './class-slot';
+import { showOkAlert } from './ok-alert';
+import './teacher-classes.css';
 
-// not built yet
-export const TeacherAttendancePage = placeholderPage('TeacherAttendancePage');
+/** A row of the roll, with the page's own tick: ticked means absent. */
+export type RollRow = Record<string, unknown> & { check: boolean };
+
+/** Set means present and not null, false, 0 or the empty text; any other text counts. */
+export function isAttendanceSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** Today's roll of one class slot: taken already (read-only) or open for ticking the absent students. */
+export class TeacherAttendancePage extends ListScreen {
+  readonly alertCtrl: AlertController;
+  readonly slot: ClassSlot;
+  /** Today as day-date text, fixed at the first load. */
+  date: string | undefined;
+  studentdetails: RollRow[] = [];
+  studentdetails1: Record<string, unknown>[] = [];
+  btn_attendance: 'block' | 'none' | undefined;
+  absent: unknown[] = [];
+  private readonly storing = new SingleSend();
+  /** Set once the server has stored the roll: from then on Submit sends nothing. */
+  private stored = false;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s);
+    this.alertCtrl = s.alertCtrl;
+    this.slot = classSlotOf((name) => this.navParams.get(name));
+  }
+
+  protected reload(): void {
+    this.date ??= format_day_date();
+    this.get(this.date);
+  }
+
+  get(date: string): void {
+    this.absent = [];
+    this.studentdetails = [];
+    this.studentdetails1 = [];
+    const enc = (v: unknown) => encodeURIComponent(String(v));
+    const s = this.slot;
+    const path =
+      `get_student_by_class?date=${dayDateQuery(date)}&branch=${enc(s.FBranchId)}&course=${enc(s.FCourseId)}&batch=${enc(s.FBatchId)}` +
+      `&FTimeSlotId=${enc(s.FTimeSlotId)}&FSubjectId=${enc(s.FSubjectId)}&FAcademicYearId=${enc(s.FAcademicYearId)}`;
+    this.request(path, (reply) => {
+      const rows = dataList(reply);
+      if (rows.length > 0 && isAttendanceSet(rows[0]!['Attendance'])) {
+        this.studentdetails1 = rows;
+        this.btn_attendance = 'none';
+      } else {
+        this.studentdetails = rows.map((row) => ({ ...row, check: false }));
+        // an empty roll has nothing to submit
+        this.btn_attendance = rows.length > 0 ? 'block' : 'none';
+      }
+    });
+  }
+
+  getselected(row: RollRow, ticked: boolean): void {
+    const id = row['studentid'];
+    this.absent = this.absent.filter((a) => a !== id);
+    if (ticked) this.absent.push(id);
+  }
+
+  /** The tick box of a row: its new state, as the box reports it. */
+  tick(row: RollRow, ticked: boolean): void {
+    row.check = ticked;
+    this.getselected(row, ticked);
+  }
+
+  /** Stores the absentees (or one entry with 0 when nobody is absent); a second tap while it is on its way sends nothing. */
+  submitAttendance(rows: RollRow[]): void {
+    if (rows.length === 0 || this.stored || this.storing.isOpen) return;
+    const s = this.slot;
+    const entry = (absent: unknown) => ({
+      absent,
+      Date: this.date,
+      FAcademicYearId: rows[0]!['FAcademicYearId'],
+      FBranchId: s.FBranchId,
+      FCourseId: s.FCourseId,
+      FBatchId: s.FBatchId,
+      FTimeSlotId: s.FTimeSlotId,
+      FSubjectId: s.FSubjectId,
+    });
+    const absent = [...this.absent];
+    const attendance = absent.length === 0 ? [entry(0)] : absent.map(entry);
+    const body = JSON.stringify({ api_key: this.service.key, api: 'add_attendance', attendance });
+    this.storing.send(
+      () => this.service.httppostcall('', body),
+      (reply) => {
+        if (!isSuccess(reply)) {
+          showOkAlert(this.alertCtrl, 'Note', isRecord(reply) ? reply['error_description'] : undefined);
+          return;
+        }
+        this.stored = true;
+        if (absent.length === 0) this.confirm();
+        else this.notifyParents(absent);
+      },
+    );
+  }
+
+  private notifyParents(absent: unknown[]): void {
+    const s = this.slot;
+    const body = { sms: 'Your children is Absent today', student: absent, branch: s.FBranchId, course: s.FCourseId, batch: s.FBatchId, date: this.date };
+    this.service.httppostcall('attendance_notification', body).subscribe(() => this.confirm());
+  }
+
+  private confirm(): void {
+    showOkAlert(this.alertCtrl, 'Attendance', 'Attendance Added Successfully');
+    this.navCtrl.setRoot(TeacherhomePage);
+  }
+
+  home(): void {
+    goToSharedHome(this.storage, this.navCtrl);
+  }
+
+  goBack(): void {
+    this.navCtrl.push(StudentCourseBatchPage);
+  }
+
+  protected override back(): void {
+    this.goBack();
+  }
+
+  render() {
+    return html`${backHomeBar(String(this.username ?? ''), () => this.goBack(), () => this.home())}
+      <ion-content>
+        <div class="roll-box">
+          <p class="roll-course">Course:-${this.slot.CourseName}</p>
+          <p class="roll-batch">Batch:-${this.slot.BatchName}</p>
+        </div>
+        <ion-list>
+          ${this.studentdetails.map(
+            (row) => html`<ion-item class="roll-open">
+              <ion-checkbox
+                slot="start"
+                class="roll-tick"
+                aria-label=${String(row['StudentFullName'] ?? '')}
+                .checked=${row.check}
+                @ionChange=${(e: Event) => this.tick(row, checkedValue(e))}
+              ></ion-checkbox>
+              <ion-label>\u00a0${row['StudentFullName']}</ion-label>
+            </ion-item>`,
+          )}
+          ${this.studentdetails1.map(
+            (row) => html`<ion-item class="roll-recorded">
+              <ion-label>${row['StudentFullName']}</ion-label>
+              <span slot="end" class="roll-state" style=${styleMap({ color: cssColour(row['color']) })}>${row['StudentIsPresent']}</span>
+            </ion-item>`,
+          )}
+        </ion-list>
+        ${this.btn_attendance === 'none'
+          ? nothing
+          : html`<ion-button class="roll-submit" expand="full" @click=${() => this.submitAttendance(this.studentdetails)}>Submit</ion-button>`}
+      </ion-content>`;
+  }
+}
+
+/** A colour name or value from the server; a value that is not text writes in the usual colour. */
+function cssColour(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** Opens the side menu (as a swipe from the edge does) and taps its "Attendance". */
+async function openAttendanceFromMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Attendance' }).click();
+  await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().waitFor();
+  await settled(page);
+}
+
+const texts = (page: Page, host: string, selector: string) =>
+  shownPage(page, host)
+    .locator(selector)
+    .evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/[\s\u00a0]+/g, ' ').trim()));
+
+describe('attendance in the browser', () => {
+  it('the teacher takes today’s roll of a slot once, even with a second tap, and then sees it recorded', async () => {
+    const { page, errors } = await session.phone();
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000003', 'teacher123', 'Teacher');
+    await shownPage(page, 'page-teacherhome').waitFor();
+
+    await openAttendanceFromMenu(page);
+    expect(await texts(page, 'page-student-course-batch', '.slot-card p')).toEqual(
+      expect.arrayContaining(['Branch: Andheri', 'Course: Class X Science', 'Time Slot: 09:00 AM - 10:00 AM', 'Subject: Physics']),
+    );
+    await screenshot(page, 'attendance-slots');
+
+    await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+    const roll = shownPage(page, 'page-teacher-attendance');
+    await roll.locator('.roll-open').first().waitFor();
+    await settled(page);
+    expect(await roll.locator('ion-title').textContent()).toBe('Priya Nair');
+    const kabir = roll.locator('.roll-open', { hasText: 'Kabir Shah' }).locator('ion-checkbox');
+    await kabir.click();
+    await expect.poll(() => kabir.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'attendance-roll-ticked');
+
+    session.server.faults.set('add_attendance', { delayMs: 600 });
+    await roll.locator('ion-button.roll-submit').dblclick();
+    await page.locator('ion-alert').filter({ hasText: 'Attendance Added Successfully' }).waitFor();
+    session.server.faults.clear();
+    await shownPage(page, 'page-teacherhome').waitFor();
+    await screenshot(page, 'attendance-added');
+    expect(session.server.calls.filter((c) => c === 'add_attendance')).toHaveLength(1);
+    expect(session.server.calls.filter((c) => c === 'attendance_notification')).toHaveLength(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await openAttendanceFromMenu(page);
+    await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+    await roll.locator('.roll-recorded').first().waitFor();
+    await settled(page);
+    expect(await texts(page, 'page-teacher-attendance', '.roll-state')).toEqual(['Present', 'Absent', 'Present']);
+    expect(await roll.locator('ion-checkbox, .roll-submit').count()).toBe(0);
+    await screenshot(page, 'attendance-recorded');
+    expect(errors).toEqual([]);
+  });
+});
