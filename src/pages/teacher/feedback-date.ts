@@ -1,9 +1,12 @@
 import dayjs from 'dayjs';
-import { instantOf, localDayOf, type DateValue } from '../../common/day-date';
+import { instantOf, LATEST_PICKER_DAY, localDayOf, type DateValue } from '../../common/day-date';
 
-/** The feedback picker's bounds: 1 January 2016 to 31 December 2025. */
+/**
+ * The feedback picker's bounds. Its own latest day, 31 December 2025, lies before
+ * today and would forbid every current day; the pickers' common latest day holds.
+ */
 export const FEEDBACK_EARLIEST_DAY = '2016-01-01';
-export const FEEDBACK_LATEST_DAY = '2025-12-31';
+export const FEEDBACK_LATEST_DAY = LATEST_PICKER_DAY;
 
 /** The picked day at the same local time of day as the value it replaces, as ISO 8601 UTC text. */
 export function pickedDayAtSameTime(previous: DateValue, picked: DateValue): DateValue {
