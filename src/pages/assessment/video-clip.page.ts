@@ -32,7 +32,7 @@ export class VideoClipPage extends VideoListScreen {
     this.VideoClip = rows.map((row) => ({ Title: row['Title'], Link: trustResourceUrl(row['Link']) }));
   }
 
-  protected override back(): void {
+  override goBack(): void {
     this.navCtrl.push(VideoTopicPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,

@@ -44,6 +44,15 @@ export abstract class VideoListScreen extends ListScreen {
     });
   }
 
+  /** The back arrow of the later steps; the hardware back button does the same. */
+  goBack(): void {
+    this.home();
+  }
+
+  protected override back(): void {
+    this.goBack();
+  }
+
   protected param(key: string): unknown {
     return this.navParams.get(key);
   }
@@ -55,7 +64,7 @@ export abstract class VideoListScreen extends ListScreen {
 
   /** The header of the later steps: their back arrow at the left. */
   protected backHeader() {
-    return backHomeBar(VIDEO_TITLE, () => this.back(), () => this.home());
+    return backHomeBar(VIDEO_TITLE, () => this.goBack(), () => this.home());
   }
 
   /** A tappable card: bold label, four no-break spaces, the name. */

@@ -21,7 +21,7 @@ export class VideoSubjectPage extends VideoListScreen {
     this.VideoSubject = rows;
   }
 
-  protected override back(): void {
+  override goBack(): void {
     this.navCtrl.setRoot(LectureVideoPage);
   }
 

@@ -23,7 +23,7 @@ export class VideoTopicPage extends VideoListScreen {
     this.VideoTopic = rows;
   }
 
-  protected override back(): void {
+  override goBack(): void {
     this.navCtrl.push(VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
   }
 
