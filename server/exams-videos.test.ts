@@ -66,6 +66,9 @@ describe('video library of the stand-in server', () => {
     expect(moved['SubjectName']).not.toBe('Science');
     const clips = rows((await get(`get_lec_video_link?FCourseId=1&FSubjectId=${String(moved['FSubjectId'])}&FTopicId=${String(moved['Id'])}`)).reply);
     expect(clips).toHaveLength(1);
+    // the clip page's way back asks for the topics of that own subject
+    const back = rows((await get(`get_lec_video_topic?FCourseId=1&FSubjectId=${String(moved['FSubjectId'])}`)).reply);
+    expect(back.map((t) => t['Id'])).toEqual([moved['Id']]);
   });
 
   it.each([

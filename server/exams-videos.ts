@@ -101,9 +101,13 @@ export function examVideoOperations(): Operations {
         return { response: 'success', data: course.subjects.map((s) => ({ Id: s.Id, Name: s.Name })) };
       },
       get_lec_video_topic: (req) => {
-        const subject = courseOf(req)?.subjects.find((s) => s.Id === idOf(req, 'FSubjectId'));
-        if (!subject?.topics.length) return NOTHING;
-        return { response: 'success', data: subject.topics.map((t) => topicRow(subject, t)) };
+        const subjectId = idOf(req, 'FSubjectId');
+        // the topics listed under the subject, and those whose own subject it is
+        const topics = (courseOf(req)?.subjects ?? [])
+          .flatMap((s) => s.topics.map((t) => ({ listedUnder: s.Id, row: topicRow(s, t) })))
+          .filter(({ listedUnder, row }) => subjectId !== undefined && (listedUnder === subjectId || row.FSubjectId === subjectId));
+        if (!topics.length) return NOTHING;
+        return { response: 'success', data: topics.map(({ row }) => row) };
       },
       get_lec_video_link: (req) => {
         const subjectId = idOf(req, 'FSubjectId');
