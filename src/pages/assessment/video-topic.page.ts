@@ -1,4 +1,49 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { replyText } from '../../providers/envelopes';
+import { presentId, q, VideoListScreen } from './video-library';
+import { VideoClipPage, VideoSubjectPage } from '../../app/lazy-pages';
 
-// not built yet
-export const VideoTopicPage = placeholderPage('VideoTopicPage');
+/** The topics of one subject of a video course. */
+export class VideoTopicPage extends VideoListScreen {
+  VideoTopic: Record<string, unknown>[] = [];
+  readonly FCourseId = this.param('FCourseId');
+  readonly CourseName = this.param('CourseName');
+  readonly FSubjectId = this.param('FSubjectId');
+  readonly SubjectName = this.param('SubjectName');
+
+  willEnter(): void {
+    if (presentId(this.FCourseId) && presentId(this.FSubjectId)) this.get();
+  }
+
+  protected listPath(): string {
+    return `get_lec_video_topic?FCourseId=${q(this.FCourseId)}&FSubjectId=${q(this.FSubjectId)}`;
+  }
+
+  protected takeRows(rows: Record<string, unknown>[]): void {
+    this.VideoTopic = rows;
+  }
+
+  override goBack(): void {
+    this.navCtrl.push(VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
+  }
+
+  go_to_video_clip(topic: Record<string, unknown>): void {
+    this.navCtrl.push(VideoClipPage, {
+      FCourseId: this.FCourseId,
+      CourseName: this.CourseName,
+      FSubjectId: topic['FSubjectId'],
+      SubjectName: topic['SubjectName'],
+      FTopicId: topic['Id'],
+      TopicName: topic['Name'],
+    });
+  }
+
+  render() {
+    return html`${this.backHeader()}
+      <ion-content>
+        ${this.refresher()}
+        <h4 class="video-heading"><b>Courses:</b> ${replyText(this.CourseName)} <b>Subject:</b> ${replyText(this.SubjectName)}</h4>
+        ${this.VideoTopic.map((topic) => this.entryCard('Topic: ', replyText(topic['Name']), () => this.go_to_video_clip(topic)))}
+      </ion-content>`;
+  }
+}
