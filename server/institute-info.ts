@@ -1,6 +1,60 @@
-import type { Operations } from './operations';
+import { loadData } from './demo-data';
+import { wholeNumber, type OpRequest, type Operations } from './operations';
+
+interface Notice {
+  Id: number;
+  Title: string;
+  Message: string;
+  Date: string;
+  Time: string;
+}
+
+interface Branch {
+  Id: number;
+  Name: string;
+  Address: string;
+  MobileNo: string;
+  AlternateMobileNo: string;
+  LandLineNo: string;
+  AlternateLandLineNo: string;
+  EmailId: string;
+  WebsiteLink: string;
+  /** The branch's map page under the server's own file root. */
+  map: string;
+}
+
+interface InstituteInfo {
+  batchSize: number;
+  notices: Notice[];
+  links: Array<{ Id: number; Title: string; Description: string; DTELink: string }>;
+  about: string;
+  branches: Branch[];
+  faqs: Array<{ Id: number; Question: string; Answer: string }>;
+}
 
 /** The stand-in answers for the institute's offers, links, about text, branches and FAQ. */
 export function instituteInfoOperations(): Operations {
-  return {};
+  const info = loadData<InstituteInfo>('institute-info');
+  // newest first, as the inbox shows them
+  const newestFirst = [...info.notices].sort((a, b) => b.Id - a.Id);
+  const rows = (data: unknown[]) => ({ response: 'success', data });
+
+  return {
+    query: {
+      get_marketing_noticesapp: () => rows(newestFirst.slice(0, info.batchSize)),
+      dtelink_details: () => rows(info.links),
+      get_about: () => rows([{ Id: 1, About: info.about }]),
+      // the maps are pages of this server, so that nothing leaves the machine
+      get_branch: (req: OpRequest) => rows(info.branches.map(({ map, ...b }) => ({ ...b, GoogleMapLink: req.root + map }))),
+      get_faqes: () => rows(info.faqs),
+    },
+    path: {
+      // older notices, oldest of the batch first; an unknown or missing LastId gives none
+      load_more_marketing_noticeapp: (req: OpRequest) => {
+        const lastId = wholeNumber(req.body['LastId']);
+        const older = lastId === undefined ? [] : newestFirst.filter((n) => lastId === 0 || n.Id < lastId);
+        return rows(older.slice(0, info.batchSize).reverse());
+      },
+    },
+  };
 }

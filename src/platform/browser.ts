@@ -9,6 +9,7 @@ import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
 import { BrowserPictureLoader } from './pictures';
+import { BrowserSystemBrowser } from './system-browser';
 import { BrowserPlatform } from './platform';
 import { BrowserPush } from './push';
 import type { PlatformServices } from './services';
@@ -51,5 +52,6 @@ export function createBrowserServices(): PlatformServices {
     fileStore,
     transfer: new BrowserFileTransfer(fileStore),
     pictures: new BrowserPictureLoader(),
+    systemBrowser: new BrowserSystemBrowser(),
   };
 }

@@ -19,6 +19,7 @@ import type { PictureLoader } from './pictures';
 import type { Platform } from './platform';
 import type { PushService } from './push';
 import type { SplashScreen } from './splash';
+import type { SystemBrowser } from './system-browser';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
 import type { FileTransfer } from './transfer';
@@ -47,4 +48,5 @@ export interface PlatformServices {
   fileStore: FileStore;
   transfer: FileTransfer;
   pictures: PictureLoader;
+  systemBrowser: SystemBrowser;
 }

@@ -19,6 +19,7 @@ import {
   MemoryToasts,
 } from '../platform/overlays';
 import { MemoryPictureLoader } from '../platform/pictures';
+import { MemorySystemBrowser } from '../platform/system-browser';
 import { MemoryPlatform } from '../platform/platform';
 import { MemoryPush } from '../platform/push';
 import type { PlatformServices } from '../platform/services';
@@ -66,6 +67,7 @@ export interface MemoryServices extends PlatformServices {
   fileStore: MemoryFileStore;
   transfer: MemoryFileTransfer;
   pictures: MemoryPictureLoader;
+  systemBrowser: MemorySystemBrowser;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -102,5 +104,6 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     fileStore: new MemoryFileStore(),
     transfer: new MemoryFileTransfer(),
     pictures: new MemoryPictureLoader(),
+    systemBrowser: new MemorySystemBrowser(),
   };
 }
