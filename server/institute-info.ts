@@ -26,11 +26,14 @@ interface Branch {
 interface InstituteInfo {
   batchSize: number;
   notices: Notice[];
+  /** `DTELink` is a page under the server's own file root. */
   links: Array<{ Id: number; Title: string; Description: string; DTELink: string }>;
   about: string;
   branches: Branch[];
   faqs: Array<{ Id: number; Question: string; Answer: string }>;
 }
+
+// links and maps are pages of this server, so that nothing leaves the machine
 
 /** The stand-in answers for the institute's offers, links, about text, branches and FAQ. */
 export function instituteInfoOperations(): Operations {
@@ -42,9 +45,8 @@ export function instituteInfoOperations(): Operations {
   return {
     query: {
       get_marketing_noticesapp: () => rows(newestFirst.slice(0, info.batchSize)),
-      dtelink_details: () => rows(info.links),
+      dtelink_details: (req: OpRequest) => rows(info.links.map((l) => ({ ...l, DTELink: req.root + l.DTELink }))),
       get_about: () => rows([{ Id: 1, About: info.about }]),
-      // the maps are pages of this server, so that nothing leaves the machine
       get_branch: (req: OpRequest) => rows(info.branches.map(({ map, ...b }) => ({ ...b, GoogleMapLink: req.root + map }))),
       get_faqes: () => rows(info.faqs),
     },

@@ -54,9 +54,11 @@ export class DtelinkPage extends ListScreen<DtelinkRow> {
             this.accordionRow(
               row,
               `\u00a0 ${replyText(row.Title)}`,
-              html`<div><b>Description </b>: ${replyText(row.Description)}</div>
-                <div><b> DTE Link </b>:&nbsp;&nbsp;&nbsp;</div>
-                <div class="dte-link" @click=${() => this.open_link(row.DTELink)}>${replyText(row.DTELink)}</div>`,
+              // no blanks between the lines: the body keeps white space as written
+              html`<div><b>Description </b>: ${replyText(row.Description)}</div><div><b> DTE Link </b>:&nbsp;&nbsp;&nbsp;</div><div
+                  class="dte-link"
+                  @click=${() => this.open_link(row.DTELink)}
+                >${replyText(row.DTELink)}</div>`,
             ),
           )}
         </ion-list>
