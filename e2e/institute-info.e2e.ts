@@ -83,8 +83,8 @@ describe('institute information in the browser', () => {
     expect(await about.locator('.about-text li').count()).toBe(3);
     expect(await about.locator('.about-text b').textContent()).toBe('over fifteen years');
     const frameSource = await about.locator('iframe').first().getAttribute('src');
-    expect(frameSource).toBe(`${app.server.url}maps/main.html`);
-    await expect.poll(() => page.frames().some((f) => f.url().endsWith('maps/main.html'))).toBe(true);
+    expect(frameSource).toBe(`${app.server.url}maps/kothrud.html`);
+    await expect.poll(() => page.frames().some((f) => f.url().endsWith('maps/kothrud.html'))).toBe(true);
     await settled(page);
     await screenshot(page, 'marketing-about');
     await page.keyboard.press('Escape');

@@ -35,19 +35,28 @@ interface InstituteInfo {
 
 // links and maps are pages of this server, so that nothing leaves the machine
 
+const rows = (data: unknown[]) => ({ response: 'success', data });
+
+/**
+ * The institute's branches in full, with their map pages. "get_branch" answers with
+ * these when it names no student; the class referral's form asks with one.
+ */
+export function instituteBranches(req: OpRequest): unknown {
+  const { branches } = loadData<InstituteInfo>('institute-info');
+  return rows(branches.map(({ map, ...b }) => ({ ...b, GoogleMapLink: req.root + map })));
+}
+
 /** The stand-in answers for the institute's offers, links, about text, branches and FAQ. */
 export function instituteInfoOperations(): Operations {
   const info = loadData<InstituteInfo>('institute-info');
   // newest first, as the inbox shows them
   const newestFirst = [...info.notices].sort((a, b) => b.Id - a.Id);
-  const rows = (data: unknown[]) => ({ response: 'success', data });
 
   return {
     query: {
       get_marketing_noticesapp: () => rows(newestFirst.slice(0, info.batchSize)),
       dtelink_details: (req: OpRequest) => rows(info.links.map((l) => ({ ...l, DTELink: req.root + l.DTELink }))),
       get_about: () => rows([{ Id: 1, About: info.about }]),
-      get_branch: (req: OpRequest) => rows(info.branches.map(({ map, ...b }) => ({ ...b, GoogleMapLink: req.root + map }))),
       get_faqes: () => rows(info.faqs),
     },
     path: {
