@@ -1,4 +1,5 @@
 import { loadData } from './demo-data';
+import { instituteBranches } from './institute-info';
 import { dayOfDayDate } from './lectures';
 import { field, wholeNumber, type OpRequest, type Operations } from './operations';
 
@@ -173,6 +174,7 @@ export function seminarOperations(options: SeminarOptions = {}, records: Seminar
         return id === undefined ? NONE : { response: 'success', data: teachers[String(id)] };
       },
       get_branch: (req: OpRequest) => {
+        if (field(req, 'FStudentId') === undefined) return instituteBranches(req);
         if (student(field(req, 'FStudentId')) === undefined) return NONE;
         return { response: 'success', data: branches.map((b) => ({ Id: b.Id, Name: b.Name })) };
       },

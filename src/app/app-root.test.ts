@@ -6,7 +6,7 @@ import { HomePage } from '../pages/session/home.page';
 import { LoginPage } from '../pages/session/login.page';
 import { ManagementhomePage } from '../pages/session/managementhome.page';
 import { RegisterPage } from '../pages/session/register.page';
-import { MarketinghomePage, MarketingNoticesPage, TeacherhomePage } from './lazy-pages';
+import { MarketinghomePage, MarketingNoticesPage, ParentshomePage, TeacherhomePage } from './lazy-pages';
 import { TabsPage } from './tabs.page';
 
 afterEach(() => vi.useRealTimers());
@@ -128,10 +128,12 @@ describe('fallback back rule', () => {
     expect(h.s.platform.exited).toBe(true);
   });
 
-  it('on MarketingNoticesPage it goes to the marketing hub only for a marketing user', async () => {
+  it('on MarketingNoticesPage it goes to the category home', async () => {
+    // the page's own back action, registered last, runs before the fallback
     for (const [category, expected] of [
       ['Marketing_user', MarketinghomePage],
-      ['PARENT', MarketingNoticesPage],
+      ['PARENT', ParentshomePage],
+      ['TEACHER', MarketingNoticesPage],
     ] as const) {
       const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
       await h.open(MarketingNoticesPage);

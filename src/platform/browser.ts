@@ -11,6 +11,7 @@ import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
 import { BrowserPermissions } from './permissions';
 import { BrowserPictureLoader } from './pictures';
+import { BrowserSystemBrowser } from './system-browser';
 import { BrowserPlatform } from './platform';
 import { BrowserPush } from './push';
 import type { PlatformServices } from './services';
@@ -55,5 +56,6 @@ export function createBrowserServices(): PlatformServices {
     pictures: new BrowserPictureLoader(),
     permissions: new BrowserPermissions(),
     fileOpener: new BrowserFileOpener(fileStore),
+    systemBrowser: new BrowserSystemBrowser(),
   };
 }

@@ -21,6 +21,7 @@ import type { PictureLoader } from './pictures';
 import type { Platform } from './platform';
 import type { PushService } from './push';
 import type { SplashScreen } from './splash';
+import type { SystemBrowser } from './system-browser';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
 import type { FileTransfer } from './transfer';
@@ -51,4 +52,5 @@ export interface PlatformServices {
   pictures: PictureLoader;
   permissions: Permissions;
   fileOpener: FileOpener;
+  systemBrowser: SystemBrowser;
 }

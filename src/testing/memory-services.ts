@@ -20,6 +20,7 @@ import {
   MemoryToasts,
 } from '../platform/overlays';
 import { MemoryPictureLoader } from '../platform/pictures';
+import { MemorySystemBrowser } from '../platform/system-browser';
 import { MemoryPlatform } from '../platform/platform';
 import { MemoryPush } from '../platform/push';
 import type { PlatformServices } from '../platform/services';
@@ -70,6 +71,7 @@ export interface MemoryServices extends PlatformServices {
   pictures: MemoryPictureLoader;
   permissions: MemoryPermissions;
   fileOpener: MemoryFileOpener;
+  systemBrowser: MemorySystemBrowser;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -109,5 +111,6 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     pictures: new MemoryPictureLoader(),
     permissions: new MemoryPermissions(),
     fileOpener: new MemoryFileOpener(),
+    systemBrowser: new MemorySystemBrowser(),
   };
 }

@@ -1,4 +1,85 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import { navBar } from '../../common/nav-bar';
+import { formattedText } from '../../common/sanitize-html';
+import { isWebAddress } from '../../platform/system-browser';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, presentCappedLoading } from '../student/list-screen';
+import { categoryHome } from './category-home';
+import './institute.css';
 
-// not built yet
-export const AboutusPage = placeholderPage('AboutusPage');
+/** One branch slide: its name and its map address, when that may be framed. */
+export interface BranchSlide {
+  Name: unknown;
+  /** An absolute http(s) address, or undefined: nothing else goes into a frame. */
+  GoogleMapLink: string | undefined;
+}
+
+/** A map page in a frame: only absolute http(s) addresses, and sandboxed so it cannot reach the app. */
+export function mapFrameSource(link: unknown): string | undefined {
+  return isWebAddress(link) ? link : undefined;
+}
+
+/** The institute: a map slide per branch above, the About text below. */
+export class AboutusPage extends ListScreen {
+  branchdetails: BranchSlide[] = [];
+  aboutdetails = '';
+
+  protected reload(): void {
+    this.get();
+  }
+
+  home(): void {
+    categoryHome(this);
+  }
+
+  /** Both halves load side by side under one indicator, which the first reply closes. */
+  get(): void {
+    const loading = presentCappedLoading(this.loadingCtrl, this.timers);
+    this.request(
+      'get_branch?',
+      (reply) => {
+        loading.dismiss();
+        this.branchdetails = dataList(reply).map((e) => ({ Name: e['Name'], GoogleMapLink: mapFrameSource(e['GoogleMapLink']) }));
+      },
+      { indicator: false, list: 'branches' },
+    );
+    this.request(
+      'get_about?',
+      (reply) => {
+        loading.dismiss();
+        this.aboutdetails = replyText(dataList(reply)[0]?.['About']);
+      },
+      { indicator: false, list: 'about' },
+    );
+  }
+
+  private slide(b: BranchSlide) {
+    return html`<div class="about-map-slide">
+      <b> ${replyText(b.Name)}</b>
+      <ion-card>
+        ${b.GoogleMapLink
+          ? html`<iframe
+              src=${b.GoogleMapLink}
+              width="350"
+              height="200"
+              frameborder="0"
+              allowfullscreen
+              sandbox="allow-scripts allow-popups"
+              referrerpolicy="no-referrer"
+              title=${replyText(b.Name)}
+            ></iframe>`
+          : nothing}
+      </ion-card>
+    </div>`;
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'About Us', () => this.home())}
+      <ion-content>
+        <div class="about-screen">
+          <div class="about-maps">${this.branchdetails.map((b) => this.slide(b))}</div>
+          <div class="about-text">${formattedText(this.aboutdetails)}</div>
+        </div>
+      </ion-content>`;
+  }
+}

@@ -1,4 +1,75 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, presentCappedLoading } from '../student/list-screen';
+import { navBar } from '../../common/nav-bar';
+import { categoryHome } from './category-home';
+import './institute.css';
 
-// not built yet
-export const MarketingNoticesPage = placeholderPage('MarketingNoticesPage');
+/** One offer or notification as shown; its `Id` is not kept. */
+export interface MarketingNoticeRow {
+  Title: unknown;
+  Date: unknown;
+  Time: unknown;
+  Message: unknown;
+}
+
+function noticeRow(entry: Record<string, unknown>): MarketingNoticeRow {
+  return { Title: entry['Title'], Date: entry['Date'], Time: entry['Time'], Message: entry['Message'] };
+}
+
+/** The institute's inbox of offers and notifications, with "Load More" for older ones. */
+export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
+  current_user: MarketingNoticeRow[] = [];
+  /** The `Id` of the last row of the latest full load, sent as `LastId`. */
+  lastId: unknown = 0;
+
+  protected reload(): void {
+    this.get_marketing_noticesapp();
+  }
+
+  home(): void {
+    categoryHome(this);
+  }
+
+  get_marketing_noticesapp(): void {
+    this.request('get_marketing_noticesapp?', (reply) => {
+      const entries = dataList(reply);
+      this.current_user = entries.map(noticeRow);
+      this.shownGroup = undefined;
+      const last = entries[entries.length - 1];
+      this.lastId = last ? last['Id'] : 0;
+    });
+  }
+
+  retry(): void {
+    this.get_marketing_noticesapp();
+  }
+
+  /** Older notices go under the rows shown, last of the reply first; the last-notice id stays. */
+  LoadMore(): void {
+    const loading = presentCappedLoading(this.loadingCtrl, this.timers);
+    this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).subscribe((reply) => {
+      loading.dismiss();
+      const older = dataList(reply).reverse().map(noticeRow);
+      this.current_user = [...this.current_user, ...older];
+    });
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'Offers/Notification', () => this.home())}
+      <ion-content>
+        ${this.refresher()}
+        <ion-list class="marketing-notices">
+          ${this.current_user.map((row) =>
+            this.accordionRow(
+              row,
+              `\u00a0 ${replyText(row.Title)} (${replyText(row.Date)} - ${replyText(row.Time)})`,
+              replyText(row.Message),
+            ),
+          )}
+        </ion-list>
+        <ion-button class="load-more" @click=${() => this.LoadMore()}>Load More</ion-button>
+        <ion-button class="retry" expand="full" @click=${() => this.retry()}>Retry</ion-button>
+      </ion-content>`;
+  }
+}

@@ -1,4 +1,131 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import {
+  AboutusPage,
+  BranchesPage,
+  ConferencePage,
+  DtelinkPage,
+  FaqPage,
+  MarketingMediaPage,
+  MarketingNoticesPage,
+  MarketingPdfPage,
+  MarketingVideoPage,
+} from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { LoginPage } from '../session/login.page';
+import type { AppNavigation, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
+import type { MenuController } from '../../platform/overlays';
+import './institute.css';
 
-// not built yet
-export const MarketinghomePage = placeholderPage('MarketinghomePage');
+interface Tile {
+  label: string;
+  picture: string;
+  open: () => void;
+}
+
+const PICTURES = 'assets/imgs/kel/';
+
+/** The marketing customer's home in the Home tab: nine tiles of the institute's content. */
+export class MarketinghomePage implements Page {
+  readonly navCtrl: NavController;
+  readonly app: AppNavigation;
+  readonly menuCtrl: MenuController;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    this.navCtrl = ctx.navCtrl;
+    this.app = s.app;
+    this.menuCtrl = s.menuCtrl;
+  }
+
+  /** Each screen replaces the hub inside the tab, so nothing lies under it. */
+  private open(page: PageClass): void {
+    this.navCtrl.setRoot(page);
+  }
+
+  marketing_notices(): void {
+    this.open(MarketingNoticesPage);
+  }
+  dtelink(): void {
+    this.open(DtelinkPage);
+  }
+  conference(): void {
+    this.open(ConferencePage);
+  }
+  about(): void {
+    this.open(AboutusPage);
+  }
+  branches(): void {
+    this.open(BranchesPage);
+  }
+  marketing_media(): void {
+    this.open(MarketingMediaPage);
+  }
+  marketing_video(): void {
+    this.open(MarketingVideoPage);
+  }
+  marketing_pdf(): void {
+    this.open(MarketingPdfPage);
+  }
+  faq(): void {
+    this.open(FaqPage);
+  }
+
+  /** Sign-in replaces the whole tab container; the session record stays as it is. */
+  login(): void {
+    this.app.getRootNav().setRoot(LoginPage);
+  }
+
+  tiles(): Tile[][] {
+    const t = (label: string, picture: string, open: () => void): Tile => ({ label, picture: PICTURES + picture, open });
+    return [
+      [
+        t('INBOX', 'inbox.png', () => this.marketing_notices()),
+        t('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
+        t('SEMINAR', 'extra_lecture.png', () => this.conference()),
+      ],
+      [
+        t('ABOUT', 'about.png', () => this.about()),
+        t('BRANCHES', 'branches.png', () => this.branches()),
+        t('GALLERY', 'gallery.png', () => this.marketing_media()),
+      ],
+      [
+        t('VIDEO', 'video.png', () => this.marketing_video()),
+        t('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
+        t('FAQ', 'faq.png', () => this.faq()),
+      ],
+    ];
+  }
+
+  render() {
+    const tile = (x: Tile) => html`<button class="hub-tile" type="button" @click=${x.open}>
+      <img src=${x.picture} alt="" />
+      <span>${x.label}</span>
+    </button>`;
+    const [first, ...rest] = this.tiles();
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          <ion-buttons slot="start">
+            <ion-button class="menu-toggle" aria-label="Menu" @click=${() => this.menuCtrl.toggle()}>
+              <ion-icon slot="icon-only" name="menu"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+          <ion-title>Brisvale Pro</ion-title>
+          <ion-buttons slot="end">
+            <ion-button class="login-icon" aria-label="Sign in" @click=${() => this.login()}>
+              <ion-icon slot="icon-only" name="person"></ion-icon>
+            </ion-button>
+          </ion-buttons>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content>
+        <div class="marketing-hub">
+          <div class="hub-row">
+            <button class="login-person" type="button" aria-label="Sign in" @click=${() => this.login()}>
+              <ion-icon name="person-outline"></ion-icon>
+            </button>
+            ${(first ?? []).map(tile)}
+          </div>
+          ${rest.map((row) => html`<div class="hub-row">${row.map(tile)}</div>`)}
+        </div>
+      </ion-content>`;
+  }
+}
