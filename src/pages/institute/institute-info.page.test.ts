@@ -114,7 +114,7 @@ describe('offers and notifications', () => {
     expect([req.method, req.url, req.bodyText]).toEqual(['POST', 'http://server.test/web_service/load_more_marketing_noticeapp', '{"LastId":0}']);
   });
 
-  it('"Load More" appends last first and leaves the last id; a refresh drops the appended rows and closes every row', async () => {
+  it('"Load More" appends last first and pages further back from the last row; a refresh drops the appended rows and closes every row', async () => {
     vi.useFakeTimers();
     const { h, page, answer } = await screen<MarketingNoticesPage>(MarketingNoticesPage, { ...MARKETING, user_id: 11 });
     await answer('get_marketing_noticesapp', { data: [notice(9), notice(8)] });
@@ -122,7 +122,14 @@ describe('offers and notifications', () => {
     expect(h.s.http.last('load_more_marketing_noticeapp')!.bodyText).toBe('{"Id":11,"LastId":8}');
     await answer('load_more_marketing_noticeapp', { data: [notice(5), notice(6), notice(7)] });
     expect(page.current_user.map((r) => r.Title)).toEqual(['Offer 9', 'Offer 8', 'Offer 7', 'Offer 6', 'Offer 5']);
-    expect(page.lastId).toBe(8);
+    expect(page.lastId).toBe(5);
+    page.LoadMore();
+    page.LoadMore(); // a second press while one is open sends nothing
+    expect(h.s.http.requests.filter((r) => r.url.includes('load_more_marketing_noticeapp')).map((r) => r.bodyText)).toEqual([
+      '{"Id":11,"LastId":8}',
+      '{"Id":11,"LastId":5}',
+    ]);
+    await answer('load_more_marketing_noticeapp', { data: [] });
     page.toggleGroup(page.current_user[3]!);
     const refresher = { complete: vi.fn() };
     page.doRefresh(refresher);

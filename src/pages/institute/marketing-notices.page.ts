@@ -1,3 +1,4 @@
+import { reportUnhandled } from '../../providers/pending-reply';
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, presentCappedLoading } from '../student/list-screen';
@@ -20,8 +21,9 @@ function noticeRow(entry: Record<string, unknown>): MarketingNoticeRow {
 /** The institute's inbox of offers and notifications, with "Load More" for older ones. */
 export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   current_user: MarketingNoticeRow[] = [];
-  /** The `Id` of the last row of the latest full load, sent as `LastId`. */
+  /** The `Id` of the last row on screen, sent as `LastId`. */
   lastId: unknown = 0;
+  private loadingMore = false;
 
   protected reload(): void {
     this.get_marketing_noticesapp();
@@ -45,14 +47,29 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
     this.get_marketing_noticesapp();
   }
 
-  /** Older notices go under the rows shown, last of the reply first; the last-notice id stays. */
+  /**
+   * Older notices go under the rows shown, last of the reply first; the next press
+   * asks for those older than the last one on screen, and a press while one is open
+   * sends nothing.
+   */
   LoadMore(): void {
+    if (this.loadingMore) return;
+    this.loadingMore = true;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
-    this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).subscribe((reply) => {
-      loading.dismiss();
-      const older = dataList(reply).reverse().map(noticeRow);
-      this.current_user = [...this.current_user, ...older];
-    });
+    this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).subscribe(
+      (reply) => {
+        this.loadingMore = false;
+        loading.dismiss();
+        const older = dataList(reply).reverse();
+        this.current_user = [...this.current_user, ...older.map(noticeRow)];
+        const last = older[older.length - 1]?.['Id'];
+        if (last !== undefined && last !== null) this.lastId = last;
+      },
+      (err) => {
+        this.loadingMore = false;
+        reportUnhandled(err);
+      },
+    );
   }
 
   render() {
