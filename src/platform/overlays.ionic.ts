@@ -92,7 +92,7 @@ export class IonicActionSheets implements ActionSheetController {
 
 export class IonicLoading implements LoadingController {
   create(o: LoadingOptions): Overlay {
-    const inner = overlay(() => loadingController.create({ message: o.content ?? '', duration: o.duration ?? 0 }));
+    const inner = overlay(() => loadingController.create({ message: o.content ?? '', duration: o.duration ?? 0, backdropDismiss: o.enableBackdropDismiss ?? false }));
     return {
       present: () => inner.present(),
       dismiss: () => {

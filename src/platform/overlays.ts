@@ -25,6 +25,8 @@ export interface LoadingOptions {
   content?: string;
   /** Closes by itself after this many ms. */
   duration?: number;
+  /** A tap on the dimmed backdrop closes it. */
+  enableBackdropDismiss?: boolean;
 }
 
 export interface Overlay {
@@ -81,6 +83,10 @@ export interface ShownOverlay<O> {
 
 export interface ShownAlert extends ShownOverlay<AlertOptions> {
   tap(text: string): void;
+}
+export interface ShownLoading extends ShownOverlay<LoadingOptions> {
+  /** A tap on the dimmed backdrop: closes the indicator only when it allows it. */
+  tapBackdrop(): void;
 }
 export interface ShownActionSheet extends ShownOverlay<ActionSheetOptions> {
   tap(text: string): void;
@@ -142,10 +148,14 @@ export class MemoryActionSheets implements ActionSheetController {
 }
 
 export class MemoryLoading implements LoadingController {
-  readonly shown: ShownOverlay<LoadingOptions>[] = [];
+  readonly shown: ShownLoading[] = [];
   create(options: LoadingOptions): Overlay {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const overlay = tracked(this.shown, options);
+    const overlay: Overlay = tracked(this.shown as ShownOverlay<LoadingOptions>[], options, (shown) => {
+      (shown as ShownLoading).tapBackdrop = () => {
+        if (shown.open && options.enableBackdropDismiss) overlay.dismiss();
+      };
+    });
     return {
       present: () => {
         overlay.present();
