@@ -25,7 +25,7 @@ export function subtractAmount(from: unknown, value: unknown): number {
 }
 
 /** A number in its shortest decimal form; a text as sent; nothing for a missing value. */
-export function amountText(value: unknown): string {
+export function moneyText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(settle(value)) : '';
   if (typeof value === 'string') return value;
   return '';
