@@ -5,6 +5,7 @@ import { Events } from './events';
 import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
+import { BrowserDialler, BrowserLocation } from './location';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
@@ -26,7 +27,8 @@ async function loadSqlEngine() {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
-export function createBrowserServices(): PlatformServices {
+/** `reverseGeocodingUrl`: the optional address-lookup setting of config.json. */
+export function createBrowserServices(settings: { reverseGeocodingUrl?: string } = {}): PlatformServices {
   const fileStore = new BrowserFileStore();
   return {
     platform: new BrowserPlatform(),
@@ -51,5 +53,7 @@ export function createBrowserServices(): PlatformServices {
     fileStore,
     transfer: new BrowserFileTransfer(fileStore),
     pictures: new BrowserPictureLoader(),
+    location: new BrowserLocation(settings.reverseGeocodingUrl),
+    dialler: new BrowserDialler(),
   };
 }

@@ -2,6 +2,7 @@ import type { Camera } from './camera';
 import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
+import type { Dialler, LocationService } from './location';
 import type { FileStore } from './files';
 import type { HttpClient } from './http';
 import type { DynamicLinks } from './links';
@@ -47,4 +48,6 @@ export interface PlatformServices {
   fileStore: FileStore;
   transfer: FileTransfer;
   pictures: PictureLoader;
+  location: LocationService;
+  dialler: Dialler;
 }

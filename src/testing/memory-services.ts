@@ -8,6 +8,7 @@ import { Events } from '../platform/events';
 import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
+import { MemoryDialler, MemoryLocation } from '../platform/location';
 import { AppNavigation } from '../platform/navigation';
 import { MemoryNetwork } from '../platform/network';
 import {
@@ -66,6 +67,8 @@ export interface MemoryServices extends PlatformServices {
   fileStore: MemoryFileStore;
   transfer: MemoryFileTransfer;
   pictures: MemoryPictureLoader;
+  location: MemoryLocation;
+  dialler: MemoryDialler;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -102,5 +105,7 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     fileStore: new MemoryFileStore(),
     transfer: new MemoryFileTransfer(),
     pictures: new MemoryPictureLoader(),
+    location: new MemoryLocation(),
+    dialler: new MemoryDialler(),
   };
 }
