@@ -6,6 +6,7 @@ import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
 import { BrowserDialler, BrowserLocation } from './location';
+import { BrowserContactBook, BrowserShareSheet, BrowserSystemLinks } from './sharing';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
@@ -55,5 +56,8 @@ export function createBrowserServices(settings: { reverseGeocodingUrl?: string }
     pictures: new BrowserPictureLoader(),
     location: new BrowserLocation(settings.reverseGeocodingUrl),
     dialler: new BrowserDialler(),
+    contacts: new BrowserContactBook(),
+    shareSheet: new BrowserShareSheet(),
+    systemLinks: new BrowserSystemLinks(),
   };
 }

@@ -3,6 +3,7 @@ import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
 import type { Dialler, LocationService } from './location';
+import type { ContactBook, ShareSheet, SystemLinks } from './sharing';
 import type { FileStore } from './files';
 import type { HttpClient } from './http';
 import type { DynamicLinks } from './links';
@@ -50,4 +51,7 @@ export interface PlatformServices {
   pictures: PictureLoader;
   location: LocationService;
   dialler: Dialler;
+  contacts: ContactBook;
+  shareSheet: ShareSheet;
+  systemLinks: SystemLinks;
 }

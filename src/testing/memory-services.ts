@@ -9,6 +9,7 @@ import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
 import { MemoryDialler, MemoryLocation } from '../platform/location';
+import { MemoryContactBook, MemoryShareSheet, MemorySystemLinks } from '../platform/sharing';
 import { AppNavigation } from '../platform/navigation';
 import { MemoryNetwork } from '../platform/network';
 import {
@@ -69,6 +70,9 @@ export interface MemoryServices extends PlatformServices {
   pictures: MemoryPictureLoader;
   location: MemoryLocation;
   dialler: MemoryDialler;
+  contacts: MemoryContactBook;
+  shareSheet: MemoryShareSheet;
+  systemLinks: MemorySystemLinks;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -107,5 +111,8 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     pictures: new MemoryPictureLoader(),
     location: new MemoryLocation(),
     dialler: new MemoryDialler(),
+    contacts: new MemoryContactBook(),
+    shareSheet: new MemoryShareSheet(),
+    systemLinks: new MemorySystemLinks(),
   };
 }
