@@ -66,8 +66,8 @@ export interface LoyaltyPageOptions {
   afterReady?: boolean;
 }
 
-/** The first row of a user details reply, or undefined when the reply has none. */
-export function userDetailsRow(reply: unknown): Record<string, unknown> | undefined {
+/** The first row of a list reply, or undefined when the reply has none. */
+export function firstRow(reply: unknown): Record<string, unknown> | undefined {
   const row = Array.isArray(reply) ? reply[0] : undefined;
   return isRecord(row) ? row : undefined;
 }
@@ -153,7 +153,7 @@ export abstract class LoyaltyPage implements Page {
   /** Rewrites the stored loyalty keys from the user details, and this screen's copies at once. */
   private refreshStoredKeys(): void {
     this.service.getUserDetails(this.UserId).subscribe((reply) => {
-      const row = userDetailsRow(reply);
+      const row = firstRow(reply);
       if (!row) return;
       // the writes are started in order and not awaited
       void this.storage.set('CurrencyName', row['CurrencyName']);
@@ -169,7 +169,7 @@ export abstract class LoyaltyPage implements Page {
   }
 
   /** A blocking spinner without text, closing itself after `capMs`; the wallet cap also closes on a backdrop tap. */
-  protected presentLoading(capMs: number = LOADING_CAP_MS): Overlay {
+  presentLoading(capMs: number = LOADING_CAP_MS): Overlay {
     const loading = this.loadingCtrl.create({ content: '', enableBackdropDismiss: capMs === WALLET_LOADING_CAP_MS });
     loading.present();
     this.timers.setTimeout(() => loading.dismiss(), capMs);
