@@ -12,12 +12,22 @@ export interface ToastOptions {
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive';
-  handler?: () => void;
+  /** Given the value of the radio choice picked, if the alert has choices. */
+  handler?: (chosen?: unknown) => void;
+}
+
+/** One radio choice of an alert. */
+export interface AlertRadio {
+  type: 'radio';
+  name: string;
+  label: string;
+  value: unknown;
 }
 
 export interface AlertOptions {
   title?: string;
   message?: string;
+  inputs?: AlertRadio[];
   buttons: AlertButton[];
 }
 
@@ -83,6 +93,8 @@ export interface ShownOverlay<O> {
 
 export interface ShownAlert extends ShownOverlay<AlertOptions> {
   tap(text: string): void;
+  /** Picks the radio choice with this value. */
+  choose(value: unknown): void;
 }
 export interface ShownLoading extends ShownOverlay<LoadingOptions> {
   /** A tap on the dimmed backdrop: closes the indicator only when it allows it. */
@@ -109,13 +121,18 @@ function tracked<O>(list: ShownOverlay<O>[], options: O, extra?: (s: ShownOverla
   };
 }
 
-function withButtons(shown: ShownOverlay<{ buttons: Array<{ text: string; handler?: () => void }> }>): void {
+function withButtons(shown: ShownOverlay<{ buttons: Array<{ text: string; handler?: (chosen?: unknown) => void }> }>): void {
+  let chosen: unknown;
+  (shown as ShownAlert).choose = (value: unknown) => {
+    chosen = value;
+  };
   (shown as ShownAlert).tap = (text: string) => {
     if (!shown.open) throw new Error(`dialog is closed; cannot tap "${text}"`);
     const button = shown.options.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button "${text}"`);
     shown.open = false;
-    if (button.handler) deliver(button.handler);
+    const handler = button.handler;
+    if (handler) deliver(() => handler(chosen));
     else afterCallback();
   };
 }

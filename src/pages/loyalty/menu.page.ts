@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { SelectProductDetailsPage } from '../../app/lazy-pages';
+import { ProductDescriptionPage, SelectProductDetailsPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
@@ -102,6 +102,10 @@ export class MenuPage extends LoyaltyPage {
         else this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
       });
     });
+  }
+
+  showProductDescription(FItemId: unknown, DisplayName: unknown): void {
+    this.navCtrl.push(ProductDescriptionPage, { FItemId, DisplayName });
   }
 
   private showAdded(message: unknown): void {
