@@ -177,7 +177,7 @@ export function loyaltyOrderOperations(): Operations {
     const due = rows.reduce((sum, r) => sum + cents(r.SelectedProductPrice), 0) + cents(body['DeliveryCharge']);
     const redeemed = idList(body['swdcbamt']).reduce((sum, a) => sum + cents(a), 0);
     const payable = Math.max(0, due - redeemed);
-    if (idList(body['wallet']).length > 1 || cents(body['payableAmt']) !== payable) {
+    if (idList(body['wallet']).length > 1 || redeemed > due || cents(body['payableAmt']) !== payable) {
       return { status: 'error', message: 'The amounts of the order do not match' };
     }
     orders.push({ ...body, orderedAt: new Date().toISOString() });

@@ -11,7 +11,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
 import { isRecord, replyText } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { addAmounts, moneyText, subtractAmount } from './money';
+import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
 import { listOf } from './order-fields';
 import { parseOrderSummary } from './order-summary';
 import './orders.css';
@@ -118,11 +118,13 @@ export class CheckOfferPage extends LoyaltyPage {
         if (box) box.checked = false;
         return;
       }
-      this.DCBAmtDisplay = row['DCB_amount'];
+      // a redemption never takes more than is payable: a larger wallet amount is cut to it
+      const due = this.grossPayable();
+      const redeemed = amountOf(row['DCB_amount']) > due ? due : row['DCB_amount'];
+      this.DCBAmtDisplay = redeemed;
       this.wallet = [row['FWalletId']];
-      this.swdcbamt = [row['DCB_amount']];
-      // a redemption never takes more than is payable
-      this.payableAmt = Math.max(0, subtractAmount(this.payableAmt, row['DCB_amount']));
+      this.swdcbamt = [redeemed];
+      this.payableAmt = Math.max(0, subtractAmount(due, redeemed));
       return;
     }
     const at = this.wallet.indexOf(row['FWalletId']);
