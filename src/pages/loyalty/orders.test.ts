@@ -198,7 +198,7 @@ async function openOptions(h: Harness): Promise<SelectProductDetailsPage> {
 }
 
 describe('product options', () => {
-  const [half, full, free] = productDetails.SubDisplayMenu as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
+  const [half, full, free] = productDetails.SubDisplayMenu as unknown as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
   const topping = (id: number) => productDetails.ToppingMenu.flatMap((g) => g.data.flatMap((c) => c.data)).find((t) => t.FToppingMenuId === id) as Record<string, unknown>;
 
   it('follows every choice with the total, keeping extras of an earlier variant counted', async () => {
