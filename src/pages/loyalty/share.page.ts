@@ -132,7 +132,7 @@ export class SharePage extends LoyaltyPage {
     return html`${this.tabHeader('wallet-shortcut')}
       <ion-content>
         ${this.membershipStrip(true)} ${this.refresher()}
-        <ion-segment .value=${this.reqType} @ionChange=${(e: Event) => (this.reqType = inputValue(e) as RequestType)}>
+        <ion-segment class="share-segment" .value=${this.reqType} @ionChange=${(e: Event) => (this.reqType = inputValue(e) as RequestType)}>
           <ion-segment-button value="contactslist"><ion-label>Contacts</ion-label></ion-segment-button>
           <ion-segment-button value="sent"><ion-label>Sent</ion-label></ion-segment-button>
           <ion-segment-button value="pending"><ion-label>Pending</ion-label></ion-segment-button>
