@@ -123,7 +123,7 @@ export function loyaltyOrderOperations(): Operations {
       SelectedProductPrice: fromCents(price),
       SelectedPrdtPriceIndividual: fromCents(price),
       DisplayMenuName: item.DisplayName,
-      symbol: '₹',
+      symbol: 'KP',
       SDMItemName: variant?.ItemName ?? '',
       TMName: chosen.map((t) => t.ItemName).join(', '),
       Veg_NovVeg: null,

@@ -124,13 +124,13 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       <ion-content class="product-options">
         <ion-list>
           <ion-radio-group .value=${chosen ? variants.indexOf(chosen) : undefined} @ionChange=${(e: Event) => this.variantPicked(variants, e)}>
-            ${variants.map(
+            <div class="variants">${variants.map(
               (v, i) => html`<ion-item class="variant-row">
                 <ion-radio slot="start" .value=${i}></ion-radio>
                 <ion-label>${NBSP}${NBSP}${textOf(v['ItemName'])}</ion-label>
                 <ion-note slot="end">${textOf(v['Price'])}</ion-note>
               </ion-item>`,
-            )}
+            )}</div>
           </ion-radio-group>
         </ion-list>
         ${keyed(this.toppingView, this.toppingMenuData1.map(
