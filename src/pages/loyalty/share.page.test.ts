@@ -91,6 +91,16 @@ describe('SharePage', () => {
     expect(page.contactList.map((r) => r.Name)).toEqual(['Meera Iyer', 'Ravi Shah']);
   });
 
+  it('a refused contact read changes no row and frees the screen at once', async () => {
+    const { h, page } = await referTab();
+    opened(h, 'getSentDownloadRequests')[0]?.reply({ status: 'success', AllReq: [], NotInstalled: [], Installed: [] });
+    h.s.contacts.failure = new Error('no picker');
+    page.willEnter();
+    await h.settle();
+    expect(page.contactList).toHaveLength(2);
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+  });
+
   it('invites one contact through the messenger and records it; a second tap meanwhile does nothing', async () => {
     const { h, page } = await referTab();
     page.share('9822000001', 'Ravi Shah');

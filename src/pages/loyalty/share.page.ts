@@ -80,7 +80,11 @@ export class SharePage extends LoyaltyPage {
     });
     this.contacts.findWithNumbers().then(
       (found) => apply(contactRowsOf(Array.isArray(found) ? found : [])),
-      (err: unknown) => console.log('Reading the contacts failed:', err instanceof Error ? err.message : String(err)),
+      // a browser without the contact picker refuses at once: the screen is not held for the cap
+      (err: unknown) => {
+        loading.dismiss();
+        console.log('Reading the contacts failed:', err instanceof Error ? err.message : String(err));
+      },
     );
   }
 
