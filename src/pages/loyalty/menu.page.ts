@@ -7,6 +7,7 @@ import { inputValue } from '../../common/forms';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { cartPost, eventResponsePost, listOf, looselyOne } from './order-fields';
 import './orders.css';
@@ -45,6 +46,7 @@ export class MenuPage extends LoyaltyPage {
   Help = '';
   loadingSpan = false;
   fabOpen = false;
+  private adding = false;
   override totalBalance: unknown = 0;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -91,17 +93,28 @@ export class MenuPage extends LoyaltyPage {
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
+    // the indicators close after their cap; until the replies come a second tap adds nothing
+    if (this.adding) return;
+    this.adding = true;
+    const failed = (err: unknown) => {
+      this.adding = false;
+      reportUnhandled(err);
+    };
     const adding = this.presentLoading();
     cartPost(this.service, { UId: this.UserId, c: this.service.CompanyId, ToppingMenuId: '', SubDmId: '', dmId: FDisplayMenuId }).subscribe((added) => {
       adding.dismiss();
-      if (!isSuccess(added, 'status')) return;
+      if (!isSuccess(added, 'status')) {
+        this.adding = false;
+        return;
+      }
       const recording = this.presentLoading();
       eventResponsePost(this.service, eventId, responses, this.UserId).subscribe((recorded) => {
+        this.adding = false;
         recording.dismiss();
         if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
         else this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
-      });
-    });
+      }, failed);
+    }, failed);
   }
 
   showProductDescription(FItemId: unknown, DisplayName: unknown): void {

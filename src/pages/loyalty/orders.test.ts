@@ -162,6 +162,24 @@ describe('event menu', () => {
     expect((tabs as TabsPage).tabidxData).toBe(3);
   });
 
+  it('adds once while the add is open, even after its indicator has closed by its cap', async () => {
+    vi.useFakeTimers();
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    vi.advanceTimersByTime(10000);
+    expect(h.s.loadingCtrl.shown.every((l) => !l.open)).toBe(true);
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    expect(sent(h, 'addToCart')).toHaveLength(1);
+    h.s.http.open('addToCart')[0]?.fail();
+    await h.settle();
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    expect(sent(h, 'addToCart')).toHaveLength(2);
+  });
+
   it('shows "Error " when the event response fails after an add', async () => {
     const h = await start();
     answer(h, 'get_menu_by_app_id', { data: [] });
