@@ -72,7 +72,7 @@ export class IonicAlerts implements AlertController {
       alertController.create({
         header: o.title ?? '',
         message: o.message ?? '',
-        backdropDismiss: false,
+        backdropDismiss: o.enableBackdropDismiss ?? false,
         inputs: (o.inputs ?? []).map((i) => ({ type: i.type, name: i.name, label: i.label, value: i.value })),
         buttons: o.buttons.map(ionButton),
       }),

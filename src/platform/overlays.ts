@@ -29,6 +29,8 @@ export interface AlertOptions {
   message?: string;
   inputs?: AlertRadio[];
   buttons: AlertButton[];
+  /** A tap beside the alert closes it as its cancel button does. */
+  enableBackdropDismiss?: boolean;
 }
 
 export interface LoadingOptions {

@@ -230,7 +230,7 @@ export class CheckOfferPage extends LoyaltyPage {
         if (status !== 'success' && status !== 'error') return;
         const message = isRecord(reply) ? replyText(reply['message']) : '';
         const after = status === 'success' ? () => this.app.getRootNav().setRoot(TabsPage, { idx: 2 }) : () => this.app.getRootNav().setRoot(TabsPage);
-        this.alertCtrl.create({ title: message, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
+        this.alertCtrl.create({ title: message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
       },
     );
   }

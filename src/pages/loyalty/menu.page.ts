@@ -125,6 +125,7 @@ export class MenuPage extends LoyaltyPage {
     this.alertCtrl
       .create({
         message: replyText(message),
+        enableBackdropDismiss: true,
         buttons: [
           { text: 'Continue', role: 'cancel', handler: () => this.get_menu_by_app_id() },
           { text: 'Go To Cart', handler: () => this.app.getRootNav().setRoot(TabsPage, { idx: 3 }) },
