@@ -63,4 +63,53 @@ describe('ordering an event with options', () => {
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
+
+  it('adds a plain item, goes to the cart from the alert, saves a new address and orders to it', async () => {
+    const { page, errors } = await session.phone();
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000005', 'member123', 'Non Student');
+    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+    const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
+    await concert.locator('ion-button.add-to-cart').click();
+    const added = page.locator('ion-alert');
+    await expect.poll(() => added.innerText()).toContain('Annual Concert Pass is added to your cart');
+    await added.getByText('Go To Cart', { exact: true }).click();
+
+    const cart = shownPage(page, 'page-cart');
+    await cart.locator('.cart-row').filter({ hasText: 'Annual Concert Pass' }).waitFor();
+    await settled(page);
+    await cart.locator('ion-button.check-offer-button').click();
+    const firstOffer = shownPage(page, 'page-check-offer');
+    await firstOffer.locator('.bill-row').waitFor();
+    await settled(page);
+    await firstOffer.locator('ion-button.add-new-address').click();
+
+    const places = shownPage(page, 'page-mylocations');
+    await places.locator('ion-item.saved-address').filter({ hasText: '14 Lake View Road, Pune' }).waitFor();
+    await places.locator('ion-item.add-address').click();
+    const form = shownPage(page, 'page-add-address');
+    await form.locator('ion-button.save-address').click();
+    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('All Fields are mandatory');
+    await form.locator('ion-textarea textarea').fill('2 Hill Street, Pune');
+    await form.locator('ion-input input').fill('Office');
+    await screenshot(page, 'loyalty-orders-address');
+    await form.locator('ion-segment-button[value="Other"]').click();
+    await form.locator('ion-button.save-address').click();
+
+    const offer = shownPage(page, 'page-check-offer');
+    await expect.poll(() => page.locator('page-check-offer').count()).toBe(2);
+    await offer.locator('.bill-row').waitFor();
+    await settled(page);
+    await offer.locator('ion-select').click();
+    await page.locator('ion-alert .alert-radio-label').getByText('Office [ 2 Hill Street, Pune ]').click();
+    await page.locator('ion-alert').getByText('OK', { exact: true }).click();
+    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Office');
+    await offer.locator('ion-button.place-order').click();
+    const placed = page.locator('ion-alert').last();
+    await expect.poll(() => placed.innerText()).toContain('Order placed: 290.5 to pay on delivery');
+    await placed.getByText('OK', { exact: true }).click();
+    await shownPage(page, 'page-menu').waitFor();
+    expect(errors).toEqual([]);
+  });
 });
