@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TabsPage } from '../../app/tabs.page';
 import type { HttpRequest } from '../../platform/http';
 import { Harness } from '../../testing/harness';
 import { CartPage } from './cart.page';
@@ -62,6 +63,16 @@ describe('order screens', () => {
     expect(rows[0]?.querySelector('.wallet-balance')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('[ 7,10 ] KP 20');
     expect(h.screen().querySelector('.cashback-received')).toBeNull();
     expect(h.screen().querySelector('.net-payable')?.textContent).toBe('Net Payable Amount:\u00a0KP0.3');
+  });
+
+  it('runs the wallet shortcut from the counter of the offer check', async () => {
+    const h = await start({ check_offer_app: {}, getUserSavedAddress: [], getUserWallet: [[], { totalBalance: 12.5 }] });
+    await h.open(CheckOfferPage, { checkOfferParams: '{"Id":[1]}' });
+    expect(h.screen().querySelector('.offer-corner')?.textContent).toContain('12.5');
+    await h.tap('.offer-corner');
+    const tabs = h.rootNav.root() as TabsPage;
+    expect(tabs).toBeInstanceOf(TabsPage);
+    expect(tabs.tabidxData).toBe(1);
   });
 
   it.each([
