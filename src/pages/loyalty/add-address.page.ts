@@ -8,9 +8,10 @@ import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
+import { hasValue } from './order-fields';
 import './orders.css';
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const filled = (value: unknown) => hasValue(value) && value !== '';
 
 /** A new delivery address, saved on the loyalty service. */
 export class AddAddressPage extends LoyaltyPage {

@@ -5,13 +5,11 @@ import type { PageContext } from '../../platform/navigation';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { moneyText } from './money';
-import { listOf } from './order-fields';
+import { hasValue, listOf } from './order-fields';
 import { orderSummaryText } from './order-summary';
 import './orders.css';
 
 type Row = Record<string, unknown>;
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The cart of the Cart tab, handed on as the order summary. */
 export class CartPage extends LoyaltyPage {
@@ -37,7 +35,7 @@ export class CartPage extends LoyaltyPage {
   }
 
   private hasUser(): boolean {
-    return present(this.UserId) && this.UserId !== '';
+    return hasValue(this.UserId) && this.UserId !== '';
   }
 
   getUserCart(): void {
@@ -77,11 +75,11 @@ export class CartPage extends LoyaltyPage {
 
   private itemRow(row: Row) {
     const event = isRecord(row['eventData']) ? row['eventData'] : {};
-    const picture = present(event['img_path']) ? textOf(event['img_path']) : '../assets/imgs/golden.png';
+    const picture = hasValue(event['img_path']) ? textOf(event['img_path']) : '../assets/imgs/golden.png';
     return html`<div class="cart-row">
       <div class="cart-picture">
         <img class="picture" src=${picture} alt="" />
-        ${present(row['Veg_NovVeg']) ? html`<img class="mark" src=${`../assets/imgs/${textOf(row['Veg_NovVeg'])}.png`} alt="" />` : nothing}
+        ${hasValue(row['Veg_NovVeg']) ? html`<img class="mark" src=${`../assets/imgs/${textOf(row['Veg_NovVeg'])}.png`} alt="" />` : nothing}
       </div>
       <div class="cart-texts">
         <p class="cart-name">${textOf(row['DisplayMenuName'])}</p>

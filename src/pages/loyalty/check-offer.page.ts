@@ -12,7 +12,7 @@ import type { AlertController } from '../../platform/overlays';
 import { isRecord, replyText } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { listOf } from './order-fields';
+import { hasValue, listOf } from './order-fields';
 import { parseOrderSummary } from './order-summary';
 import './orders.css';
 
@@ -138,13 +138,13 @@ export class CheckOfferPage extends LoyaltyPage {
   // ---- delivery ----
 
   private preselectAddress(): void {
-    if (this.navParams.get('setPlaceData') !== undefined && this.navParams.get('setPlaceData') !== null) {
+    if (hasValue(this.navParams.get('setPlaceData'))) {
       const setIndex = Number(this.navParams.get('setIndex'));
       if (Number.isInteger(setIndex) && setIndex >= 0) this.index = setIndex;
     }
     const saved = this.navParams.get('completeAddress');
-    if (saved !== undefined && saved !== null && saved !== '') this.index = 0;
-    if (this.UserId === undefined || this.UserId === null || this.UserId === '') return;
+    if (hasValue(saved) && saved !== '') this.index = 0;
+    if (!hasValue(this.UserId) || this.UserId === '') return;
     this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
       for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
     });
@@ -216,7 +216,7 @@ export class CheckOfferPage extends LoyaltyPage {
       DeliveryCharge: this.DeliveryCharge ?? 0,
       geoLocation: this.geoLocation,
     };
-    if (address === undefined || address === null || address === '') {
+    if (!hasValue(address) || address === '') {
       this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
       return;
     }
@@ -290,7 +290,7 @@ export class CheckOfferPage extends LoyaltyPage {
         <div class="amounts">
           <p class="billing-amount">Billing Amount:${NBSP}${symbol}${moneyText(offer?.['ttlAmt'])}</p>
           <p class="delivery-charge">Delivery Charge:${NBSP}${symbol}${moneyText(this.DeliveryCharge)}</p>
-          ${cashback !== 0 && cashback !== '' && cashback !== undefined && cashback !== null
+          ${cashback !== 0 && cashback !== '' && hasValue(cashback)
             ? html`<p class="cashback-received">Cashback Received:${NBSP}${moneyText(cashback)}${NBSP}${currency}</p>`
             : nothing}
           <p class="net-payable">Net Payable Amount:${NBSP}${symbol}${moneyText(this.payableAmt)}</p>
@@ -314,12 +314,12 @@ export class CheckOfferPage extends LoyaltyPage {
       ></ion-checkbox>
       <ion-label>
         ${textOf(w['WalletName'])}
-        ${w['WBDesc'] !== null && w['WBDesc'] !== undefined ? html`<br /><small>${textOf(w['WBDesc'])}</small>` : nothing}
+        ${hasValue(w['WBDesc']) ? html`<br /><small>${textOf(w['WBDesc'])}</small>` : nothing}
         ${w['Enable'] !== 0 ? html`<img class="tick" src=${GREEN_TICK} alt="" />` : nothing}
         ${disabled ? html`<img class="tick" src=${RED_CROSS} alt="" />` : nothing}
       </ion-label>
       <span slot="end" class="wallet-balance">
-        ${rule === '' || rule === 0 || rule === undefined || rule === null ? nothing : `[ ${textOf(rule)},${moneyText(w['DCB_amount'])} ]`}
+        ${rule === '' || rule === 0 || !hasValue(rule) ? nothing : `[ ${textOf(rule)},${moneyText(w['DCB_amount'])} ]`}
         ${symbol} ${moneyText(w['Balance'])}
       </span>
     </ion-item>`;

@@ -9,6 +9,11 @@ export function listOf(value: unknown): Row[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** A value the service gave: neither null nor missing. */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 /** Loosely 1, as the service marks a yes: 1, true, or a text whose number is 1. */
 export function looselyOne(value: unknown): boolean {
   if (typeof value === 'number') return value === 1;

@@ -7,11 +7,10 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
+import { hasValue } from './order-fields';
 import './orders.css';
 
 const DEFAULT_PICTURE = 'assets/imgs/ProductDefault.jpeg';
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** One product of the shop: photo, veg mark, description and its enquiry numbers. */
 export class ProductDescriptionPage extends LoyaltyPage {
@@ -72,12 +71,12 @@ export class ProductDescriptionPage extends LoyaltyPage {
   }
 
   render() {
-    const picture = present(this.Photo) ? this.PhotoUrl : DEFAULT_PICTURE;
+    const picture = hasValue(this.Photo) ? this.PhotoUrl : DEFAULT_PICTURE;
     return html`${navBar(this.navCtrl, textOf(this.DisplayName))}
       <ion-content class="product-description">
         <div class="product-picture">
           <img class="photo" src=${picture} alt="" />
-          ${present(this.Veg_NovVeg) ? html`<img class="mark" src=${`assets/imgs/${textOf(this.Veg_NovVeg)}.png`} alt="" />` : nothing}
+          ${hasValue(this.Veg_NovVeg) ? html`<img class="mark" src=${`assets/imgs/${textOf(this.Veg_NovVeg)}.png`} alt="" />` : nothing}
         </div>
         <ion-button class="call-enquiry" expand="full" @click=${() => this.contactList()}>
           <ion-icon slot="start" name="call"></ion-icon>Call For Enquiry
