@@ -5,7 +5,7 @@ import { Events } from './events';
 import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
-import { BrowserDialler, BrowserLocation } from './location';
+import { BrowserLocation } from './location';
 import { BrowserContactBook, BrowserShareSheet, BrowserSystemLinks } from './sharing';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
@@ -55,7 +55,6 @@ export function createBrowserServices(settings: { reverseGeocodingUrl?: string }
     transfer: new BrowserFileTransfer(fileStore),
     pictures: new BrowserPictureLoader(),
     location: new BrowserLocation(settings.reverseGeocodingUrl),
-    dialler: new BrowserDialler(),
     contacts: new BrowserContactBook(),
     shareSheet: new BrowserShareSheet(),
     systemLinks: new BrowserSystemLinks(),

@@ -97,21 +97,3 @@ export class MemoryLocation implements LocationService {
     return answered(this.addresses ? Promise.resolve(this.addresses.map((a) => ({ ...a }))) : Promise.reject(new Error('no address')));
   }
 }
-
-/** Hands a telephone number to the phone's dialler. */
-export interface Dialler {
-  call(number: string): void;
-}
-
-export class BrowserDialler implements Dialler {
-  call(number: string): void {
-    window.location.href = `tel:${encodeURIComponent(number)}`;
-  }
-}
-
-export class MemoryDialler implements Dialler {
-  readonly called: string[] = [];
-  call(number: string): void {
-    this.called.push(number);
-  }
-}

@@ -2,7 +2,7 @@ import type { Camera } from './camera';
 import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
-import type { Dialler, LocationService } from './location';
+import type { LocationService } from './location';
 import type { ContactBook, ShareSheet, SystemLinks } from './sharing';
 import type { FileStore } from './files';
 import type { HttpClient } from './http';
@@ -50,7 +50,6 @@ export interface PlatformServices {
   transfer: FileTransfer;
   pictures: PictureLoader;
   location: LocationService;
-  dialler: Dialler;
   contacts: ContactBook;
   shareSheet: ShareSheet;
   systemLinks: SystemLinks;

@@ -8,7 +8,7 @@ import { Events } from '../platform/events';
 import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
-import { MemoryDialler, MemoryLocation } from '../platform/location';
+import { MemoryLocation } from '../platform/location';
 import { MemoryContactBook, MemoryShareSheet, MemorySystemLinks } from '../platform/sharing';
 import { AppNavigation } from '../platform/navigation';
 import { MemoryNetwork } from '../platform/network';
@@ -69,7 +69,6 @@ export interface MemoryServices extends PlatformServices {
   transfer: MemoryFileTransfer;
   pictures: MemoryPictureLoader;
   location: MemoryLocation;
-  dialler: MemoryDialler;
   contacts: MemoryContactBook;
   shareSheet: MemoryShareSheet;
   systemLinks: MemorySystemLinks;
@@ -110,7 +109,6 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     transfer: new MemoryFileTransfer(),
     pictures: new MemoryPictureLoader(),
     location: new MemoryLocation(),
-    dialler: new MemoryDialler(),
     contacts: new MemoryContactBook(),
     shareSheet: new MemoryShareSheet(),
     systemLinks: new MemorySystemLinks(),

@@ -563,6 +563,6 @@ describe('product description', () => {
     second?.choose('222');
     second?.tap('Call');
     await h.settle();
-    expect(h.s.dialler.called).toEqual(['222']);
+    expect(h.s.systemLinks.opened).toEqual(['tel:222']);
   });
 });

@@ -2,9 +2,9 @@ import { html, nothing } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';
-import type { Dialler } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
+import type { SystemLinks } from '../../platform/sharing';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
 import { hasValue } from './order-fields';
@@ -15,7 +15,7 @@ const DEFAULT_PICTURE = 'assets/imgs/ProductDefault.jpeg';
 /** One product of the shop: photo, veg mark, description and its enquiry numbers. */
 export class ProductDescriptionPage extends LoyaltyPage {
   readonly alertCtrl: AlertController;
-  private readonly dialler: Dialler;
+  private readonly systemLinks: SystemLinks;
   readonly FItemId: unknown;
   readonly DisplayName: unknown;
   Photo: unknown;
@@ -27,7 +27,7 @@ export class ProductDescriptionPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: MEMBER_KEYS });
     this.alertCtrl = s.alertCtrl;
-    this.dialler = s.dialler;
+    this.systemLinks = s.systemLinks;
     this.FItemId = this.navParams.get('FItemId');
     this.DisplayName = this.navParams.get('DisplayName');
   }
@@ -50,7 +50,7 @@ export class ProductDescriptionPage extends LoyaltyPage {
     });
   }
 
-  /** Lets the user pick one of the numbers and hands it to the dialler; without a pick nothing is dialled. */
+  /** Lets the user pick one of the numbers and hands it to the phone's dialler; without a pick nothing is dialled. */
   contactList(): void {
     const numbers = Array.isArray(this.Number) ? this.Number.map(textOf).filter((n) => n !== '') : [];
     this.alertCtrl
@@ -62,7 +62,7 @@ export class ProductDescriptionPage extends LoyaltyPage {
           {
             text: 'Call',
             handler: (chosen) => {
-              if (typeof chosen === 'string' && numbers.includes(chosen)) this.dialler.call(chosen);
+              if (typeof chosen === 'string' && numbers.includes(chosen)) this.systemLinks.open(`tel:${encodeURI(chosen)}`);
             },
           },
         ],
