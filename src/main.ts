@@ -35,7 +35,8 @@ async function start(): Promise<void> {
   if (!result.ok) return showStartProblem(result.problem);
   setUpIonic();
   registerIcons();
-  const services = createBrowserServices();
+  const geocoding = result.config['reverseGeocodingUrl'];
+  const services = createBrowserServices({ reverseGeocodingUrl: typeof geocoding === 'string' ? geocoding : undefined });
   const module = new AppModule(services, result.config);
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();

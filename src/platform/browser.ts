@@ -6,6 +6,8 @@ import { BrowserFileOpener } from './file-opener';
 import { BrowserFileStore } from './files';
 import { FetchHttpClient } from './http';
 import { BrowserLinks } from './links';
+import { BrowserLocation } from './location';
+import { BrowserContactBook, BrowserShareSheet, BrowserSystemLinks } from './sharing';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
@@ -29,7 +31,8 @@ async function loadSqlEngine() {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
-export function createBrowserServices(): PlatformServices {
+/** `reverseGeocodingUrl`: the optional address-lookup setting of config.json. */
+export function createBrowserServices(settings: { reverseGeocodingUrl?: string } = {}): PlatformServices {
   const fileStore = new BrowserFileStore();
   return {
     platform: new BrowserPlatform(),
@@ -57,5 +60,9 @@ export function createBrowserServices(): PlatformServices {
     permissions: new BrowserPermissions(),
     fileOpener: new BrowserFileOpener(fileStore),
     systemBrowser: new BrowserSystemBrowser(),
+    location: new BrowserLocation(settings.reverseGeocodingUrl),
+    contacts: new BrowserContactBook(),
+    shareSheet: new BrowserShareSheet(),
+    systemLinks: new BrowserSystemLinks(),
   };
 }

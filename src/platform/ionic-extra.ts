@@ -32,7 +32,9 @@ import { defineCustomElement as searchbar } from '@ionic/core/components/ion-sea
 import { defineCustomElement as radio } from '@ionic/core/components/ion-radio.js';
 import { defineCustomElement as radioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { defineCustomElement as toggle } from '@ionic/core/components/ion-toggle.js';
+import { defineCustomElement as fab } from '@ionic/core/components/ion-fab.js';
+import { defineCustomElement as fabButton } from '@ionic/core/components/ion-fab-button.js';
 
 export function defineExtraComponents(): void {
-  for (const define of [menuButton, footer, listHeader, card, cardHeader, cardTitle, cardContent, grid, row, col, tabBar, tabButton, spinner, text, img, backButton, textarea, refresher, refresherContent, actionSheet, note, badge, avatar, thumbnail, datetime, datetimeButton, modal, segment, segmentButton, searchbar, radio, radioGroup, toggle]) define();
+  for (const define of [menuButton, footer, listHeader, card, cardHeader, cardTitle, cardContent, grid, row, col, tabBar, tabButton, spinner, text, img, backButton, textarea, refresher, refresherContent, actionSheet, note, badge, avatar, thumbnail, datetime, datetimeButton, modal, segment, segmentButton, searchbar, radio, radioGroup, toggle, fab, fabButton]) define();
 }

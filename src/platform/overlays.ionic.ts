@@ -41,12 +41,13 @@ function overlay(make: () => Promise<IonOverlay>): Overlay {
 }
 
 /** A dialog button whose handler is followed by a render like every platform callback. */
-function ionButton(b: { text: string; role?: string; handler?: () => void }) {
+function ionButton(b: { text: string; role?: string; handler?: (chosen?: unknown) => void }) {
   return {
     text: b.text,
     role: b.role ?? '',
-    handler: () => {
-      if (b.handler) deliver(b.handler);
+    handler: (chosen?: unknown) => {
+      const handler = b.handler;
+      if (handler) deliver(() => handler(chosen));
       else afterCallback();
     },
   };
@@ -71,7 +72,8 @@ export class IonicAlerts implements AlertController {
       alertController.create({
         header: o.title ?? '',
         message: o.message ?? '',
-        backdropDismiss: false,
+        backdropDismiss: o.enableBackdropDismiss ?? false,
+        inputs: (o.inputs ?? []).map((i) => ({ type: i.type, name: i.name, label: i.label, value: i.value })),
         buttons: o.buttons.map(ionButton),
       }),
     );
@@ -92,7 +94,7 @@ export class IonicActionSheets implements ActionSheetController {
 
 export class IonicLoading implements LoadingController {
   create(o: LoadingOptions): Overlay {
-    const inner = overlay(() => loadingController.create({ message: o.content ?? '', duration: o.duration ?? 0 }));
+    const inner = overlay(() => loadingController.create({ message: o.content ?? '', duration: o.duration ?? 0, backdropDismiss: o.enableBackdropDismiss ?? false }));
     return {
       present: () => inner.present(),
       dismiss: () => {

@@ -12,19 +12,33 @@ export interface ToastOptions {
 export interface AlertButton {
   text: string;
   role?: 'cancel' | 'destructive';
-  handler?: () => void;
+  /** Given the value of the radio choice picked, if the alert has choices. */
+  handler?: (chosen?: unknown) => void;
+}
+
+/** One radio choice of an alert. */
+export interface AlertRadio {
+  type: 'radio';
+  name: string;
+  label: string;
+  value: unknown;
 }
 
 export interface AlertOptions {
   title?: string;
   message?: string;
+  inputs?: AlertRadio[];
   buttons: AlertButton[];
+  /** A tap beside the alert closes it as its cancel button does. */
+  enableBackdropDismiss?: boolean;
 }
 
 export interface LoadingOptions {
   content?: string;
   /** Closes by itself after this many ms. */
   duration?: number;
+  /** A tap on the dimmed backdrop closes it. */
+  enableBackdropDismiss?: boolean;
 }
 
 export interface Overlay {
@@ -81,6 +95,12 @@ export interface ShownOverlay<O> {
 
 export interface ShownAlert extends ShownOverlay<AlertOptions> {
   tap(text: string): void;
+  /** Picks the radio choice with this value. */
+  choose(value: unknown): void;
+}
+export interface ShownLoading extends ShownOverlay<LoadingOptions> {
+  /** A tap on the dimmed backdrop: closes the indicator only when it allows it. */
+  tapBackdrop(): void;
 }
 export interface ShownActionSheet extends ShownOverlay<ActionSheetOptions> {
   tap(text: string): void;
@@ -103,13 +123,18 @@ function tracked<O>(list: ShownOverlay<O>[], options: O, extra?: (s: ShownOverla
   };
 }
 
-function withButtons(shown: ShownOverlay<{ buttons: Array<{ text: string; handler?: () => void }> }>): void {
+function withButtons(shown: ShownOverlay<{ buttons: Array<{ text: string; handler?: (chosen?: unknown) => void }> }>): void {
+  let chosen: unknown;
+  (shown as ShownAlert).choose = (value: unknown) => {
+    chosen = value;
+  };
   (shown as ShownAlert).tap = (text: string) => {
     if (!shown.open) throw new Error(`dialog is closed; cannot tap "${text}"`);
     const button = shown.options.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button "${text}"`);
     shown.open = false;
-    if (button.handler) deliver(button.handler);
+    const handler = button.handler;
+    if (handler) deliver(() => handler(chosen));
     else afterCallback();
   };
 }
@@ -142,10 +167,14 @@ export class MemoryActionSheets implements ActionSheetController {
 }
 
 export class MemoryLoading implements LoadingController {
-  readonly shown: ShownOverlay<LoadingOptions>[] = [];
+  readonly shown: ShownLoading[] = [];
   create(options: LoadingOptions): Overlay {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const overlay = tracked(this.shown, options);
+    const overlay: Overlay = tracked(this.shown as ShownOverlay<LoadingOptions>[], options, (shown) => {
+      (shown as ShownLoading).tapBackdrop = () => {
+        if (shown.open && options.enableBackdropDismiss) overlay.dismiss();
+      };
+    });
     return {
       present: () => {
         overlay.present();

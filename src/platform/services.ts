@@ -3,6 +3,8 @@ import type { SqlDatabaseService } from './database';
 import type { Device } from './device';
 import type { Events } from './events';
 import type { FileOpener } from './file-opener';
+import type { LocationService } from './location';
+import type { ContactBook, ShareSheet, SystemLinks } from './sharing';
 import type { FileStore } from './files';
 import type { HttpClient } from './http';
 import type { DynamicLinks } from './links';
@@ -53,4 +55,8 @@ export interface PlatformServices {
   permissions: Permissions;
   fileOpener: FileOpener;
   systemBrowser: SystemBrowser;
+  location: LocationService;
+  contacts: ContactBook;
+  shareSheet: ShareSheet;
+  systemLinks: SystemLinks;
 }

@@ -9,6 +9,8 @@ import { MemoryFileOpener } from '../platform/file-opener';
 import { MemoryFileStore } from '../platform/files';
 import { MemoryHttpClient } from '../platform/http';
 import { MemoryLinks } from '../platform/links';
+import { MemoryLocation } from '../platform/location';
+import { MemoryContactBook, MemoryShareSheet, MemorySystemLinks } from '../platform/sharing';
 import { AppNavigation } from '../platform/navigation';
 import { MemoryNetwork } from '../platform/network';
 import {
@@ -72,6 +74,10 @@ export interface MemoryServices extends PlatformServices {
   permissions: MemoryPermissions;
   fileOpener: MemoryFileOpener;
   systemBrowser: MemorySystemBrowser;
+  location: MemoryLocation;
+  contacts: MemoryContactBook;
+  shareSheet: MemoryShareSheet;
+  systemLinks: MemorySystemLinks;
 }
 
 /** The phone as it stays between two runs of the app. */
@@ -112,5 +118,9 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     permissions: new MemoryPermissions(),
     fileOpener: new MemoryFileOpener(),
     systemBrowser: new MemorySystemBrowser(),
+    location: new MemoryLocation(),
+    contacts: new MemoryContactBook(),
+    shareSheet: new MemoryShareSheet(),
+    systemLinks: new MemorySystemLinks(),
   };
 }

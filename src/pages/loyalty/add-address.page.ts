@@ -1,4 +1,78 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { CheckOfferPage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { inputValue } from '../../common/forms';
+import { navBar } from '../../common/nav-bar';
+import { SingleSend } from '../../common/single-send';
+import type { PageContext } from '../../platform/navigation';
+import type { ToastController } from '../../platform/overlays';
+import { isSuccess } from '../../providers/envelopes';
+import { LoyaltyPage } from './loyalty-frame';
+import { hasValue } from './order-fields';
+import './orders.css';
 
-// not built yet
-export const AddAddressPage = placeholderPage('AddAddressPage');
+const filled = (value: unknown) => hasValue(value) && value !== '';
+
+/** A new delivery address, saved on the loyalty service. */
+export class AddAddressPage extends LoyaltyPage {
+  readonly toastCtrl: ToastController;
+  readonly checkOfferParams: unknown;
+  completeAddress: string | undefined;
+  nickName: string | undefined;
+  addressType: string | undefined;
+  private readonly saving = new SingleSend();
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
+    this.toastCtrl = s.toastCtrl;
+    this.checkOfferParams = this.navParams.get('checkOfferParams');
+  }
+
+  protected started(): void {}
+
+  saveAddress(): void {
+    const body = { addressType: this.addressType, completeAddress: this.completeAddress, nickName: this.nickName, UId: this.UserId };
+    if (!filled(body.addressType) || !filled(body.completeAddress) || !filled(body.nickName) || !filled(body.UId)) {
+      this.toastCtrl.create({ message: 'All Fields are mandatory', duration: 5000, position: 'bottom' }).present();
+      return;
+    }
+    this.saving.send(
+      () => this.service.loyaltyhttppostcall('addUserAddress?c=1', body),
+      (reply) => {
+        if (!isSuccess(reply, 'status') || !this.navCtrl.pages.includes(this)) return;
+        const nav = this.navCtrl;
+        nav.pop();
+        nav.pop();
+        nav.push(CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
+      },
+    );
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'My Address')}
+      <ion-content class="add-address-form">
+        <ion-card>
+          <ion-card-content>
+            <ion-label>Complete Address </ion-label>
+            <ion-textarea rows="3" .value=${this.completeAddress ?? ''} @ionInput=${(e: Event) => (this.completeAddress = inputValue(e))}></ion-textarea>
+          </ion-card-content>
+        </ion-card>
+        <ion-card>
+          <ion-card-content>
+            <ion-label>Nick Name For Address </ion-label>
+            <ion-input .value=${this.nickName ?? ''} @ionInput=${(e: Event) => (this.nickName = inputValue(e))}></ion-input>
+          </ion-card-content>
+        </ion-card>
+        <ion-card>
+          <ion-card-content>
+            <ion-label>Choose Address Type</ion-label>
+            <ion-segment .value=${this.addressType} @ionChange=${(e: Event) => (this.addressType = inputValue(e))}>
+              <ion-segment-button value="Home"><ion-label>Home</ion-label></ion-segment-button>
+              <ion-segment-button value="Other"><ion-label>Other</ion-label></ion-segment-button>
+            </ion-segment>
+          </ion-card-content>
+        </ion-card>
+        <ion-button class="save-address" expand="full" @click=${() => this.saveAddress()}>Save</ion-button>
+      </ion-content>`;
+  }
+}

@@ -1,4 +1,92 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import { CheckOfferPage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import type { PageContext } from '../../platform/navigation';
+import { isRecord } from '../../providers/envelopes';
+import { LoyaltyPage, textOf } from './loyalty-frame';
+import { moneyText } from './money';
+import { hasValue, listOf } from './order-fields';
+import { orderSummaryText } from './order-summary';
+import './orders.css';
 
-// not built yet
-export const CartPage = placeholderPage('CartPage');
+type Row = Record<string, unknown>;
+
+/** The cart of the Cart tab, handed on as the order summary. */
+export class CartPage extends LoyaltyPage {
+  userCartData: Row[] = [];
+  checkOffer: string | undefined;
+  isdisabled = false;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { keys: ['UserId', 'Barcode', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'], refreshesKeys: true });
+  }
+
+  protected started(): void {
+    if (this.hasUser()) this.getUserCart();
+    this.loadBalance();
+  }
+
+  willEnter(): void {
+    if (this.hasUser()) this.getUserCart();
+  }
+
+  protected override reload(): void {
+    this.getUserCart();
+  }
+
+  private hasUser(): boolean {
+    return hasValue(this.UserId) && this.UserId !== '';
+  }
+
+  getUserCart(): void {
+    const loading = this.presentLoading();
+    this.service.loyaltyhttppostcall('getUserCart', { UserId: this.UserId, c: this.service.CompanyId }).subscribe((reply) => {
+      loading.dismiss();
+      const data = isRecord(reply) ? reply['data'] : undefined;
+      const totals = isRecord(reply) ? reply['otherData'] : undefined;
+      if (!Array.isArray(data) || !isRecord(totals)) return;
+      this.userCartData = listOf(data);
+      this.isdisabled = this.userCartData.length === 0;
+      this.checkOffer = orderSummaryText(this.Barcode, this.service.CompanyId, this.userCartData, totals['ttlPrice']);
+    });
+  }
+
+  gotoCheckOffer(): void {
+    // a second tap while the offer check opens pushes nothing more
+    if (this.checkOffer === undefined || this.navCtrl.getActive() !== this) return;
+    this.navCtrl.push(CheckOfferPage, { checkOfferParams: this.checkOffer });
+  }
+
+  render() {
+    return html`${this.tabHeader('counter')}
+      <ion-content class="cart-page">
+        ${this.refresher()}
+        <h4 class="cart-heading">Cart</h4>
+        ${this.userCartData.length > 0
+          ? this.userCartData.map((row) => this.itemRow(row))
+          : html`<p class="cart-empty">Your Cart is Empty</p>`}
+      </ion-content>
+      <ion-footer>
+        <ion-button class="check-offer-button" expand="full" ?disabled=${this.isdisabled} @click=${() => this.gotoCheckOffer()}
+          >Check Offer</ion-button
+        >
+      </ion-footer>`;
+  }
+
+  private itemRow(row: Row) {
+    const event = isRecord(row['eventData']) ? row['eventData'] : {};
+    const picture = hasValue(event['img_path']) ? textOf(event['img_path']) : '../assets/imgs/golden.png';
+    return html`<div class="cart-row">
+      <div class="cart-picture">
+        <img class="picture" src=${picture} alt="" />
+        ${hasValue(row['Veg_NovVeg']) ? html`<img class="mark" src=${`../assets/imgs/${textOf(row['Veg_NovVeg'])}.png`} alt="" />` : nothing}
+      </div>
+      <div class="cart-texts">
+        <p class="cart-name">${textOf(row['DisplayMenuName'])}</p>
+        <p class="cart-price">${textOf(row['symbol'])}${moneyText(row['SelectedProductPrice'])}</p>
+        <p class="cart-variant">${textOf(row['SDMItemName'])}</p>
+        <p class="cart-extras">${textOf(row['TMName'])}</p>
+      </div>
+    </div>`;
+  }
+}

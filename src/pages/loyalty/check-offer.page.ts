@@ -1,4 +1,327 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html, nothing } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { MylocationsPage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { TabsPage } from '../../app/tabs.page';
+import { checkedValue, inputValue } from '../../common/forms';
+import { SingleSend } from '../../common/single-send';
+import type { Device } from '../../platform/device';
+import type { LocationService } from '../../platform/location';
+import type { PageContext } from '../../platform/navigation';
+import type { AlertController } from '../../platform/overlays';
+import { isRecord, replyText } from '../../providers/envelopes';
+import { LoyaltyPage, textOf } from './loyalty-frame';
+import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
+import { hasValue, listOf } from './order-fields';
+import { parseOrderSummary } from './order-summary';
+import './orders.css';
 
-// not built yet
-export const CheckOfferPage = placeholderPage('CheckOfferPage');
+type Row = Record<string, unknown>;
+
+const NBSP = '\u00a0';
+const GREEN_TICK = '../assets/imgs/greentik.png';
+const RED_CROSS = '../assets/imgs/redcross.jpg';
+const GEOCODE_RESULTS = 5;
+
+/** A wallet that cannot be redeemed: `Enable` is 0 as a number (0, "0" and the empty text). */
+export function walletDisabled(enable: unknown): boolean {
+  return Number(enable) === 0;
+}
+
+/** The user id as a whole number for the position record; null when it holds none. */
+function userIdNumber(value: unknown): number | null {
+  const n = parseInt(textOf(value), 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** The checkout: the server's pricing of the order, one wallet's redemption, the address and the order. */
+export class CheckOfferPage extends LoyaltyPage {
+  readonly alertCtrl: AlertController;
+  private readonly location: LocationService;
+  private readonly device: Device;
+
+  checkOfferParams: string | undefined;
+  checkOfferData: Row | undefined;
+  grossCb = 0;
+  dm_Id2: unknown[] = [];
+  DCB_amount: unknown[] = [];
+  DeliveryCharge: unknown;
+  payableAmt: number | undefined;
+  wallet: unknown[] = [];
+  swdcbamt: unknown[] = [];
+  DCBAmtDisplay: unknown = 0;
+
+  userAddrData: { CompleteAddress: unknown; NickName: unknown }[] = [];
+  index = 0;
+  comment: string | undefined;
+  geoLocation: string | undefined;
+  hasPermission = false;
+
+  /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
+  private offerView = 0;
+  private readonly ordering = new SingleSend();
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
+    this.alertCtrl = s.alertCtrl;
+    this.location = s.location;
+    this.device = s.device;
+    const params = this.navParams.get('checkOfferParams');
+    if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
+  }
+
+  protected started(): void {
+    this.preselectAddress();
+    this.loadBalance();
+    this.checkOfferFunc();
+  }
+
+  willEnter(): void {
+    this.locate();
+  }
+
+  protected override reload(): void {
+    this.grossCb = 0;
+    this.wallet = [];
+    this.swdcbamt = [];
+    this.dm_Id2 = [];
+    this.DCB_amount = [];
+    this.DCBAmtDisplay = 0;
+    this.checkOfferFunc();
+  }
+
+  checkOfferFunc(): void {
+    const loading = this.presentLoading();
+    this.service.loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '').subscribe((reply) => {
+      loading.dismiss();
+      if (!isRecord(reply)) return;
+      this.checkOfferData = reply;
+      this.offerView++;
+      for (const w of listOf(reply['wallet'])) this.DCB_amount.push(w['DCB_amount']);
+      for (const b of listOf(reply['bill'])) {
+        this.dm_Id2.push(b['dm_Id']);
+        this.grossCb = addAmounts(this.grossCb, b['CB_Amount']);
+      }
+      this.DeliveryCharge = reply['DeliveryCharge'] === '' ? 0 : reply['DeliveryCharge'];
+      this.payableAmt = this.grossPayable();
+    });
+  }
+
+  /** What is due before any redemption: the bill and the delivery charge. */
+  private grossPayable(): number {
+    return addAmounts(this.checkOfferData?.['ttlAmt'], this.DeliveryCharge);
+  }
+
+  updateWalletSelection(row: Row, box: HTMLInputElement | null, ticked: boolean): void {
+    if (ticked) {
+      if (this.wallet.length > 0) {
+        if (box) box.checked = false;
+        return;
+      }
+      // a redemption never takes more than is payable: a larger wallet amount is cut to it
+      const due = this.grossPayable();
+      const redeemed = amountOf(row['DCB_amount']) > due ? due : row['DCB_amount'];
+      this.DCBAmtDisplay = redeemed;
+      this.wallet = [row['FWalletId']];
+      this.swdcbamt = [redeemed];
+      this.payableAmt = Math.max(0, subtractAmount(due, redeemed));
+      return;
+    }
+    const at = this.wallet.indexOf(row['FWalletId']);
+    if (at < 0) return;
+    this.wallet = this.wallet.filter((_, i) => i !== at);
+    this.swdcbamt = this.swdcbamt.filter((_, i) => i !== at);
+    this.DCBAmtDisplay = 0;
+    this.payableAmt = this.grossPayable();
+  }
+
+  // ---- delivery ----
+
+  private preselectAddress(): void {
+    if (hasValue(this.navParams.get('setPlaceData'))) {
+      const setIndex = Number(this.navParams.get('setIndex'));
+      if (Number.isInteger(setIndex) && setIndex >= 0) this.index = setIndex;
+    }
+    const saved = this.navParams.get('completeAddress');
+    if (hasValue(saved) && saved !== '') this.index = 0;
+    if (!hasValue(this.UserId) || this.UserId === '') return;
+    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+      for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
+    });
+  }
+
+  /** The phone's position as an address record; nothing is reported when it cannot be had. */
+  private locate(): void {
+    this.location.hasPermission().then(
+      (granted) => (this.hasPermission = granted),
+      () => void this.location.requestPermission().catch(() => undefined),
+    );
+    if (!this.hasPermission) void this.location.requestPermission().catch(() => undefined);
+    this.location
+      .currentPosition()
+      .then((position) =>
+        this.location.reverseGeocode(position, GEOCODE_RESULTS).then((results) => {
+          const first = results[0];
+          if (!first) return;
+          const record: Row = { ...first };
+          for (const name of ['UUID', 'c', 'latitude', 'longitude', 'UserId']) delete record[name];
+          Object.assign(record, {
+            UUID: this.device.uuid,
+            c: this.service.CompanyId,
+            latitude: position.latitude,
+            longitude: position.longitude,
+            UserId: userIdNumber(this.UserId),
+          });
+          this.geoLocation = JSON.stringify(record);
+        }),
+      )
+      .catch(() => undefined);
+  }
+
+  gotoAddresses(): void {
+    this.navCtrl.push(MylocationsPage, { checkOfferParams: this.checkOfferParams });
+  }
+
+  private tapAddresses(e: Event): void {
+    if (this.userAddrData.length > 0) return;
+    e.preventDefault();
+    e.stopPropagation();
+    this.alertCtrl.create({ message: 'No saved address found', buttons: [{ text: 'OK' }] }).present();
+  }
+
+  place_order(): void {
+    const summary = parseOrderSummary(this.checkOfferParams);
+    if (!summary) return;
+    const address = this.userAddrData[this.index]?.CompleteAddress;
+    const orderData: Row = {
+      Barcode: summary.Barcode,
+      FCompanyId: this.service.CompanyId,
+      topMId: summary.topMId,
+      dmId: summary.dmId,
+      Qtyinput: summary.Qtyinput,
+      priceinput: summary.priceinput,
+      indPriceInput: summary.indPriceInput,
+      subdmId: summary.subdmId,
+      totalAmount: summary.totalAmount,
+      dueAmount: summary.dueAmount,
+      dm_Id: [...this.dm_Id2],
+      wallet: [...this.wallet],
+      swdcbamt: [...this.swdcbamt],
+      UserId: this.UserId,
+      payableAmt: this.payableAmt ?? 0,
+      Id: summary.Id,
+      DCB_amount: [...this.DCB_amount],
+      Address: address,
+      Instructions: this.comment,
+      DeliveryCharge: this.DeliveryCharge ?? 0,
+      geoLocation: this.geoLocation,
+    };
+    if (!hasValue(address) || address === '') {
+      this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
+      return;
+    }
+    if (this.ordering.isOpen) return;
+    const loading = this.presentLoading();
+    this.ordering.send(
+      () => this.service.loyaltyhttppostcall('place_order', orderData),
+      (reply) => {
+        loading.dismiss();
+        const status = isRecord(reply) ? reply['status'] : undefined;
+        if (status !== 'success' && status !== 'error') return;
+        const message = isRecord(reply) ? replyText(reply['message']) : '';
+        const after = status === 'success' ? () => this.app.getRootNav().setRoot(TabsPage, { idx: 2 }) : () => this.app.getRootNav().setRoot(TabsPage);
+        this.alertCtrl.create({ title: message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
+      },
+    );
+  }
+
+  // ---- screen ----
+
+  render() {
+    const offer = this.checkOfferData;
+    const bill = listOf(offer?.['bill']);
+    const wallets = listOf(offer?.['wallet']);
+    const symbol = textOf(this.CurrencySymbol);
+    const currency = textOf(this.CurrencyName);
+    const cashback = this.DCBAmtDisplay;
+    return html`<ion-header>
+        <ion-toolbar color="primary">
+          ${this.navCtrl.canGoBack()
+            ? html`<ion-buttons slot="start">
+                <ion-button class="nav-back" aria-label="Back" @click=${() => this.navCtrl.pop()}>
+                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                </ion-button>
+              </ion-buttons>`
+            : nothing}
+          <ion-title>${this.service.CompanyName}</ion-title>
+          <div slot="end" class="offer-corner loyalty-corner" @click=${() => this.openWalletPage()}>${this.balanceCounter()}</div>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="check-offer">
+        ${this.refresher()}
+        <ion-button class="add-new-address" expand="full" @click=${() => this.gotoAddresses()}>Add New Address</ion-button>
+        <ion-item class="address-choice" @click=${(e: Event) => this.tapAddresses(e)}>
+          <ion-label>Please Select Shipping Address</ion-label>
+          <ion-select
+            .value=${this.userAddrData.length > 0 ? this.index : undefined}
+            ?disabled=${this.userAddrData.length === 0}
+            @ionChange=${(e: Event) => (this.index = Number(inputValue(e)))}
+          >
+            ${this.userAddrData.map(
+              (a, i) => html`<ion-select-option .value=${i}>${textOf(a.NickName)} [ ${textOf(a.CompleteAddress)} ]</ion-select-option>`,
+            )}
+          </ion-select>
+        </ion-item>
+        <div class="heading-row two-sides"><span>Item</span><span>Cashback</span></div>
+        ${bill.map(
+          (b) => html`<div class="bill-row">
+            <div class="two-sides">
+              <div><div class="bill-name">${textOf(b['DisplayName'])}</div><div class="bill-price">${symbol}${moneyText(b['Price'])}</div></div>
+              <div class="bill-earns">${textOf(b['WalletAndCB'])}</div>
+            </div>
+            <div class="bill-cashback">Total Cashback: ${moneyText(b['CB_Amount'])}${NBSP}${currency}</div>
+          </div>`,
+        )}
+        <p class="gross-cashback">Gross Total Cashback: ${moneyText(this.grossCb)}${NBSP}${currency}</p>
+        <p class="wallet-note">
+          You can select only one of the available (<img class="tick" src=${GREEN_TICK} alt="" />) wallets to redeem cashback
+        </p>
+        ${keyed(this.offerView, wallets.map((w) => this.walletRow(w, symbol)))}
+        <div class="amounts">
+          <p class="billing-amount">Billing Amount:${NBSP}${symbol}${moneyText(offer?.['ttlAmt'])}</p>
+          <p class="delivery-charge">Delivery Charge:${NBSP}${symbol}${moneyText(this.DeliveryCharge)}</p>
+          ${cashback !== 0 && cashback !== '' && hasValue(cashback)
+            ? html`<p class="cashback-received">Cashback Received:${NBSP}${moneyText(cashback)}${NBSP}${currency}</p>`
+            : nothing}
+          <p class="net-payable">Net Payable Amount:${NBSP}${symbol}${moneyText(this.payableAmt)}</p>
+        </div>
+        <ion-item class="comment">
+          <ion-label position="stacked">Comment/Special Instructions:</ion-label>
+          <ion-input placeholder="Write Comment" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
+        </ion-item>
+        <ion-button class="place-order" expand="full" @click=${() => this.place_order()}>Place Order (Cash On Delivery Only)</ion-button>
+      </ion-content>`;
+  }
+
+  private walletRow(w: Row, symbol: string) {
+    const disabled = walletDisabled(w['Enable']);
+    const rule = w['RuleId'];
+    return html`<ion-item class="wallet-row">
+      <ion-checkbox
+        slot="start"
+        ?disabled=${disabled}
+        @ionChange=${(e: Event) => this.updateWalletSelection(w, e.target as HTMLInputElement | null, checkedValue(e))}
+      ></ion-checkbox>
+      <ion-label>
+        ${textOf(w['WalletName'])}
+        ${hasValue(w['WBDesc']) ? html`<br /><small>${textOf(w['WBDesc'])}</small>` : nothing}
+        ${w['Enable'] !== 0 ? html`<img class="tick" src=${GREEN_TICK} alt="" />` : nothing}
+        ${disabled ? html`<img class="tick" src=${RED_CROSS} alt="" />` : nothing}
+      </ion-label>
+      <span slot="end" class="wallet-balance">
+        ${rule === '' || rule === 0 || !hasValue(rule) ? nothing : `[ ${textOf(rule)},${moneyText(w['DCB_amount'])} ]`}
+        ${symbol} ${moneyText(w['Balance'])}
+      </span>
+    </ion-item>`;
+  }
+}

@@ -1,4 +1,53 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { AddAddressPage, CheckOfferPage } from '../../app/lazy-pages';
+import type { AppServices } from '../../app/services';
+import { navBar } from '../../common/nav-bar';
+import type { PageContext } from '../../platform/navigation';
+import { LoyaltyPage, textOf } from './loyalty-frame';
+import { listOf } from './order-fields';
+import './orders.css';
 
-// not built yet
-export const MylocationsPage = placeholderPage('MylocationsPage');
+type Row = Record<string, unknown>;
+
+/** The saved delivery addresses; one chosen opens the offer check with it. */
+export class MylocationsPage extends LoyaltyPage {
+  readonly checkOfferParams: unknown;
+  userAddrData: Row[] = [];
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
+    this.checkOfferParams = this.navParams.get('checkOfferParams');
+  }
+
+  protected started(): void {
+    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+      this.userAddrData = listOf(reply);
+    });
+  }
+
+  gotoAddAddressPage(): void {
+    this.navCtrl.push(AddAddressPage, { checkOfferParams: this.checkOfferParams });
+  }
+
+  setPlace2(index: number, place: Row): void {
+    this.navCtrl.setRoot(CheckOfferPage, { setIndex: index, setPlaceData: place, checkOfferParams: this.checkOfferParams });
+  }
+
+  render() {
+    return html`${navBar(this.navCtrl, 'My Places')}
+      <ion-content class="my-places">
+        <ion-item class="add-address" button @click=${() => this.gotoAddAddressPage()}>
+          <ion-icon slot="start" name="add"></ion-icon>
+          <ion-label>Add Address</ion-label>
+        </ion-item>
+        <hr />
+        <h6 class="saved-heading ion-padding-horizontal">Saved Addresses</h6>
+        <hr />
+        ${this.userAddrData.map(
+          (place, i) => html`<ion-item class="saved-address" button @click=${() => this.setPlace2(i, place)}>
+            <ion-label class="ion-text-wrap">${textOf(place['CompleteAddress'])}</ion-label>
+          </ion-item>`,
+        )}
+      </ion-content>`;
+  }
+}

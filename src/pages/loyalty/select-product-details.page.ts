@@ -1,4 +1,159 @@
-import { placeholderPage } from '../../app/placeholder-page';
+import { html } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import type { AppServices } from '../../app/services';
+import { checkedValue } from '../../common/forms';
+import { navBar } from '../../common/nav-bar';
+import type { PageContext } from '../../platform/navigation';
+import type { ToastController } from '../../platform/overlays';
+import { isRecord, isSuccess } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
+import { LoyaltyPage, textOf } from './loyalty-frame';
+import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
+import { cartPost, eventResponsePost, listOf } from './order-fields';
+import './orders.css';
 
-// not built yet
-export const SelectProductDetailsPage = placeholderPage('SelectProductDetailsPage');
+type Row = Record<string, unknown>;
+
+const NBSP = '\u00a0';
+
+/** Options of one menu item: a variant (radio) and extras (check boxes), with a running total. */
+export class SelectProductDetailsPage extends LoyaltyPage {
+  readonly toastCtrl: ToastController;
+
+  FDisplayMenuId: unknown;
+  selectedItemData: Row = {};
+  eventid: unknown;
+  responses: unknown;
+
+  ttlPrice = 0;
+  basePrice = 0;
+  selectedProductId: unknown;
+  selectedSubDmMenuId: unknown[] = [];
+  selectedToppingMenuId: unknown[] = [];
+  productData: Row | undefined;
+  toppingMenuData: Row[] = [];
+  toppingMenuData1: Row[] = [];
+  /** The add and its event response are on their way; a second tap sends nothing. */
+  private adding = false;
+  /** Changes when another variant is chosen, so its extras are drawn afresh. */
+  private toppingView = 0;
+
+  constructor(ctx: PageContext, s: AppServices) {
+    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor', 'CurrencySymbol'] });
+    this.toastCtrl = s.toastCtrl;
+    void this.platform.ready().then(() => this.takeParams());
+  }
+
+  private takeParams(): void {
+    this.FDisplayMenuId = this.navParams.get('FDisplayMenuId');
+    const item = this.navParams.get('selectedItemData');
+    this.selectedItemData = isRecord(item) ? item : {};
+    this.eventid = this.navParams.get('eventid');
+    this.responses = this.navParams.get('responses');
+    const itemData = isRecord(this.selectedItemData['ItemData']) ? this.selectedItemData['ItemData'] : {};
+    this.ttlPrice = amountOf(itemData['Price']);
+    this.basePrice = this.ttlPrice;
+    this.selectedProductId = itemData['Id'];
+    this.selectedSubDmMenuId = [itemData['Id']];
+    this.get_product_details(this.FDisplayMenuId);
+  }
+
+  protected started(): void {}
+
+  get_product_details(dmId: unknown): void {
+    this.service.loyaltyhttppostcall('get_product_details', { c: this.service.CompanyId, dmId }).subscribe((reply) => {
+      if (!isRecord(reply)) return;
+      this.productData = reply;
+      this.toppingMenuData = listOf(reply['ToppingMenu']);
+    });
+  }
+
+  private variantPicked(variants: Row[], e: Event): void {
+    const variant = variants[Number((e as CustomEvent<{ value?: unknown }>).detail?.value)];
+    if (variant) this.updateSubMenuSelection(variant['Id'], variant);
+  }
+
+  updateSubMenuSelection(id: unknown, variant: Row): void {
+    // the boxes of another variant's extras start clear
+    if (this.selectedSubDmMenuId[0] !== id) this.toppingView++;
+    this.ttlPrice = addAmounts(subtractAmount(this.ttlPrice, this.basePrice), variant['Price']);
+    this.basePrice = amountOf(variant['Price']);
+    this.selectedSubDmMenuId = [id];
+    const group = this.toppingMenuData.find((g) => g['SubDisplayMenuId'] === id);
+    this.toppingMenuData1 = group ? listOf(group['data']) : [];
+  }
+
+  updateToppingSelection(id: unknown, ticked: boolean, topping: Row): void {
+    if (ticked) {
+      this.ttlPrice = addAmounts(this.ttlPrice, topping['Price']);
+      this.selectedToppingMenuId = [...this.selectedToppingMenuId, id];
+      return;
+    }
+    this.ttlPrice = subtractAmount(this.ttlPrice, topping['Price']);
+    const at = this.selectedToppingMenuId.indexOf(id);
+    if (at >= 0) this.selectedToppingMenuId = this.selectedToppingMenuId.filter((_, i) => i !== at);
+  }
+
+  addToCart(): void {
+    if (this.adding) return;
+    this.adding = true;
+    const failed = (err: unknown) => {
+      this.adding = false;
+      reportUnhandled(err);
+    };
+    const addition = {
+      UId: this.UserId,
+      c: this.service.CompanyId,
+      ToppingMenuId: [...this.selectedToppingMenuId],
+      SubDmId: [...this.selectedSubDmMenuId],
+      dmId: this.FDisplayMenuId,
+    };
+    cartPost(this.service, addition).subscribe(() => {
+      eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe((reply) => {
+        this.adding = false;
+        if (!isSuccess(reply)) this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
+        if (this.navCtrl.pages.includes(this)) this.navCtrl.pop();
+      }, failed);
+    }, failed);
+  }
+
+  render() {
+    const variants = listOf(this.productData?.['SubDisplayMenu']);
+    const chosen = variants.find((v) => v['FItemId'] == this.selectedProductId);
+    return html`${navBar(this.navCtrl, textOf(this.selectedItemData['DisplayName']))}
+      <ion-content class="product-options">
+        <ion-list>
+          <ion-radio-group .value=${chosen ? variants.indexOf(chosen) : undefined} @ionChange=${(e: Event) => this.variantPicked(variants, e)}>
+            <div class="variants">${variants.map(
+              (v, i) => html`<ion-item class="variant-row">
+                <ion-radio slot="start" .value=${i}></ion-radio>
+                <ion-label>${NBSP}${NBSP}${textOf(v['ItemName'])}</ion-label>
+                <ion-note slot="end">${textOf(v['Price'])}</ion-note>
+              </ion-item>`,
+            )}</div>
+          </ion-radio-group>
+        </ion-list>
+        ${keyed(this.toppingView, this.toppingMenuData1.map(
+          (category) => html`<div class="topping-category">
+            <h6>${textOf(category['TopCatName'])}</h6>
+            <hr />
+            ${listOf(category['data']).map(
+              (t) => html`<ion-item class="topping-row">
+                <ion-checkbox
+                  slot="start"
+                  .checked=${false}
+                  @ionChange=${(e: Event) => this.updateToppingSelection(t['FToppingMenuId'], checkedValue(e), t)}
+                ></ion-checkbox>
+                <ion-label>${NBSP}${textOf(t['ItemName'])}</ion-label>
+                <ion-note slot="end">${NBSP}${textOf(t['Price'])}</ion-note>
+              </ion-item>`,
+            )}
+          </div>`,
+        ))}
+        <div class="options-end"></div>
+        <ion-button class="add-button" expand="block" @click=${() => this.addToCart()}
+          >Add${NBSP} ${textOf(this.CurrencySymbol)}${moneyText(this.ttlPrice)}</ion-button
+        >
+      </ion-content>`;
+  }
+}

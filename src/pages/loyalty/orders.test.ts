@@ -1,0 +1,568 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TabsPage } from '../../app/tabs.page';
+import type { HttpRequest } from '../../platform/http';
+import { Harness } from '../../testing/harness';
+import { AddAddressPage } from './add-address.page';
+import { CartPage } from './cart.page';
+import { CheckOfferPage } from './check-offer.page';
+import { addEnabled, addFilled, MenuPage, searchCategories } from './menu.page';
+import { addAmounts, amountOf, moneyText } from './money';
+import { MylocationsPage } from './mylocations.page';
+import { orderSummaryText } from './order-summary';
+import { ProductDescriptionPage } from './product-description.page';
+import { SelectProductDetailsPage } from './select-product-details.page';
+
+const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
+
+type Reply = unknown | ((req: HttpRequest) => unknown);
+
+/** Answers one loyalty operation every time it is asked. */
+function answer(h: Harness, op: string, reply: Reply): void {
+  h.s.http.respondWith((req) => {
+    if (!req.url.includes(`loyalty_service/${op}`)) return undefined;
+    return typeof reply === 'function' ? (reply as (r: HttpRequest) => unknown)(req) : reply;
+  });
+}
+
+const sent = (h: Harness, op: string) => h.s.http.requests.filter((r) => r.url.includes(`loyalty_service/${op}`));
+
+async function start(): Promise<Harness> {
+  const h = await Harness.start({ stored: STORED });
+  answer(h, 'getUserWallet', [[], { totalBalance: 45.25 }]);
+  return h;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('money', () => {
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [['0.1', '0.2'], 0.3],
+    [['', 5], 5],
+    [[undefined, 'abc', 7.5], 7.5],
+    [[100, -0.1], 99.9],
+  ])('adds %j to %s without drift or NaN', (values, sum) => {
+    expect(addAmounts(...values)).toBe(sum);
+  });
+
+  it.each([
+    [150, '150'],
+    [150.5, '150.5'],
+    [0.1 + 0.2, '0.3'],
+    ['12.50', '12.50'],
+    [undefined, ''],
+    [Number.NaN, ''],
+  ])('shows %s as "%s"', (value, text) => {
+    expect(moneyText(value)).toBe(text);
+  });
+
+  it('reads a text without a number as 0', () => {
+    expect(amountOf('free')).toBe(0);
+  });
+});
+
+const item = (over: Record<string, unknown> = {}, event: Record<string, unknown> = {}) => ({
+  FDisplayMenuId: 301,
+  ProductDetails: 0,
+  DisplayName: 'Concert',
+  ItemData: { Id: 9001, Price: '100' },
+  eventData: { Id: 71, Title: 'Concert', Status: '', Description: '<b>Live</b>', ...event },
+  ...over,
+});
+
+describe('event menu', () => {
+  it.each([
+    ['', true, false],
+    [0, true, false],
+    [false, true, false],
+    [1, false, true],
+    ['1', false, true],
+    [null, false, false],
+    [undefined, false, false],
+    ['0', false, false],
+    [2, false, false],
+  ])('status %j: enabled %s, filled %s', (status, enabled, filled) => {
+    expect(addEnabled(status)).toBe(enabled);
+    expect(addFilled(status)).toBe(filled);
+  });
+
+  const categories = [
+    { categoryName: 'Music', subcat: [{ SubCategoryName: 'Bands', item: [] }] },
+    { categoryName: 'Stage', subcat: [{ SubCategoryName: 'Musicals', item: [] }] },
+    { categoryName: 'Sports', subcat: [{ SubCategoryName: 'Cricket', item: [item({}, { Title: 'Music night' })] }] },
+  ];
+
+  it('keeps categories by their own or a sub-category name only, and all of them for blanks', () => {
+    expect(searchCategories(categories, 'MUS').map((c) => c.categoryName)).toEqual(['Music', 'Stage']);
+    expect(searchCategories(categories, '   ')).toBe(categories);
+    expect(searchCategories(categories, ' mus')).toEqual([]);
+  });
+
+  it('shows the whole menu after a reload whatever the search bar holds', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: categories });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    expect(sent(h, 'get_menu_by_app_id')[0]?.url).toContain('get_menu_by_app_id?FCompanyId=1&UId=26&randomvalue=');
+    expect(page.totalBalance).toBe(45.25);
+    page.searchHelp(new CustomEvent('ionInput', { detail: { value: 'MUS' } }));
+    expect(page.menuData).toHaveLength(2);
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect(page.Help).toBe('MUS');
+    expect(page.menuData).toHaveLength(3);
+  });
+
+  it.each([[1], ['1']])('opens the options for ProductDetails %j', async (details) => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    const it = item({ ProductDetails: details });
+    page.selectProducDetails(301, details, it, 71, 1);
+    await h.settle();
+    const options = h.activeAs(SelectProductDetailsPage);
+    expect(options.navParams.data).toEqual({ FDisplayMenuId: 301, selectedItemData: it, eventid: 71, responses: 1 });
+    expect(sent(h, 'addToCart')).toHaveLength(0);
+  });
+
+  it.each([[0], [''], [undefined]])('adds an item with ProductDetails %j at once, with empty option texts', async (details) => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    answer(h, 'addToCart', { status: 'error', message: 'Sold out' });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, details, item(), 72, 1);
+    await h.settle();
+    expect(sent(h, 'addToCart')[0]?.bodyText).toBe('{"UId":26,"c":1,"ToppingMenuId":"","SubDmId":"","dmId":302}');
+    // a refused add records no response and shows nothing
+    expect(sent(h, 'add_eventresponses')).toHaveLength(0);
+    expect(h.s.alertCtrl.shown).toHaveLength(0);
+    expect(h.s.loadingCtrl.shown.every((l) => !l.open)).toBe(true);
+  });
+
+  it('after a direct add offers "Continue", which reloads the menu, and "Go To Cart"', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    answer(h, 'addToCart', { status: 'success', message: 'Added to your cart' });
+    answer(h, 'add_eventresponses', { response: 'success' });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    expect(sent(h, 'add_eventresponses')[0]?.bodyText).toBe('{"FEventId":72,"Status":1,"UserId":26}');
+    const alert = h.s.alertCtrl.openAlerts()[0];
+    expect(alert?.options.message).toBe('Added to your cart');
+    alert?.tap('Continue');
+    await h.settle();
+    expect(sent(h, 'get_menu_by_app_id')).toHaveLength(2);
+
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    h.s.alertCtrl.openAlerts()[0]?.tap('Go To Cart');
+    await h.settle();
+    const tabs = h.rootNav.root();
+    expect(tabs).toBeInstanceOf(TabsPage);
+    expect((tabs as TabsPage).tabidxData).toBe(3);
+  });
+
+  it('adds once while the add is open, even after its indicator has closed by its cap', async () => {
+    vi.useFakeTimers();
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    vi.advanceTimersByTime(10000);
+    expect(h.s.loadingCtrl.shown.every((l) => !l.open)).toBe(true);
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    expect(sent(h, 'addToCart')).toHaveLength(1);
+    h.s.http.open('addToCart')[0]?.fail();
+    await h.settle();
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    expect(sent(h, 'addToCart')).toHaveLength(2);
+  });
+
+  it('shows "Error " when the event response fails after an add', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    answer(h, 'addToCart', { status: 'success', message: 'Added' });
+    answer(h, 'add_eventresponses', { response: 'error' });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.duration])).toEqual([['Error ', 3000]]);
+    expect(h.s.alertCtrl.shown).toHaveLength(0);
+    expect(sent(h, 'get_menu_by_app_id')).toHaveLength(1);
+  });
+});
+
+const productDetails = {
+  SubDisplayMenu: [
+    { Id: 401, FItemId: 9001, ItemName: 'Half day', Price: '120' },
+    { Id: 402, FItemId: 9003, ItemName: 'Full day', Price: 90 },
+    { Id: 403, FItemId: 9004, ItemName: 'Free', Price: '' },
+  ],
+  ToppingMenu: [
+    { SubDisplayMenuId: 401, data: [{ Id: 1, TopCatName: 'Extras', data: [{ FToppingMenuId: 501, ItemName: 'Kit', Price: '15' }, { FToppingMenuId: 502, ItemName: 'Lunch', Price: 7.5 }] }] },
+    { SubDisplayMenuId: 402, data: [{ Id: 2, TopCatName: 'Small', data: [{ FToppingMenuId: 503, ItemName: 'Pen', Price: '0.1' }, { FToppingMenuId: 504, ItemName: 'Pad', Price: '0.2' }] }] },
+  ],
+};
+
+async function openOptions(h: Harness): Promise<SelectProductDetailsPage> {
+  answer(h, 'get_menu_by_app_id', { data: [] });
+  answer(h, 'get_product_details', productDetails);
+  await h.open(MenuPage);
+  h.rootNav.push(SelectProductDetailsPage, { FDisplayMenuId: 301, selectedItemData: item({ ProductDetails: 1 }), eventid: 71, responses: 1 });
+  await h.settle();
+  return h.activeAs(SelectProductDetailsPage);
+}
+
+describe('product options', () => {
+  const [half, full, free] = productDetails.SubDisplayMenu as unknown as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
+  const topping = (id: number) => productDetails.ToppingMenu.flatMap((g) => g.data.flatMap((c) => c.data)).find((t) => t.FToppingMenuId === id) as Record<string, unknown>;
+
+  it('follows every choice with the total, keeping extras of an earlier variant counted', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    expect(sent(h, 'get_product_details')[0]?.bodyText).toBe('{"c":1,"dmId":301}');
+    expect(page.ttlPrice).toBe(100);
+    expect(page.toppingMenuData1).toEqual([]);
+    page.updateSubMenuSelection(401, half);
+    expect(page.ttlPrice).toBe(120);
+    page.updateToppingSelection(501, true, topping(501));
+    page.updateToppingSelection(502, true, topping(502));
+    expect(page.ttlPrice).toBe(142.5);
+    page.updateToppingSelection(501, false, topping(501));
+    expect(page.ttlPrice).toBe(127.5);
+    page.updateSubMenuSelection(402, full);
+    expect(page.ttlPrice).toBe(97.5);
+    expect(page.selectedToppingMenuId).toEqual([502]);
+    expect(page.toppingMenuData1.map((c) => c['TopCatName'])).toEqual(['Small']);
+    page.updateSubMenuSelection(403, free);
+    expect(page.ttlPrice).toBe(7.5);
+    expect(page.toppingMenuData1).toEqual([]);
+  });
+
+  it('shows a sum of fractions without binary drift', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    page.updateSubMenuSelection(402, { ...full, Price: '0' });
+    page.updateToppingSelection(503, true, topping(503));
+    page.updateToppingSelection(504, true, topping(504));
+    expect(moneyText(page.ttlPrice)).toBe('0.3');
+  });
+
+  it('counts an extra ticked twice twice, and clearing it removes one occurrence', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    page.updateSubMenuSelection(401, half);
+    page.updateToppingSelection(501, true, topping(501));
+    page.updateSubMenuSelection(402, full);
+    page.updateSubMenuSelection(401, half);
+    page.updateToppingSelection(501, true, topping(501));
+    expect(page.selectedToppingMenuId).toEqual([501, 501]);
+    expect(page.ttlPrice).toBe(150);
+    page.updateToppingSelection(501, false, topping(501));
+    expect(page.selectedToppingMenuId).toEqual([501]);
+    expect(page.ttlPrice).toBe(135);
+  });
+
+  it('adds once for a double tap, with the lists, then returns to the menu', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    answer(h, 'add_eventresponses', { response: 'error' });
+    page.addToCart();
+    page.addToCart();
+    await h.settle();
+    const adds = h.s.http.open('addToCart');
+    expect(adds).toHaveLength(1);
+    expect(adds[0]?.bodyText).toBe('{"UId":26,"c":1,"ToppingMenuId":[],"SubDmId":[9001],"dmId":301}');
+    adds[0]?.reply({});
+    await h.settle();
+    expect(sent(h, 'add_eventresponses')[0]?.bodyText).toBe('{"FEventId":71,"Status":1,"UserId":26}');
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual(['Error ']);
+    expect(h.active()).toBeInstanceOf(MenuPage);
+  });
+});
+
+const cartRow = (Id: number, over: Record<string, unknown> = {}) => ({
+  Quantity: 1,
+  SelectedProductPrice: 100,
+  SelectedPrdtPriceIndividual: 100,
+  symbol: '₹',
+  TMId: '501',
+  SubDisplayMenuId: 401,
+  DisplayMenuId: 300 + Id,
+  Id,
+  DisplayMenuName: `Item ${Id}`,
+  ...over,
+});
+
+describe('cart', () => {
+  it('builds the summary in its own key order, one list element per row in order', () => {
+    const text = orderSummaryText('KLV26', 1, [cartRow(1), cartRow(2, { Quantity: '2', TMId: '' }), cartRow(3)], 300.5);
+    expect(text).toBe(
+      '{"Barcode":"KLV26","FCompanyId":1,"topMId":["501","","501"],"dmId":[301,302,303],"Qtyinput":[1,"2",1],' +
+        '"priceinput":[100,100,100],"indPriceInput":[100,100,100],"subdmId":[401,401,401],"totalAmount":300.5,"dueAmount":300.5,"Id":[1,2,3]}',
+    );
+    expect(orderSummaryText('KLV26', 1, [], 0)).toBeUndefined();
+  });
+
+  it('disables "Check Offer" for an empty cart and enables it when rows come back', async () => {
+    const h = await start();
+    let rows: unknown[] = [];
+    answer(h, 'getUserCart', () => ({ data: rows, otherData: { ttlPrice: 100 } }));
+    const page = (await h.open(CartPage)) as CartPage;
+    expect(sent(h, 'getUserCart')[0]?.bodyText).toBe('{"UserId":26,"c":1}');
+    expect(page.isdisabled).toBe(true);
+    expect(page.checkOffer).toBeUndefined();
+    rows = [cartRow(1)];
+    page.willEnter();
+    await h.settle();
+    expect(page.isdisabled).toBe(false);
+    page.gotoCheckOffer();
+    page.gotoCheckOffer();
+    await h.settle();
+    expect(h.activeAs(CheckOfferPage).checkOfferParams).toBe(page.checkOffer);
+    expect(h.rootNav.length()).toBe(2);
+  });
+
+  it('ignores a reply without its lists and does nothing on "Check Offer" before a summary', async () => {
+    const h = await start();
+    answer(h, 'getUserCart', { data: [cartRow(1)] });
+    const page = (await h.open(CartPage)) as CartPage;
+    expect(page.userCartData).toEqual([]);
+    page.gotoCheckOffer();
+    await h.settle();
+    expect(h.active()).toBe(page);
+  });
+});
+
+const SUMMARY = orderSummaryText('KLV26', 1, [cartRow(1), cartRow(2)], 500) as string;
+
+const offer = (over: Record<string, unknown> = {}) => ({
+  bill: [
+    { dm_Id: 301, DisplayName: 'A', Price: 250, WalletAndCB: 'Cashback', CB_Amount: 10 },
+    { dm_Id: 302, DisplayName: 'B', Price: 250, WalletAndCB: 'Cashback', CB_Amount: 15 },
+    { dm_Id: 303, DisplayName: 'C', Price: 0, WalletAndCB: '', CB_Amount: 0 },
+  ],
+  wallet: [
+    { FWalletId: 3, WalletName: 'Cashback', WBDesc: null, Enable: 1, RuleId: 11, DCB_amount: 100, Balance: 120 },
+    { FWalletId: 4, WalletName: 'Big', WBDesc: 'All of it', Enable: '1', RuleId: '', DCB_amount: '600', Balance: 600 },
+    { FWalletId: 5, WalletName: 'Closed', WBDesc: null, Enable: 0, RuleId: 0, DCB_amount: 0, Balance: 0 },
+  ],
+  ttlAmt: 500,
+  DeliveryCharge: 40,
+  ...over,
+});
+
+async function openOffer(h: Harness, params: Record<string, unknown> = {}, reply: unknown = offer()): Promise<CheckOfferPage> {
+  answer(h, 'check_offer_app', reply);
+  answer(h, 'getUserSavedAddress', [
+    { CompleteAddress: '14 Lake View Road', NickName: 'Home' },
+    { CompleteAddress: '2 Hill Street', NickName: 'Office' },
+  ]);
+  return (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY, ...params })) as CheckOfferPage;
+}
+
+const box = () => ({ checked: true }) as HTMLInputElement;
+
+describe('offer check', () => {
+  it('sends the summary text itself and sums the cashback', async () => {
+    const h = await start();
+    const page = await openOffer(h);
+    expect(sent(h, 'check_offer_app')[0]?.bodyText).toBe(SUMMARY);
+    expect(page.grossCb).toBe(25);
+    expect(page.dm_Id2).toEqual([301, 302, 303]);
+    expect(page.DCB_amount).toEqual([100, '600', 0]);
+    expect(page.payableAmt).toBe(540);
+  });
+
+  it('counts an empty delivery charge as 0', async () => {
+    const h = await start();
+    const page = await openOffer(h, {}, offer({ DeliveryCharge: '' }));
+    expect(page.DeliveryCharge).toBe(0);
+    expect(page.payableAmt).toBe(500);
+  });
+
+  it.each([
+    ['a wallet within the bill', 0, 440, 100],
+    ['a wallet above the bill, cut to what is payable', 1, 0, 540],
+  ])('redeems %s', async (_name, row, payable, redeemed) => {
+    const h = await start();
+    const page = await openOffer(h);
+    const wallet = offer().wallet[row] as Record<string, unknown>;
+    page.updateWalletSelection(wallet, box(), true);
+    expect(page.payableAmt).toBe(payable);
+    expect(page.DCBAmtDisplay).toBe(redeemed);
+    expect(page.swdcbamt).toEqual([redeemed]);
+    page.updateWalletSelection(wallet, box(), false);
+    expect([page.payableAmt, page.DCBAmtDisplay, page.wallet, page.swdcbamt]).toEqual([540, 0, [], []]);
+  });
+
+  it('takes only one wallet: a second box turns off again and changes nothing', async () => {
+    const h = await start();
+    const page = await openOffer(h);
+    const [first, second] = offer().wallet as Record<string, unknown>[];
+    page.updateWalletSelection(first!, box(), true);
+    const secondBox = box();
+    page.updateWalletSelection(second!, secondBox, true);
+    expect(secondBox.checked).toBe(false);
+    page.updateWalletSelection(second!, secondBox, false);
+    expect([page.payableAmt, page.wallet]).toEqual([440, [3]]);
+  });
+
+  it('forgets the chosen wallet on a pull-to-refresh', async () => {
+    const h = await start();
+    const page = await openOffer(h);
+    page.updateWalletSelection(offer().wallet[0] as Record<string, unknown>, box(), true);
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect([page.payableAmt, page.wallet, page.swdcbamt, page.DCBAmtDisplay, page.grossCb]).toEqual([540, [], [], 0, 25]);
+    expect(page.dm_Id2).toHaveLength(3);
+    expect(page.DCB_amount).toHaveLength(3);
+  });
+
+  it('reads a reply without lists as empty ones', async () => {
+    const h = await start();
+    const page = await openOffer(h, {}, { ttlAmt: '99.9', DeliveryCharge: '0.1' });
+    expect([page.grossCb, page.dm_Id2, page.payableAmt]).toEqual([0, [], 100]);
+  });
+});
+
+describe('order placing', () => {
+  it('places the order once to the chosen address with the redemption and the position', async () => {
+    const h = await start();
+    h.s.location.position = { latitude: 18.52, longitude: 73.85 };
+    h.s.location.addresses = [{ locality: 'Pune', latitude: 1 }];
+    const page = await openOffer(h);
+    expect(h.s.location.calls).toEqual(['check', 'request', 'position', 'geocode 5']);
+    page.updateWalletSelection(offer().wallet[0] as Record<string, unknown>, box(), true);
+    page.index = 1;
+    page.place_order();
+    page.place_order();
+    await h.settle();
+    const orders = h.s.http.open('place_order');
+    expect(orders).toHaveLength(1);
+    const body = JSON.parse(orders[0]?.bodyText ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'Barcode', 'FCompanyId', 'topMId', 'dmId', 'Qtyinput', 'priceinput', 'indPriceInput', 'subdmId', 'totalAmount', 'dueAmount',
+      'dm_Id', 'wallet', 'swdcbamt', 'UserId', 'payableAmt', 'Id', 'DCB_amount', 'Address', 'DeliveryCharge', 'geoLocation',
+    ]);
+    expect(body).toMatchObject({ Address: '2 Hill Street', wallet: [3], swdcbamt: [100], payableAmt: 440, Id: [1, 2], DeliveryCharge: 40 });
+    expect(JSON.parse(body['geoLocation'] as string)).toEqual({ locality: 'Pune', UUID: 'test-device-0001', c: 1, latitude: 18.52, longitude: 73.85, UserId: 26 });
+    orders[0]?.reply({ status: 'success', message: 'Order placed' });
+    await h.settle();
+    const alert = h.s.alertCtrl.openAlerts()[0];
+    expect(alert?.options.title).toBe('Order placed');
+    alert?.tap('OK');
+    await h.settle();
+    expect((h.rootNav.root() as TabsPage).tabidxData).toBe(2);
+  });
+
+  it('sends the comment as typed once touched, and goes to the first tab after a refusal', async () => {
+    const h = await start();
+    answer(h, 'place_order', { status: 'error', message: 'Out of stock' });
+    const page = await openOffer(h);
+    page.comment = '';
+    page.place_order();
+    await h.settle();
+    const body = JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}') as Record<string, unknown>;
+    expect(body['Instructions']).toBe('');
+    expect('geoLocation' in body).toBe(false);
+    h.s.alertCtrl.openAlerts()[0]?.tap('OK');
+    await h.settle();
+    const tabs = h.rootNav.root() as TabsPage;
+    expect(tabs).toBeInstanceOf(TabsPage);
+    expect(tabs.navParams.get('idx')).toBeUndefined();
+  });
+
+  it('sends nothing without a saved address, however often tapped', async () => {
+    const h = await start();
+    answer(h, 'getUserSavedAddress', []);
+    const page = await openOffer(h);
+    page.place_order();
+    page.place_order();
+    await h.settle();
+    expect(h.s.alertCtrl.shown.map((a) => a.options.title)).toEqual(['Please Select Delivery Address', 'Please Select Delivery Address']);
+    expect(sent(h, 'place_order')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a tapped saved address', { setIndex: 1, setPlaceData: { CompleteAddress: '2 Hill Street' } }, 1],
+    ['a newly saved address', { completeAddress: '9 New Road' }, 0],
+  ])('preselects %s', async (_name, params, index) => {
+    const h = await start();
+    const page = await openOffer(h, params);
+    expect(page.index).toBe(index);
+  });
+});
+
+describe('saved addresses', () => {
+  async function openForm(h: Harness): Promise<AddAddressPage> {
+    await openOffer(h);
+    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    await h.settle();
+    h.activeAs(MylocationsPage).gotoAddAddressPage();
+    await h.settle();
+    return h.activeAs(AddAddressPage);
+  }
+
+  it('asks for every field before sending', async () => {
+    const h = await start();
+    const form = await openForm(h);
+    form.completeAddress = '9 New Road';
+    form.nickName = 'New';
+    form.saveAddress();
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.duration])).toEqual([['All Fields are mandatory', 5000]]);
+    expect(sent(h, 'addUserAddress')).toHaveLength(0);
+  });
+
+  it('saves once and opens a new offer check over the earlier one', async () => {
+    const h = await start();
+    const form = await openForm(h);
+    Object.assign(form, { completeAddress: '9 New Road', nickName: ' ', addressType: 'Home' });
+    form.saveAddress();
+    form.saveAddress();
+    await h.settle();
+    const saves = h.s.http.open('addUserAddress');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.url).toContain('addUserAddress?c=1');
+    expect(saves[0]?.bodyText).toBe('{"addressType":"Home","completeAddress":"9 New Road","nickName":" ","UId":26}');
+    saves[0]?.reply({ status: 'success' });
+    await h.settle();
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CheckOfferPage', 'CheckOfferPage']);
+    expect(h.activeAs(CheckOfferPage).index).toBe(0);
+  });
+
+  it('makes the offer check with the tapped address the only page of the stack', async () => {
+    const h = await start();
+    await openOffer(h);
+    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    await h.settle();
+    const places = h.activeAs(MylocationsPage);
+    expect(places.userAddrData).toHaveLength(2);
+    places.setPlace2(1, places.userAddrData[1] as Record<string, unknown>);
+    await h.settle();
+    expect(h.rootNav.length()).toBe(1);
+    const page = h.activeAs(CheckOfferPage);
+    expect([page.index, page.checkOfferParams]).toEqual([1, SUMMARY]);
+  });
+});
+
+describe('product description', () => {
+  it('dials the number chosen, and nothing without a choice', async () => {
+    const h = await start();
+    answer(h, 'getProductDescription', [{ Number: ['111', '222', '333'] }]);
+    const page = (await h.open(ProductDescriptionPage, { FItemId: 9001, DisplayName: 'Kit' })) as ProductDescriptionPage;
+    page.contactList();
+    const chooser = h.s.alertCtrl.openAlerts()[0];
+    expect(chooser?.options.inputs?.map((i) => i.value)).toEqual(['111', '222', '333']);
+    chooser?.tap('Call');
+    page.contactList();
+    const second = h.s.alertCtrl.openAlerts()[0];
+    second?.choose('222');
+    second?.tap('Call');
+    await h.settle();
+    expect(h.s.systemLinks.opened).toEqual(['tel:222']);
+  });
+});
