@@ -1,7 +1,7 @@
+import { trustResourceUrl } from '../../common/trusted-url';
 import { html, nothing } from 'lit-html';
 import { navBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';
-import { isWebAddress } from '../../platform/system-browser';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, presentCappedLoading } from '../student/list-screen';
 import { categoryHome } from './category-home';
@@ -16,7 +16,7 @@ export interface BranchSlide {
 
 /** A map page in a frame: only absolute http(s) addresses, and sandboxed so it cannot reach the app. */
 export function mapFrameSource(link: unknown): string | undefined {
-  return isWebAddress(link) ? link : undefined;
+  return trustResourceUrl(link)?.href;
 }
 
 /** The institute: a map slide per branch above, the About text below. */

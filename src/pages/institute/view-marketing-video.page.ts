@@ -1,3 +1,4 @@
+import { trustResourceUrl } from '../../common/trusted-url';
 import { html, nothing } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
@@ -8,13 +9,7 @@ import './institute.css';
 
 /** A frame may load only an absolute http(s) address; anything else leaves it without a source. */
 export function videoFrameSource(link: unknown): string {
-  if (typeof link !== 'string') return '';
-  try {
-    const url = new URL(link);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+  return trustResourceUrl(link)?.href ?? '';
 }
 
 /** One marketing video, played by the page its link names inside a sandboxed frame. */
