@@ -1,3 +1,4 @@
+import { classMap } from 'lit-html/directives/class-map.js';
 import { html, nothing } from 'lit-html';
 import type { AppNavigation, NavController, NavParams, Page, PageClass, PageContext } from '../platform/navigation';
 import type { MenuController } from '../platform/overlays';
@@ -133,7 +134,7 @@ export class TabsPage implements Page {
     return html`<div class="tabs-content">${navOutlet(nav)}</div>
       <ion-tab-bar slot="bottom" class="app-tab-bar" .selectedTab=${`tab${this.selected}`}>
         ${this.tabs.map(
-          (t, i) => html`<ion-tab-button tab=${`tab${i}`} class=${i === this.selected ? 'tab-selected' : ''} @click=${() => this.select(i)}>
+          (t, i) => html`<ion-tab-button tab=${`tab${i}`} class=${classMap({ 'tab-selected': i === this.selected })} @click=${() => this.select(i)}>
             <ion-icon name=${t.icon}></ion-icon>
             <ion-label>${t.title}</ion-label>
           </ion-tab-button>`,

@@ -1,3 +1,4 @@
+import { classMap } from 'lit-html/directives/class-map.js';
 /**
  * The list screen: the shape that the parent's list screens share.
  *
@@ -196,7 +197,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     return guard(
       [row, open, head, body, active],
       () =>
-        html`<ion-item button detail="false" class="accordion-head ${active ? 'active' : ''}" @click=${() => this.toggleGroup(row)}>
+        html`<ion-item button detail="false" class=${classMap({ 'accordion-head': true, active })} @click=${() => this.toggleGroup(row)}>
             <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
           </ion-item>
           ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
