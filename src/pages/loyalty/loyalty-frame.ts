@@ -30,7 +30,7 @@ import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
 import { isRecord } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
-import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher } from '../student/list-screen';
+import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher } from '../student/list-screen';
 import { moneyText } from './money';
 import './loyalty-frame.css';
 
@@ -210,14 +210,7 @@ export abstract class LoyaltyPage implements Page {
   }
 
   protected refresher(): TemplateResult {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e.target as unknown as Refresher)}>
-      <ion-refresher-content
-        pulling-icon="arrow-dropdown"
-        pulling-text="Pull to refresh"
-        refreshing-spinner="circles"
-        refreshing-text="Refreshing..."
-      ></ion-refresher-content>
-    </ion-refresher>`;
+    return refresherControl((r) => this.doRefresh(r));
   }
 }
 

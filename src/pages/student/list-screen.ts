@@ -83,6 +83,18 @@ export interface Refresher {
   complete(): void;
 }
 
+/** The pull-to-refresh control: "Pull to refresh", then "Refreshing..." until `onRefresh` completes it. */
+export function refresherControl(onRefresh: (refresher: Refresher) => void): TemplateResult {
+  return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => onRefresh(e.target as unknown as Refresher)}>
+    <ion-refresher-content
+      pulling-icon="arrow-dropdown"
+      pulling-text="Pull to refresh"
+      refreshing-spinner="circles"
+      refreshing-text="Refreshing..."
+    ></ion-refresher-content>
+  </ion-refresher>`;
+}
+
 /** The toolbar of a screen: menu toggle, a title area and, when given, the home icon; `below` goes under it in the fixed header. */
 export function screenHeader(menuCtrl: MenuController, title: unknown, home?: () => void, below: unknown = nothing): TemplateResult {
   return html`<ion-header>
@@ -206,14 +218,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
 
 
   protected refresher(): TemplateResult {
-    return html`<ion-refresher slot="fixed" @ionRefresh=${(e: Event) => this.doRefresh(e.target as unknown as Refresher)}>
-      <ion-refresher-content
-        pulling-icon="arrow-dropdown"
-        pulling-text="Pull to refresh"
-        refreshing-spinner="circles"
-        refreshing-text="Refreshing..."
-      ></ion-refresher-content>
-    </ion-refresher>`;
+    return refresherControl((r) => this.doRefresh(r));
   }
 
   /** The empty-state heading; it takes no room while `no_lec` is empty. */
