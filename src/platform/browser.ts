@@ -13,7 +13,6 @@ import { BrowserNetwork } from './network';
 import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
 import { BrowserPermissions } from './permissions';
 import { BrowserPictureLoader } from './pictures';
-import { BrowserSystemBrowser } from './system-browser';
 import { BrowserPlatform } from './platform';
 import { BrowserPush } from './push';
 import type { PlatformServices } from './services';
@@ -59,7 +58,6 @@ export function createBrowserServices(settings: { reverseGeocodingUrl?: string }
     pictures: new BrowserPictureLoader(),
     permissions: new BrowserPermissions(),
     fileOpener: new BrowserFileOpener(fileStore),
-    systemBrowser: new BrowserSystemBrowser(),
     location: new BrowserLocation(settings.reverseGeocodingUrl),
     contacts: new BrowserContactBook(),
     shareSheet: new BrowserShareSheet(),

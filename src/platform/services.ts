@@ -23,7 +23,6 @@ import type { PictureLoader } from './pictures';
 import type { Platform } from './platform';
 import type { PushService } from './push';
 import type { SplashScreen } from './splash';
-import type { SystemBrowser } from './system-browser';
 import type { KeyValueStore } from './storage';
 import type { Timers } from './timers';
 import type { FileTransfer } from './transfer';
@@ -54,7 +53,6 @@ export interface PlatformServices {
   pictures: PictureLoader;
   permissions: Permissions;
   fileOpener: FileOpener;
-  systemBrowser: SystemBrowser;
   location: LocationService;
   contacts: ContactBook;
   shareSheet: ShareSheet;

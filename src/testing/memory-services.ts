@@ -22,7 +22,6 @@ import {
   MemoryToasts,
 } from '../platform/overlays';
 import { MemoryPictureLoader } from '../platform/pictures';
-import { MemorySystemBrowser } from '../platform/system-browser';
 import { MemoryPlatform } from '../platform/platform';
 import { MemoryPush } from '../platform/push';
 import type { PlatformServices } from '../platform/services';
@@ -73,7 +72,6 @@ export interface MemoryServices extends PlatformServices {
   pictures: MemoryPictureLoader;
   permissions: MemoryPermissions;
   fileOpener: MemoryFileOpener;
-  systemBrowser: MemorySystemBrowser;
   location: MemoryLocation;
   contacts: MemoryContactBook;
   shareSheet: MemoryShareSheet;
@@ -117,7 +115,6 @@ export function createMemoryServices(phone: Phone = newPhone()): MemoryServices 
     pictures: new MemoryPictureLoader(),
     permissions: new MemoryPermissions(),
     fileOpener: new MemoryFileOpener(),
-    systemBrowser: new MemorySystemBrowser(),
     location: new MemoryLocation(),
     contacts: new MemoryContactBook(),
     shareSheet: new MemoryShareSheet(),

@@ -2,7 +2,8 @@ import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import type { SystemBrowser } from '../../platform/system-browser';
+import type { SystemLinks } from '../../platform/sharing';
+import { trustResourceUrl } from '../../common/trusted-url';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen } from '../student/list-screen';
 import { categoryHome } from './category-home';
@@ -17,12 +18,12 @@ export interface DtelinkRow {
 
 /** The institute's important links; a tap on an address opens it in the system browser. */
 export class DtelinkPage extends ListScreen<DtelinkRow> {
-  readonly systemBrowser: SystemBrowser;
+  readonly systemLinks: SystemLinks;
   dtelinkdetails: DtelinkRow[] = [];
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s);
-    this.systemBrowser = s.systemBrowser;
+    this.systemLinks = s.systemLinks;
   }
 
   protected reload(): void {
@@ -40,9 +41,10 @@ export class DtelinkPage extends ListScreen<DtelinkRow> {
     });
   }
 
-  /** The browser takes only absolute http(s) addresses; anything else is dropped there. */
+  /** Only an absolute http(s) address leaves the app, as it stands; anything else is dropped. */
   open_link(link: unknown): void {
-    this.systemBrowser.open(replyText(link));
+    const address = replyText(link);
+    if (trustResourceUrl(address)) this.systemLinks.open(address);
   }
 
   render() {

@@ -50,7 +50,7 @@ describe('important links screen', () => {
     await h.tap('.accordion-head');
     expect(texts(h, '.accordion-body')).toEqual(['Description : Rounds DTE Link : https://example.org/p']);
     await h.tap('.dte-link');
-    expect(h.s.systemBrowser.opened).toEqual(['https://example.org/p']);
+    expect(h.s.systemLinks.opened).toEqual(['https://example.org/p']);
     expect(h.screen().querySelectorAll('.accordion-head.active')).toHaveLength(1);
   });
 });

@@ -157,7 +157,13 @@ describe('important links', () => {
     const row = page.dtelinkdetails[0]!;
     page.toggleGroup(row);
     page.open_link(row.DTELink);
-    expect([h.s.systemBrowser.opened, page.isGroupShown(row)]).toEqual([['https://example.org/a?b=1'], true]);
+    expect([h.s.systemLinks.opened, page.isGroupShown(row)]).toEqual([['https://example.org/a?b=1'], true]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', '/relative', '', null])('an address %j that is not absolute http(s) stays in the app', async (link) => {
+    const { h, page } = await screen<DtelinkPage>(DtelinkPage);
+    page.open_link(link);
+    expect(h.s.systemLinks.opened).toEqual([]);
   });
 
   it('a refresh holds exactly the new rows, all closed; a reply without rows empties the list', async () => {
