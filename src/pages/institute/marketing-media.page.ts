@@ -1,12 +1,11 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { GalleryPage } from '../../app/lazy-pages';
 import { inputValue } from '../../common/forms';
 import { homeIcon } from '../../common/nav-bar';
-import { formattedText } from '../../common/sanitize-html';
 import { addressUnder } from '../../common/server-path';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList } from '../../providers/envelopes';
 import { ListScreen } from '../student/list-screen';
-import { EVENT_PICTURE, type ArticleEntry, type EventEntry, type MediaTab } from '../student/media.page';
+import { articleBody, articleHead, eventCards, type ArticleEntry, type EventEntry, type MediaTab } from '../student/media-entries';
 import { categoryHome } from './category-home';
 import '../student/media.css';
 
@@ -92,29 +91,14 @@ export class MarketingMediaPage extends ListScreen<ArticleEntry> {
   private galleryBlock() {
     return html`<div class="event-gallery">
       <h4 class="media-heading ion-text-center">Event Gallery</h4>
-      ${this.event_gallery.map(
-        (event) => html`<ion-card button class="event-card" @click=${() => this.gallery(event)}>
-          <div class="event-card-body">
-            <img class="event-picture" src=${EVENT_PICTURE} alt="" />
-            <div class="event-texts">
-              <div class="event-name">${replyText(event.EventName)}</div>
-              <div class="event-date">${replyText(event.Date)}</div>
-              <div class="event-count">${replyText(event.ImagesCount)} images</div>
-            </div>
-          </div>
-        </ion-card>`,
-      )}
+      ${eventCards(this.event_gallery, (event) => this.gallery(event))}
     </div>`;
   }
 
   private articleBlock() {
     return html`<ion-list class="articles">
       ${this.articledetails.map((entry) =>
-        this.accordionRow(
-          entry,
-          html`<span class="article-title">${replyText(entry.title)}</span><span class="article-date">${replyText(entry.date)}</span>`,
-          html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`,
-        ),
+        this.accordionRow(entry, articleHead(entry), articleBody(entry)),
       )}
     </ion-list>`;
   }

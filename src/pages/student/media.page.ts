@@ -3,39 +3,18 @@ import { ManagementhomePage } from '../session/managementhome.page';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
-import { formattedText } from '../../common/sanitize-html';
 import { addressUnder } from '../../common/server-path';
 import type { PageClass, PageContext } from '../../platform/navigation';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { dataList, isRecord } from '../../providers/envelopes';
 import { ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { StudentGalleryPage } from '../../app/lazy-pages';
+import { articleBody, articleHead, eventCards, type ArticleEntry, type EventEntry, type MediaTab } from './media-entries';
 import './media.css';
 
-export type MediaTab = 'Gallery' | 'Article';
 
-/** The same small picture on every event card; the server's pictures are the event's photos. */
-export const EVENT_PICTURE = 'assets/imgs/event.png';
 export const NO_EVENTS = 'Media not Available';
 export const NO_ARTICLES = 'Article not Available';
-
-/** One event as the reply gives it; the texts are shown as sent. */
-export interface EventEntry {
-  Id: unknown;
-  EventName: unknown;
-  Description: unknown;
-  Date: unknown;
-  ImagesCount: unknown;
-}
-
-export interface ArticleEntry {
-  id: unknown;
-  /** The picture's address under `baseurl`, or the empty text for none. */
-  Photo: string;
-  title: unknown;
-  description: unknown;
-  date: unknown;
-}
 
 /** Where the home icon and the back button lead: the category's hub as stored when tapped. */
 function mediaHome(category: unknown): PageClass {
@@ -132,18 +111,7 @@ export class MediaPage extends ListScreen<ArticleEntry> {
     return html`<div class="event-gallery">
       <h4 class="media-heading ion-text-center">Event Gallery</h4>
       ${this.noEvents ? html`<p class="empty-state ion-text-center">${this.noEvents}</p>` : nothing}
-      ${this.event_gallery.map(
-        (entry) => html`<ion-card button class="event-card" @click=${() => this.gallery(entry)}>
-          <div class="event-card-body">
-            <img class="event-picture" src=${EVENT_PICTURE} alt="" />
-            <div class="event-texts">
-              <div class="event-name">${replyText(entry.EventName)}</div>
-              <div class="event-date">${replyText(entry.Date)}</div>
-              <div class="event-count">${replyText(entry.ImagesCount)} images</div>
-            </div>
-          </div>
-        </ion-card>`,
-      )}
+      ${eventCards(this.event_gallery, (entry) => this.gallery(entry))}
     </div>`;
   }
 
@@ -151,12 +119,7 @@ export class MediaPage extends ListScreen<ArticleEntry> {
     return html`${this.noArticles ? html`<p class="empty-state ion-text-center">${this.noArticles}</p>` : nothing}
       <ion-list class="articles">
         ${this.articledetails.map((entry) =>
-          this.accordionRow(
-            entry,
-            html`<span class="article-title">${replyText(entry.title)}</span><span class="article-date">${replyText(entry.date)}</span>`,
-            // no blanks between the two: the card keeps white space as it stands
-            html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`,
-          ),
+          this.accordionRow(entry, articleHead(entry), articleBody(entry)),
         )}
       </ion-list>`;
   }
