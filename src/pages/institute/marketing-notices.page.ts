@@ -1,4 +1,4 @@
-import { reportUnhandled } from '../../providers/pending-reply';
+import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, presentCappedLoading } from '../student/list-screen';
@@ -23,7 +23,8 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   current_user: MarketingNoticeRow[] = [];
   /** The `Id` of the last row on screen, sent as `LastId`. */
   lastId: unknown = 0;
-  private loadingMore = false;
+  /** One "Load More" at a time: another tap while it is open sends nothing. */
+  private readonly loadingMore = new SingleSend();
 
   protected reload(): void {
     this.get_marketing_noticesapp();
@@ -53,21 +54,16 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
    * sends nothing.
    */
   LoadMore(): void {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
+    if (this.loadingMore.isOpen) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
-    this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).subscribe(
+    this.loadingMore.send(
+      () => this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }),
       (reply) => {
-        this.loadingMore = false;
         loading.dismiss();
         const older = dataList(reply).reverse();
         this.current_user = [...this.current_user, ...older.map(noticeRow)];
         const last = older[older.length - 1]?.['Id'];
         if (last !== undefined && last !== null) this.lastId = last;
-      },
-      (err) => {
-        this.loadingMore = false;
-        reportUnhandled(err);
       },
     );
   }

@@ -1,3 +1,4 @@
+import { SingleSend } from '../../common/single-send';
 /**
  * What both chat room screens do: open the room, poll it every 10000 ms from the
  * opening reply until the screen is left, send texts and fetch older messages.
@@ -17,7 +18,6 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
 import { isRecord, replyText } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import {
   CHAT_POLL_MS,
@@ -70,8 +70,9 @@ export abstract class ChatRoomScreen implements Page {
 
   /** Set once the screen is being left: no poll may start or run after it. */
   private left = false;
-  private sending = false;
-  private loadingOlder = false;
+  /** One send and one "Load More" at a time: a second tap while one is open sends nothing. */
+  private readonly sending = new SingleSend();
+  private readonly loadingOlder = new SingleSend();
   /** A poll brought messages: scroll to the bottom once they are drawn. */
   private scrollPending = false;
   private readonly takeContent = (el?: Element) => {
@@ -147,32 +148,23 @@ export abstract class ChatRoomScreen implements Page {
 
   /** Posts the text as typed; the message appears when a poll brings it back. */
   sendMessage(text: string | undefined): void {
-    if (text === undefined || text === '' || this.sending) return;
-    this.sending = true;
-    this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)).subscribe(
-      () => (this.sending = false),
-      (err) => {
-        this.sending = false;
-        reportUnhandled(err);
-      },
+    if (text === undefined || text === '') return;
+    this.sending.send(
+      () => this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)),
+      () => undefined,
     );
   }
 
   /** Fetches the messages before the top row; they come newest first and go on top, oldest first. */
   LoadMore(): void {
     const top = this.current_user[0];
-    if (!top || this.loadingOlder) return;
-    this.loadingOlder = true;
+    if (!top || this.loadingOlder.isOpen) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
-    this.service.httppostcall('load_more_chat', historyRequest(this.userid, this.userType, top.date_time, this.room())).subscribe(
+    this.loadingOlder.send(
+      () => this.service.httppostcall('load_more_chat', historyRequest(this.userid, this.userType, top.date_time, this.room())),
       (reply) => {
         loading.dismiss();
-        this.loadingOlder = false;
         this.current_user.unshift(...messagesOf(reply).reverse().map((m) => chatRow(m, this.isOwn(m))));
-      },
-      (err) => {
-        this.loadingOlder = false;
-        reportUnhandled(err);
       },
     );
   }

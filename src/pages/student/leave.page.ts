@@ -1,3 +1,4 @@
+import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
@@ -10,7 +11,6 @@ import type { ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { isRecord, isSuccess } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { ViewleavePage } from '../../app/lazy-pages';
@@ -45,8 +45,8 @@ export class LeavePage implements Page {
   description: string | undefined;
   username: unknown;
   userid: unknown;
-  /** An "add_leave" request is open; another tap sends nothing. */
-  private sending = false;
+  /** One "add_leave" at a time: another tap while it is open sends nothing. */
+  private readonly sending = new SingleSend();
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -67,8 +67,7 @@ export class LeavePage implements Page {
   }
 
   addleave(): void {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sending.isOpen) return;
     const sent: Submission = { date: this.date, description: this.description };
     const studentId = this.userid;
     const body = JSON.stringify({
@@ -76,15 +75,9 @@ export class LeavePage implements Page {
       api: 'add_leave',
       student_leave: { Date: format_day_date(sent.date), FStudentId: studentId, Description: sent.description },
     });
-    this.service.httppostcall('', body).subscribe(
-      (reply) => {
-        this.sending = false;
-        this.onReply(reply, studentId, sent);
-      },
-      (err) => {
-        this.sending = false;
-        reportUnhandled(err);
-      },
+    this.sending.send(
+      () => this.service.httppostcall('', body),
+      (reply) => this.onReply(reply, studentId, sent),
     );
   }
 

@@ -1,6 +1,6 @@
+import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 
@@ -26,8 +26,8 @@ export class NoticesPage extends ListScreen<NoticeRow> {
   lastId: unknown = 0;
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
-  /** A "Load More" request is open; another tap sends nothing. */
-  private loadingMore = false;
+  /** One "Load More" at a time: another tap while it is open sends nothing. */
+  private readonly loadingMore = new SingleSend();
 
   protected reload(): void {
     this.get();
@@ -54,17 +54,9 @@ export class NoticesPage extends ListScreen<NoticeRow> {
   }
 
   LoadMore(): void {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
-    this.service.httppostcall('load_more_notice', { Id: this.userid, LastId: this.lastId }).subscribe(
-      (reply) => {
-        this.loadingMore = false;
-        this.append(dataList(reply).reverse());
-      },
-      (err) => {
-        this.loadingMore = false;
-        reportUnhandled(err);
-      },
+    this.loadingMore.send(
+      () => this.service.httppostcall('load_more_notice', { Id: this.userid, LastId: this.lastId }),
+      (reply) => this.append(dataList(reply).reverse()),
     );
   }
 

@@ -1,3 +1,4 @@
+import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
@@ -5,7 +6,6 @@ import { navBar } from '../../common/nav-bar';
 import { queryText } from '../../common/query-text';
 import type { PageContext } from '../../platform/navigation';
 import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen } from '../student/list-screen';
 
 /** One notice as shown. */
@@ -30,8 +30,8 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   lastId: unknown = 0;
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
-  /** A "Load More" request is open; another tap sends nothing. */
-  private loadingMore = false;
+  /** One "Load More" at a time: another tap while it is open sends nothing. */
+  private readonly loadingMore = new SingleSend();
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { afterReady: false });
@@ -64,21 +64,15 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
 
   /** Each press asks for the notices older than the last one on screen, so repeated presses page further back. */
   LoadMore(): void {
-    if (this.loadingMore) return;
-    this.loadingMore = true;
     const body = JSON.stringify({ Id: this.userid, LastId: this.lastId });
-    this.service.httppostcall('load_more_teacher_notice', body).subscribe(
+    this.loadingMore.send(
+      () => this.service.httppostcall('load_more_teacher_notice', body),
       (reply) => {
-        this.loadingMore = false;
         const entries = dataList(reply).reverse();
         for (const entry of entries) this.current_user[this.rowCount++] = noticeRow(entry);
         const last = this.current_user[this.rowCount - 1]?.Id;
         if (entries.length > 0 && last !== undefined && last !== null) this.lastId = last;
         if (entries.length > 0) this.loadMoreShown = true;
-      },
-      (err) => {
-        this.loadingMore = false;
-        reportUnhandled(err);
       },
     );
   }
