@@ -1,3 +1,4 @@
+import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
@@ -12,7 +13,6 @@ import type { LoadingController, ToastController } from '../../platform/overlays
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { isRecord, isSuccess } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 
 type TextField = 'refferalCode' | 'firstName' | 'lastName' | 'mobile_no' | 'gmailId';
@@ -51,8 +51,8 @@ export class RegisterPage implements Page {
   Gender?: string;
   address?: string;
   DeviceId?: string;
-  /** A registration is on its way; a second tap must not create a second account. */
-  private registering = false;
+  /** One registration at a time: another tap while it is open sends nothing. */
+  private readonly registering = new SingleSend();
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -70,7 +70,7 @@ export class RegisterPage implements Page {
   }
 
   register(): void {
-    if (this.registering) return;
+    if (this.registering.isOpen) return;
     if (!this.firstName || !this.lastName || !this.mobile_no || !this.Gender) {
       this.toastCtrl.create({ message: "' * ' Marked Fields are Mandatory", duration: 6000, position: 'bottom' }).present();
       return;
@@ -91,16 +91,11 @@ export class RegisterPage implements Page {
       Gender: this.Gender,
       address: this.address,
     });
-    this.registering = true;
-    this.service.httppostcall('', body).subscribe(
+    this.registering.send(
+      () => this.service.httppostcall('', body),
       (reply) => {
-        this.registering = false;
         loading.dismiss();
         this.onReply(reply);
-      },
-      (err) => {
-        this.registering = false;
-        reportUnhandled(err);
       },
     );
   }
