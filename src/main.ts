@@ -12,6 +12,7 @@ import { registerIcons } from './app/icons';
 import { AppView } from './app/view';
 import { createBrowserServices } from './platform/browser';
 import { setUpIonic } from './platform/ionic';
+import { describeError } from './platform/ui';
 
 function showStartProblem(problem: string): void {
   document.getElementById('splash')?.remove();
@@ -36,7 +37,10 @@ async function start(): Promise<void> {
   setUpIonic();
   registerIcons();
   const geocoding = result.config['reverseGeocodingUrl'];
-  const services = createBrowserServices({ reverseGeocodingUrl: typeof geocoding === 'string' ? geocoding : undefined });
+  const services = createBrowserServices({
+    reverseGeocodingUrl: typeof geocoding === 'string' ? geocoding : undefined,
+    requestTimeoutMs: result.config.requestTimeoutMs,
+  });
   const module = new AppModule(services, result.config);
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
@@ -46,4 +50,8 @@ async function start(): Promise<void> {
   );
 }
 
-void start();
+// whatever stops the start (a browser without a facility, a broken build) is told on screen
+start().catch((err: unknown) => {
+  console.error('Start failed', err);
+  showStartProblem(`Reason: ${describeError(err)}`);
+});

@@ -68,7 +68,7 @@ async function benchNotices(): Promise<Timings> {
   registerIcons();
   const http = new MemoryHttpClient();
   const services = { ...createBrowserServices(), http, storage: new MemoryStore({ category: 'PARENT', user_id: 11, user_name: 'Asha' }) };
-  const module = new AppModule(services, { serverRoot: `${location.origin}/`, apiKey: '0'.repeat(32), companyId: 1 });
+  const module = new AppModule(services, { serverRoot: `${location.origin}/`, apiKey: '0'.repeat(32), companyId: 1, requestTimeoutMs: 30000 });
   const view = new AppView(document.getElementById('app') as HTMLElement, module);
   const timing = timedView(view);
   services.platform.markReady();

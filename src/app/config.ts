@@ -7,8 +7,12 @@ export interface AppConfig {
   /** 32 lowercase hexadecimal digits. */
   apiKey: string;
   companyId: number;
+  /** How long a request may stay unanswered before it fails (ms). */
+  requestTimeoutMs: number;
   [setting: string]: unknown;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
 
 export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; problem: string };
 
@@ -22,6 +26,7 @@ export function parseConfig(text: string): ConfigResult {
   if (!isRecord(raw)) return { ok: false, problem: 'config.json must hold an object.' };
   const { serverRoot, apiKey } = raw;
   const companyId = raw['companyId'] ?? 1;
+  const requestTimeoutMs = raw['requestTimeoutMs'] ?? DEFAULT_REQUEST_TIMEOUT_MS;
   if (typeof serverRoot !== 'string' || !/^https?:\/\/[^/?#]+(\/[^?#]*)?\/$/.test(serverRoot)) {
     return { ok: false, problem: 'config.json needs "serverRoot": scheme, host and a closing "/".' };
   }
@@ -31,7 +36,10 @@ export function parseConfig(text: string): ConfigResult {
   if (typeof companyId !== 'number' || !Number.isInteger(companyId)) {
     return { ok: false, problem: 'config.json: "companyId" must be a whole number.' };
   }
-  return { ok: true, config: { ...raw, serverRoot, apiKey, companyId } };
+  if (typeof requestTimeoutMs !== 'number' || !Number.isInteger(requestTimeoutMs) || requestTimeoutMs <= 0) {
+    return { ok: false, problem: 'config.json: "requestTimeoutMs" must be a whole number of milliseconds above 0.' };
+  }
+  return { ok: true, config: { ...raw, serverRoot, apiKey, companyId, requestTimeoutMs } };
 }
 
 export async function loadConfig(url = 'config.json'): Promise<ConfigResult> {

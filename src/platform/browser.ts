@@ -30,8 +30,14 @@ async function loadSqlEngine() {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
-/** `reverseGeocodingUrl`: the optional address-lookup setting of config.json. */
-export function createBrowserServices(settings: { reverseGeocodingUrl?: string } = {}): PlatformServices {
+export interface BrowserSettings {
+  /** The optional address-lookup setting of config.json. */
+  reverseGeocodingUrl?: string;
+  /** The time limit of every request, download and upload. */
+  requestTimeoutMs?: number;
+}
+
+export function createBrowserServices(settings: BrowserSettings = {}): PlatformServices {
   const fileStore = new BrowserFileStore();
   return {
     platform: new BrowserPlatform(),
@@ -44,7 +50,7 @@ export function createBrowserServices(settings: { reverseGeocodingUrl?: string }
     messageBox: new IonicMessageBox(),
     storage: new BrowserStore(),
     sqlite: new SqlJsDatabaseService(loadSqlEngine, new IndexedDbPersistence()),
-    http: new FetchHttpClient(),
+    http: new FetchHttpClient(settings.requestTimeoutMs),
     events: new Events(),
     network: new BrowserNetwork(),
     splash: new BrowserSplash(),
@@ -54,7 +60,7 @@ export function createBrowserServices(settings: { reverseGeocodingUrl?: string }
     timers,
     camera: new BrowserCamera(fileStore),
     fileStore,
-    transfer: new BrowserFileTransfer(fileStore),
+    transfer: new BrowserFileTransfer(fileStore, settings.requestTimeoutMs),
     pictures: new BrowserPictureLoader(),
     permissions: new BrowserPermissions(),
     fileOpener: new BrowserFileOpener(fileStore),

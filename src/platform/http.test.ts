@@ -16,6 +16,17 @@ beforeAll(async () => {
   });
   app.get('/broken', (c) => c.text('<html>oops</html>'));
   app.get('/refused', (c) => c.json({ response: 'error' }, 403));
+  // answers long after any limit of these tests; the client gives up first
+  app.get('/silent', () => new Promise<Response>((resolve) => setTimeout(() => resolve(new Response('{}')), 5000)));
+  app.get('/slow-body', () => {
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"a":'));
+        setTimeout(() => controller.close(), 5000);
+      },
+    });
+    return new Response(body, { headers: { 'Content-Type': 'application/json' } });
+  });
   await new Promise<void>((resolve) => {
     const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 }, (info: AddressInfo) => {
       base = `http://127.0.0.1:${info.port}`;
@@ -52,6 +63,18 @@ describe('HTTP client on the wire', () => {
     const err = await new FetchHttpClient().send({ method: 'GET', url }).catch((e: unknown) => e);
     expect(err).toBeInstanceOf(HttpError);
     expect((err as Error).message).toMatch(message);
+    expect((err as Error).message).not.toContain('secret');
+  });
+
+  it.each([
+    ['no reply at all', '/silent'],
+    ['a reply whose body stops coming', '/slow-body'],
+  ])('gives up on %s after its time limit', async (_n, path) => {
+    const started = Date.now();
+    const err = await new FetchHttpClient(150).send({ method: 'GET', url: `${base}${path}?secret=1` }).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(err).toBeInstanceOf(HttpError);
+    expect((err as Error).message).toMatch(/no answer within 150 ms/);
     expect((err as Error).message).not.toContain('secret');
   });
 });

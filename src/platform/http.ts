@@ -38,28 +38,73 @@ export function loggableUrl(url: string): string {
   return q < 0 ? url : url.slice(0, q);
 }
 
+export const DEFAULT_TIMEOUT_MS = 30000;
+
+export interface FetchLimits {
+  timeoutMs: number;
+  /** Ends the request early, as when its screen has gone. */
+  cancel?: AbortSignal;
+}
+
+/**
+ * One fetch and the reading of its reply under one time limit. Past the limit,
+ * on a cancel, or when the connection drops, it fails with an HttpError that
+ * names `label` and no query; an HttpError thrown by `read` passes as it is.
+ */
+export async function fetchWithin<T>(label: string, url: string, init: RequestInit, limits: FetchLimits, read: (res: Response) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limits.timeoutMs);
+  const cancel = () => controller.abort();
+  if (limits.cancel?.aborted) cancel();
+  limits.cancel?.addEventListener('abort', cancel);
+  const failure = () => {
+    if (timedOut) return new HttpError(`${label}: no answer within ${limits.timeoutMs} ms`);
+    if (limits.cancel?.aborted) return new HttpError(`${label}: cancelled`);
+    return new HttpError(`${label}: no connection`);
+  };
+  try {
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, credentials: 'omit', signal: controller.signal });
+    } catch {
+      throw failure();
+    }
+    try {
+      return await read(res);
+    } catch (err) {
+      throw err instanceof HttpError && !controller.signal.aborted ? err : failure();
+    }
+  } finally {
+    clearTimeout(timer);
+    limits.cancel?.removeEventListener('abort', cancel);
+  }
+}
+
 export class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutMs = DEFAULT_TIMEOUT_MS) {}
+
   async send(request: HttpRequest): Promise<unknown> {
     const wire = encodeBody(request.body);
-    const init: RequestInit = { method: request.method, credentials: 'omit' };
+    const init: RequestInit = { method: request.method };
     if (wire) {
       init.body = wire.text;
       init.headers = { 'Content-Type': wire.contentType };
     }
+    const label = `${request.method} ${loggableUrl(request.url)}`;
     try {
-      let res: Response;
-      try {
-        res = await fetch(request.url, init);
-      } catch {
-        throw new HttpError(`${request.method} ${loggableUrl(request.url)}: no connection`);
-      }
-      if (!res.ok) throw new HttpError(`${request.method} ${loggableUrl(request.url)}: status ${res.status}`, res.status);
-      const text = await res.text();
-      try {
-        return JSON.parse(text) as unknown;
-      } catch {
-        throw new HttpError(`${request.method} ${loggableUrl(request.url)}: reply is not JSON`, res.status);
-      }
+      return await fetchWithin(label, request.url, init, { timeoutMs: this.timeoutMs }, async (res) => {
+        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
+        const text = await res.text();
+        try {
+          return JSON.parse(text) as unknown;
+        } catch {
+          throw new HttpError(`${label}: reply is not JSON`, res.status);
+        }
+      });
     } finally {
       afterCallback();
     }

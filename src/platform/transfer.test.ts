@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { startStandInServer } from '../../server/start';
 import { MemoryFileStore } from './files';
@@ -35,6 +37,25 @@ describe('download', () => {
       expect(files.files.has('file:///data/BrisvalePro/x.pdf')).toBe(false);
     } finally {
       await server.close();
+    }
+  });
+
+  it('gives up past the time limit or on a cancel, storing nothing', async () => {
+    // a server that takes requests and never answers them
+    const server = createServer(() => undefined);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const files = new MemoryFileStore();
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/brochure.pdf`;
+      await expect(new BrowserFileTransfer(files, 100).download(url, 'file:///data/BrisvalePro/a.pdf')).rejects.toThrow(/no answer within 100 ms/);
+      const leaving = new AbortController();
+      const download = new BrowserFileTransfer(files, 5000).download(url, 'file:///data/BrisvalePro/b.pdf', leaving.signal);
+      leaving.abort();
+      await expect(download).rejects.toThrow(/cancelled/);
+      expect(files.files.size).toBe(0);
+    } finally {
+      server.closeAllConnections();
+      server.close();
     }
   });
 });

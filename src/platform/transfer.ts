@@ -1,5 +1,5 @@
 import type { FileStore } from './files';
-import { HttpError, loggableUrl } from './http';
+import { DEFAULT_TIMEOUT_MS, fetchWithin, HttpError, loggableUrl } from './http';
 import { afterCallback } from './ui';
 
 export interface UploadOptions {
@@ -23,8 +23,11 @@ export interface UploadResult {
 /** Upload of a stored file as a multipart form, and download of an address into a stored file. */
 export interface FileTransfer {
   upload(filePath: string, url: string, options: UploadOptions): Promise<UploadResult>;
-  /** Stores what the address gives at the file path (folder + name; a missing folder is made). Resolves with the path. */
-  download(url: string, filePath: string): Promise<string>;
+  /**
+   * Stores what the address gives at the file path (folder + name; a missing folder is made).
+   * Resolves with the path; `cancel` ends it early (and stores nothing).
+   */
+  download(url: string, filePath: string, cancel?: AbortSignal): Promise<string>;
 }
 
 /** A file path as its folder (up to the last "/") and its name. */
@@ -42,40 +45,39 @@ export function uploadForm(content: Blob, options: UploadOptions): FormData {
 }
 
 /**
- * A multipart POST through fetch, without credentials. Headers that a browser
- * keeps to itself (Connection) are left to it; fetch never chunks a known body.
+ * A multipart POST through fetch, without credentials, and a download through fetch,
+ * each under the request time limit. Headers that a browser keeps to itself
+ * (Connection) are left to it; fetch never chunks a known body.
  */
 export class BrowserFileTransfer implements FileTransfer {
-  constructor(private readonly files: FileStore) {}
+  constructor(
+    private readonly files: FileStore,
+    private readonly timeoutMs = DEFAULT_TIMEOUT_MS,
+  ) {}
 
   async upload(filePath: string, url: string, options: UploadOptions): Promise<UploadResult> {
     try {
       const content = await this.files.readFile(filePath);
-      let res: Response;
-      try {
-        res = await fetch(url, { method: 'POST', body: uploadForm(content, options), credentials: 'omit' });
-      } catch {
-        throw new HttpError(`upload to ${loggableUrl(url)}: no connection`);
-      }
-      const response = await res.text();
-      if (!res.ok) throw new HttpError(`upload to ${loggableUrl(url)}: status ${res.status}`, res.status);
-      return { responseCode: res.status, response };
+      const label = `upload to ${loggableUrl(url)}`;
+      return await fetchWithin(label, url, { method: 'POST', body: uploadForm(content, options) }, { timeoutMs: this.timeoutMs }, async (res) => {
+        const response = await res.text();
+        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
+        return { responseCode: res.status, response };
+      });
     } finally {
       afterCallback();
     }
   }
 
-  async download(url: string, filePath: string): Promise<string> {
+  async download(url: string, filePath: string, cancel?: AbortSignal): Promise<string> {
     try {
-      let res: Response;
-      try {
-        res = await fetch(url, { credentials: 'omit' });
-      } catch {
-        throw new HttpError(`download from ${loggableUrl(url)}: no connection`);
-      }
-      if (!res.ok) throw new HttpError(`download from ${loggableUrl(url)}: status ${res.status}`, res.status);
+      const label = `download from ${loggableUrl(url)}`;
+      const content = await fetchWithin(label, url, {}, { timeoutMs: this.timeoutMs, cancel }, async (res) => {
+        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
+        return res.blob();
+      });
       const { dir, name } = splitFilePath(filePath);
-      await this.files.writeFile(dir, name, await res.blob());
+      await this.files.writeFile(dir, name, content);
       return filePath;
     } finally {
       afterCallback();
@@ -94,6 +96,8 @@ export interface RecordedUpload {
 export interface RecordedDownload {
   url: string;
   filePath: string;
+  /** Set once the caller has cancelled it. */
+  cancelled: boolean;
   /** Stores the content at the file path and reports success. */
   reply(content?: string): void;
   fail(error?: Error): void;
@@ -106,18 +110,25 @@ export class MemoryFileTransfer implements FileTransfer {
 
   constructor(private readonly files?: FileStore) {}
 
-  download(url: string, filePath: string): Promise<string> {
+  download(url: string, filePath: string, cancel?: AbortSignal): Promise<string> {
     return new Promise<string>((resolve, reject) => {
-      this.downloads.push({
+      const recorded: RecordedDownload = {
         url,
         filePath,
+        cancelled: false,
         reply: (content = '%PDF-1.4') => {
+          if (recorded.cancelled) return;
           const { dir, name } = splitFilePath(filePath);
           const stored = this.files ? this.files.writeFile(dir, name, new Blob([content])) : Promise.resolve();
           stored.then(() => resolve(filePath), reject);
         },
         fail: (error) => reject(error ?? new HttpError('download failed')),
+      };
+      cancel?.addEventListener('abort', () => {
+        recorded.cancelled = true;
+        reject(new HttpError('download cancelled'));
       });
+      this.downloads.push(recorded);
     }).finally(afterCallback);
   }
 

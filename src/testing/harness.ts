@@ -14,6 +14,7 @@ export const TEST_CONFIG: AppConfig = {
   serverRoot: 'http://server.test/',
   apiKey: '0123456789abcdef0123456789abcdef',
   companyId: 1,
+  requestTimeoutMs: 30000,
 };
 
 export interface HarnessOptions {

@@ -6,7 +6,7 @@ import { bareNumber, contactRowsOf, messengerLink, referralSettings, searchConta
 import { SharePage } from './share.page';
 
 const member = { category: 'Marketing_user', UserId: 26, CurrencyName: 'Points', MembershipType: 'Silver', MTColor: 'Default', ReferralCode: 'NEHA26' };
-const settings = referralSettings({ serverRoot: 'http://s/', apiKey: '', companyId: 1, messengerSendUrl: 'https://wa.example/send', dynamicLinkDomain: 'https://dl.example', referralSite: 'https://refer.example/', shopPackage: 'com.shop' });
+const settings = referralSettings({ serverRoot: 'http://s/', apiKey: '', companyId: 1, requestTimeoutMs: 30000, messengerSendUrl: 'https://wa.example/send', dynamicLinkDomain: 'https://dl.example', referralSite: 'https://refer.example/', shopPackage: 'com.shop' });
 const opened = (h: Harness, part: string): RecordedRequest[] => h.s.http.requests.filter((r) => r.url.includes(part));
 const bodyOf = (r: RecordedRequest | undefined) => JSON.parse(r?.bodyText ?? '{}');
 const inputEvent = (value: string) => ({ target: { value }, detail: { value } }) as unknown as Event;
