@@ -3,7 +3,8 @@ import { reportUnhandled } from '../providers/pending-reply';
 
 /**
  * An action that creates a record on the server: while its request is open, a
- * further send (a second tap) does nothing. The reply or a failure frees it again.
+ * further send (a second tap) does nothing. The reply or a failure (a lost
+ * connection, the request time limit) frees it again.
  */
 export class SingleSend {
   private open = false;
@@ -13,7 +14,7 @@ export class SingleSend {
   }
 
   /** Sends the request unless one is open; a failure is only logged, as the screens show none. */
-  send(request: () => PendingReply, onReply: (reply: unknown) => void): void {
+  send<T>(request: () => PendingReply<T>, onReply: (reply: T) => void): void {
     if (this.open) return;
     this.open = true;
     request().subscribe(

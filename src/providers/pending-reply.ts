@@ -15,6 +15,14 @@ export function reportUnhandled(error: unknown): void {
 export class PendingReply<T = unknown> {
   constructor(private readonly send: () => Promise<T>) {}
 
+  /**
+   * The same request; the indicator shown for it closes as soon as it ends, by a reply
+   * or by a failure (a lost connection, the time limit), before the handlers run.
+   */
+  closing(indicator: { dismiss(): void }): PendingReply<T> {
+    return new PendingReply(() => this.send().finally(() => indicator.dismiss()));
+  }
+
   subscribe(onReply: ReplyHandler<T>, onError?: FailureHandler): void {
     this.send().then(
       (reply) => {

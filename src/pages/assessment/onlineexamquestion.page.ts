@@ -167,8 +167,7 @@ export class OnlineexamquestionPage implements Page {
   get(): void {
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     const path = `get_examquestions?FStudentId=${encodeURIComponent(String(this.userid))}&Exam_Id=${encodeURIComponent(String(this.Exam_Id))}`;
-    this.service.httpcall(path).subscribe((reply) => {
-      loading.dismiss();
+    this.service.httpcall(path).closing(loading).subscribe((reply) => {
       const rows = dataList(reply);
       this.examdetails = rows.map((row) => ({ next_que_button: row['next_que_button'], Id: Number(row['Id']) }));
       this.TotalQuestion = rows.length;
@@ -181,9 +180,8 @@ export class OnlineexamquestionPage implements Page {
     if (this.questionRequest.isOpen) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     this.questionRequest.send(
-      () => this.service.httpcall(this.questionPath(button.Id)),
+      () => this.service.httpcall(this.questionPath(button.Id)).closing(loading),
       (reply) => {
-        loading.dismiss();
         const question = firstQuestion(reply);
         if (!question) return;
         this.showQuestion(question, button.Id);

@@ -38,18 +38,16 @@ export class AboutusPage extends ListScreen {
     this.request(
       'get_branch?',
       (reply) => {
-        loading.dismiss();
         this.branchdetails = dataList(reply).map((e) => ({ Name: e['Name'], GoogleMapLink: mapFrameSource(e['GoogleMapLink']) }));
       },
-      { indicator: false, list: 'branches' },
+      { indicator: loading, list: 'branches' },
     );
     this.request(
       'get_about?',
       (reply) => {
-        loading.dismiss();
         this.aboutdetails = replyText(dataList(reply)[0]?.['About']);
       },
-      { indicator: false, list: 'about' },
+      { indicator: loading, list: 'about' },
     );
   }
 

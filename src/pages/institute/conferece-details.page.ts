@@ -64,14 +64,9 @@ export class ConfereceDetailsPage extends InstitutePage {
     const student = this.student;
     const who = student ? { student_id: this.userid } : { outside_student_id: this.outside_student_id };
     const body = JSON.stringify({ api_key: this.service.key, api: 'confirm_conference', conferencid: this.conference_id, ...who });
-    let loading: { dismiss(): void } | undefined;
     this.registration.send(
-      () => {
-        loading = this.cappedLoading('');
-        return this.service.httppostcall('', body);
-      },
+      () => this.service.httppostcall('', body).closing(this.cappedLoading('')),
       (reply) => {
-        loading?.dismiss();
         if (!isSuccess(reply)) {
           this.toast(isRecord(reply) ? reply['error_description'] : undefined);
           return;

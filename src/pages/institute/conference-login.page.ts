@@ -30,14 +30,9 @@ export class ConferenceLoginPage extends InstitutePage {
       return;
     }
     const body = JSON.stringify({ api_key: this.service.key, api: 'conference_login', username, password });
-    let loading: { dismiss(): void } | undefined;
     this.signIn.send(
-      () => {
-        loading = this.cappedLoading('Logging In');
-        return this.service.httppostcall('', body);
-      },
+      () => this.service.httppostcall('', body).closing(this.cappedLoading('Logging In')),
       (reply) => {
-        loading?.dismiss();
         if (!isSuccess(reply)) {
           const data = isRecord(reply) ? reply['data'] : undefined;
           this.toast(isRecord(data) ? data['error_description'] : undefined);

@@ -57,9 +57,8 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
     if (this.loadingMore.isOpen) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     this.loadingMore.send(
-      () => this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }),
+      () => this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).closing(loading),
       (reply) => {
-        loading.dismiss();
         const older = dataList(reply).reverse();
         this.current_user = [...this.current_user, ...older.map(noticeRow)];
         const last = older[older.length - 1]?.['Id'];

@@ -40,8 +40,7 @@ export class CartPage extends LoyaltyPage {
 
   getUserCart(): void {
     const loading = this.presentLoading();
-    this.service.loyaltyhttppostcall('getUserCart', { UserId: this.UserId, c: this.service.CompanyId }).subscribe((reply) => {
-      loading.dismiss();
+    this.service.loyaltyhttppostcall('getUserCart', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe((reply) => {
       const data = isRecord(reply) ? reply['data'] : undefined;
       const totals = isRecord(reply) ? reply['otherData'] : undefined;
       if (!Array.isArray(data) || !isRecord(totals)) return;

@@ -92,8 +92,7 @@ export class CheckOfferPage extends LoyaltyPage {
 
   checkOfferFunc(): void {
     const loading = this.presentLoading();
-    this.service.loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '').subscribe((reply) => {
-      loading.dismiss();
+    this.service.loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '').closing(loading).subscribe((reply) => {
       if (!isRecord(reply)) return;
       this.checkOfferData = reply;
       this.offerView++;
@@ -223,9 +222,8 @@ export class CheckOfferPage extends LoyaltyPage {
     if (this.ordering.isOpen) return;
     const loading = this.presentLoading();
     this.ordering.send(
-      () => this.service.loyaltyhttppostcall('place_order', orderData),
+      () => this.service.loyaltyhttppostcall('place_order', orderData).closing(loading),
       (reply) => {
-        loading.dismiss();
         const status = isRecord(reply) ? reply['status'] : undefined;
         if (status !== 'success' && status !== 'error') return;
         const message = isRecord(reply) ? replyText(reply['message']) : '';

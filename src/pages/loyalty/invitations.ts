@@ -98,9 +98,8 @@ export function requestInvitation(page: LoyaltyPage & { toastCtrl: ToastControll
   if (guard.isOpen) return;
   const loading = page.presentLoading();
   guard.send(
-    () => page.service.loyaltyhttppostcall('get_app_download_cashback', { UserId: page.UserId, c: page.service.CompanyId }),
+    () => page.service.loyaltyhttppostcall('get_app_download_cashback', { UserId: page.UserId, c: page.service.CompanyId }).closing(loading),
     (reply) => {
-      loading.dismiss();
       const r: InvitationReply = isRecord(reply) ? reply : {};
       if (r.status === 'success') onAccepted(r);
       else showMiddleToast(page.toastCtrl, r.message);

@@ -26,8 +26,7 @@ export class MembershipDetailsPage extends LoyaltyPage {
   getMembershipDetails(): void {
     const loading = this.presentLoading();
     const path = `get_membership_details?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&Id=${encodeURIComponent(textOf(this.FMembershipTypeId))}`;
-    this.service.loyaltyhttpcall(path).subscribe((reply) => {
-      loading.dismiss();
+    this.service.loyaltyhttpcall(path).closing(loading).subscribe((reply) => {
       this.Description = firstRow(reply)?.['Description'] ?? '';
     });
   }

@@ -101,16 +101,14 @@ export class MenuPage extends LoyaltyPage {
       reportUnhandled(err);
     };
     const adding = this.presentLoading();
-    cartPost(this.service, { UId: this.UserId, c: this.service.CompanyId, ToppingMenuId: '', SubDmId: '', dmId: FDisplayMenuId }).subscribe((added) => {
-      adding.dismiss();
+    cartPost(this.service, { UId: this.UserId, c: this.service.CompanyId, ToppingMenuId: '', SubDmId: '', dmId: FDisplayMenuId }).closing(adding).subscribe((added) => {
       if (!isSuccess(added, 'status')) {
         this.adding = false;
         return;
       }
       const recording = this.presentLoading();
-      eventResponsePost(this.service, eventId, responses, this.UserId).subscribe((recorded) => {
+      eventResponsePost(this.service, eventId, responses, this.UserId).closing(recording).subscribe((recorded) => {
         this.adding = false;
-        recording.dismiss();
         if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
         else this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
       }, failed);

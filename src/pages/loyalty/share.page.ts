@@ -111,10 +111,7 @@ export class SharePage extends LoyaltyPage {
       this.notInstalled = contactRowsFrom(reply['NotInstalled']);
       this.allRequests = contactRowsFrom(reply['AllReq']);
     });
-    this.service.loyaltyhttppostcall('getSentDownloadRequests', { UserId: this.UserId, c: this.service.CompanyId }).subscribe((reply) => {
-      loading.dismiss();
-      apply(reply);
-    });
+    this.service.loyaltyhttppostcall('getSentDownloadRequests', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe(apply);
   }
 
   private block() {

@@ -29,7 +29,7 @@ export class WalletTypePage extends LoyaltyPage {
     const path =
       `getUserWalletDistictBal?c=${encodeURIComponent(this.service.CompanyId)}` +
       `&UserId=${encodeURIComponent(textOf(this.UserId))}&FWalletId=${encodeURIComponent(textOf(FWalletId))}`;
-    this.service.loyaltyhttpcall(path).subscribe((reply) => {
+    this.service.loyaltyhttpcall(path).closing(loading).subscribe((reply) => {
       const row = firstRow(reply);
       if (row) {
         this.BalanceNormal = row['BalanceNormal'];
@@ -37,7 +37,6 @@ export class WalletTypePage extends LoyaltyPage {
         this.BalanceValidity = row['BalanceValidity'];
         this.Description = row['Description'];
       }
-      loading.dismiss();
     });
   }
 

@@ -49,16 +49,12 @@ export class WalletPage extends LoyaltyPage {
       const rows = Array.isArray(reply) ? reply[0] : undefined;
       this.walletList = Array.isArray(rows) ? rows.filter(isRecord) : [];
     });
-    this.service.getUserWallet(UserId).subscribe((reply) => {
-      loading.dismiss();
-      apply(reply);
-    });
+    this.service.getUserWallet(UserId).closing(loading).subscribe(apply);
   }
 
   getReferralCBAmt(): void {
     const loading = this.presentLoading();
-    this.service.loyaltyhttppostcall('getReferralCBAmt', { UserId: this.UserId, c: this.service.CompanyId }).subscribe((reply) => {
-      loading.dismiss();
+    this.service.loyaltyhttppostcall('getReferralCBAmt', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe((reply) => {
       if (isRecord(reply) && reply['status'] === 'success') this.RefAmt = reply['RefAmt'];
     });
   }

@@ -62,8 +62,7 @@ export class ChangepasswordPage implements Page {
       return;
     }
     const body = { LoginId: this.LoginId, newPassword: this.newPassword, oldPassword: this.oldPassword };
-    this.service.httppostcall('changeAppPassword', body).subscribe((reply) => {
-      loading.dismiss();
+    this.service.httppostcall('changeAppPassword', body).closing(loading).subscribe((reply) => {
       showReplyToast(this.toastCtrl, isRecord(reply) ? reply['message'] : undefined, 5000);
       if (isSuccess(reply)) this.navCtrl.push(HomePage);
     });

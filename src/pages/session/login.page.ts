@@ -98,10 +98,9 @@ export class LoginPage implements Page {
       DeviceId: this.DeviceUUID,
       c: this.service.CompanyId,
     });
-    this.service.httppostcall('', body).subscribe((reply) => {
-      loading.dismiss();
-      this.onReply(reply);
-    });
+    this.service.httppostcall('', body)
+      .closing(loading)
+      .subscribe((reply) => this.onReply(reply));
   }
 
   private onReply(reply: unknown): void {

@@ -128,13 +128,13 @@ describe('upload', () => {
     expect(h.s.transfer.uploads).toEqual([]);
   });
 
-  it('posts the picked file as a multipart form with its fields in order and no API key, twice when tapped twice', async () => {
+  it('posts the picked file as a multipart form with its fields in order and no API key, once for a double tap', async () => {
     const { h, page } = await profile();
     await pick(h, page, 'Load from Library', 'file:///cache/2-photo.PNG');
     const image = page.image as string;
     page.uploadImage();
     page.uploadImage();
-    expect(h.s.transfer.uploads).toHaveLength(2);
+    expect(h.s.transfer.uploads).toHaveLength(1);
     const upload = h.s.transfer.uploads[0];
     expect([upload?.filePath, upload?.url]).toEqual([`file:///data/${image}`, 'http://server.test/web_service/update_student_photo']);
     expect(upload?.options).toEqual({
@@ -146,6 +146,11 @@ describe('upload', () => {
       headers: { Connection: 'close' },
     });
     expect(Object.keys(upload?.options.params ?? {})).toEqual(['fileName', 'userid', 'ext']);
+    // the reply frees "Upload" again
+    upload?.reply(JSON.stringify({ response: 'success', success_message1: 'Photo updated' }));
+    await h.settle();
+    page.uploadImage();
+    expect(h.s.transfer.uploads).toHaveLength(2);
   });
 
   it.each([

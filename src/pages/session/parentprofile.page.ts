@@ -14,6 +14,8 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { FileTransfer } from '../../platform/transfer';
 import { describeError } from '../../platform/ui';
+import { SingleSend } from '../../common/single-send';
+import { PendingReply } from '../../providers/pending-reply';
 import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ManagementhomePage } from './managementhome.page';
@@ -51,6 +53,7 @@ export class ParentprofilePage implements Page {
   /** Where the picked picture is shown from. */
   imageSrc = '';
   private picks = 0;
+  private readonly uploading = new SingleSend();
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -77,8 +80,7 @@ export class ParentprofilePage implements Page {
     this.showServerImage = false;
     const loading = this.loadingCtrl.create({ content: '', duration: 10000 });
     loading.present();
-    this.service.httpcall('get_student?Id=' + encodeURIComponent(String(this.userid ?? ''))).subscribe((reply) => {
-      loading.dismiss();
+    this.service.httpcall('get_student?Id=' + encodeURIComponent(String(this.userid ?? ''))).closing(loading).subscribe((reply) => {
       const row = dataList(reply)[0];
       if (!row) return;
       this.showFooter = row['LockProfilePhoto'] != 'Locked';
@@ -155,14 +157,15 @@ export class ParentprofilePage implements Page {
       params: { fileName: image, userid: String(this.userid ?? ''), ext: image.slice(image.lastIndexOf('.') + 1) },
       headers: { Connection: 'close' },
     };
-    this.transfer.upload(this.file.dataDirectory + image, `${this.service.baseurl}update_student_photo`, options).then(
+    // the server keeps every file it is sent: a second tap while one is on its way sends none
+    this.uploading.send(
+      () => new PendingReply(() => this.transfer.upload(this.file.dataDirectory + image, `${this.service.baseurl}update_student_photo`, options)),
       (result) => {
         const reply = parseUploadReply(result.response);
         if (!reply) return console.log('Upload reply is not JSON');
         if (isSuccess(reply)) showReplyToast(this.toastCtrl, reply['success_message1'], 5000);
         else showReplyToast(this.toastCtrl, reply['error_description'], 5000);
       },
-      (err: unknown) => console.log('Upload failed:', describeError(err)),
     );
   }
 

@@ -92,11 +92,8 @@ export class RegisterPage implements Page {
       address: this.address,
     });
     this.registering.send(
-      () => this.service.httppostcall('', body),
-      (reply) => {
-        loading.dismiss();
-        this.onReply(reply);
-      },
+      () => this.service.httppostcall('', body).closing(loading),
+      (reply) => this.onReply(reply),
     );
   }
 

@@ -114,8 +114,7 @@ export abstract class ChatRoomScreen implements Page {
   getChatbox(): void {
     if (this.left) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
-    this.service.httppostcall(openingPath(this.userid, this.room(), this.userType), '').subscribe((reply) => {
-      loading.dismiss();
+    this.service.httppostcall(openingPath(this.userid, this.room(), this.userType), '').closing(loading).subscribe((reply) => {
       const messages = Array.isArray(reply) ? (reply as unknown[]) : [];
       const first = messages[0];
       // a first element without `UserId` stands for a room without messages
@@ -161,9 +160,8 @@ export abstract class ChatRoomScreen implements Page {
     if (!top || this.loadingOlder.isOpen) return;
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     this.loadingOlder.send(
-      () => this.service.httppostcall('load_more_chat', historyRequest(this.userid, this.userType, top.date_time, this.room())),
+      () => this.service.httppostcall('load_more_chat', historyRequest(this.userid, this.userType, top.date_time, this.room())).closing(loading),
       (reply) => {
-        loading.dismiss();
         this.current_user.unshift(...messagesOf(reply).reverse().map((m) => chatRow(m, this.isOwn(m))));
       },
     );

@@ -69,13 +69,10 @@ export interface LoadingRequester {
   service: ServiceProvider;
 }
 
-/** A GET through `httpcall` under a loading indicator without text that closes on the reply or after 10000 ms. */
+/** A GET through `httpcall` under a loading indicator without text that closes when it ends or after 10000 ms. */
 export function requestWithLoading(s: LoadingRequester, path: string, onReply: (reply: unknown) => void): void {
   const loading = presentCappedLoading(s.loadingCtrl, s.timers);
-  s.service.httpcall(path).subscribe((reply) => {
-    loading.dismiss();
-    onReply(reply);
-  });
+  s.service.httpcall(path).closing(loading).subscribe(onReply);
 }
 
 /** The pull-to-refresh control as `doRefresh` uses it. */
@@ -167,7 +164,8 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   }
 
   /** Sends a GET with its loading indicator; `onReply` sees only the reply to the list's newest load. */
-  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean; list?: string } = {}): void {
+  /** `indicator`: false for none of its own, or one that another request shares (it closes when this one ends). */
+  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean | Overlay; list?: string } = {}): void {
     const list = options.list ?? '';
     let loads = this.loads.get(list);
     if (!loads) {
@@ -177,6 +175,10 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     const newest = loads.next(onReply);
     if (options.indicator === false) {
       this.service.httpcall(path).subscribe(newest);
+      return;
+    }
+    if (options.indicator !== undefined && options.indicator !== true) {
+      this.service.httpcall(path).closing(options.indicator).subscribe(newest);
       return;
     }
     const { loadingCtrl, timers, service } = this;

@@ -110,7 +110,7 @@ describe('media: the two loads', () => {
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 
-  it('a failed request keeps what was listed; its indicator closes at 10000 ms', async () => {
+  it('a failed request keeps what was listed; its indicator closes with the failure', async () => {
     vi.useFakeTimers();
     const { h, page, answer } = await mediaScreen();
     await answer('get_events', { data: [event(1)] });
@@ -119,7 +119,8 @@ describe('media: the two loads', () => {
     h.s.http.open('get_events')[0]!.fail();
     await h.settle();
     expect(eventIds(page)).toEqual([1]);
-    expect(h.s.loadingCtrl.openCount()).toBe(2);
+    // the articles' request is still open under its own indicator
+    expect(h.s.loadingCtrl.openCount()).toBe(1);
     vi.advanceTimersByTime(10000);
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });

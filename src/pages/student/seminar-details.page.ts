@@ -68,10 +68,9 @@ export class SeminarDetailsPage extends ListScreen {
       () => {
         loading.present();
         this.timers.setTimeout(() => loading.dismiss(), LOADING_CAP_MS);
-        return this.service.httppostcall('', body);
+        return this.service.httppostcall('', body).closing(loading);
       },
       (reply) => {
-        loading.dismiss();
         // back to the list, unless the user has left this page meanwhile
         if (toastOperationReply(this.toastCtrl, reply) && this.navCtrl.getActive() === this) this.navCtrl.pop();
       },

@@ -98,7 +98,7 @@ describe('lectures of a day', () => {
     expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual(['', [], []]);
   });
 
-  it('a failed request leaves the screen as it was; the indicator closes at 10000 ms', async () => {
+  it('a failed request leaves the screen as it was and closes its indicator', async () => {
     const { h, page } = await lecturesScreen();
     h.s.http.open('get_student_lecture')[0]?.reply(BUSY_DAY);
     await h.settle();
@@ -106,8 +106,6 @@ describe('lectures of a day', () => {
     h.s.http.open('get_student_lecture')[0]?.fail();
     await h.settle();
     expect(page.lecturedetails).toHaveLength(3);
-    expect(h.s.loadingCtrl.openCount()).toBe(1);
-    vi.advanceTimersByTime(10000);
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 

@@ -72,12 +72,10 @@ describe('virtual class rooms', () => {
     if (cards) expect(page.VirtualClassRooms.map((c) => c['FBatchId'])).toEqual([101, 102]);
   });
 
-  it('a failed load leaves the list empty and the indicator closes after 10000 ms', async () => {
+  it('a failed load leaves the list empty and closes its indicator', async () => {
     const { h, page } = await rootClassrooms('TEACHER');
     await after(h, 100);
     h.s.http.open('get_teacher_subject')[0]!.fail();
-    await after(h, 9999);
-    expect(h.s.loadingCtrl.openCount()).toBe(1);
     await after(h, 1);
     expect([page.VirtualClassRooms, h.s.loadingCtrl.openCount()]).toEqual([[], 0]);
   });

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { HttpError } from '../platform/http';
+import { PendingReply } from '../providers/pending-reply';
+import { SingleSend } from './single-send';
+
+interface Settle {
+  reply(v: unknown): void;
+  fail(e: Error): void;
+}
+
+/** A request the test settles by hand, and the indicator shown for it. */
+function heldRequest() {
+  let settle!: Settle;
+  const indicator = { dismissals: 0, dismiss: () => indicator.dismissals++ };
+  const pending = new PendingReply<unknown>(() => new Promise((reply, fail) => (settle = { reply, fail })));
+  return { indicator, request: () => pending.closing(indicator), settle: () => settle };
+}
+
+describe('one request at a time', () => {
+  it.each([
+    ['a reply', (s: Settle) => s.reply({ response: 'success' }), 1],
+    ['the time limit', (s: Settle) => s.fail(new HttpError('POST x: no answer within 30000 ms')), 0],
+  ])('a second send waits; %s closes the indicator and frees the next', async (_n, end, replies) => {
+    const guard = new SingleSend();
+    const seen: unknown[] = [];
+    const first = heldRequest();
+    guard.send(first.request, (r) => seen.push(r));
+    let asked = 0;
+    guard.send(() => {
+      asked++;
+      return first.request();
+    }, () => undefined);
+    expect([guard.isOpen, asked]).toEqual([true, 0]);
+    end(first.settle());
+    await new Promise((r) => setTimeout(r, 0));
+    expect([guard.isOpen, first.indicator.dismissals, seen.length]).toEqual([false, 1, replies]);
+    const next = heldRequest();
+    guard.send(next.request, () => undefined);
+    expect(guard.isOpen).toBe(true);
+  });
+});
