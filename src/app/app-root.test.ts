@@ -113,14 +113,16 @@ describe('referral links', () => {
 });
 
 describe('fallback back rule', () => {
-  it('two quick presses on HomePage ask one exit question; Cancel allows another, Confirm exits', async () => {
+  it('a press on HomePage asks the exit question, the next cancels it; Cancel allows another, Confirm exits', async () => {
     vi.useFakeTimers();
     const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
     h.rootNav.push(HomePage);
     h.s.platform.pressBack();
-    h.s.platform.pressBack();
     await h.settle();
     expect(h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])).toEqual([['Alert!', 'Do You want to Exit']]);
+    h.s.platform.pressBack();
+    expect([h.s.alertCtrl.openAlerts(), h.active()]).toEqual([[], h.rootNav.getActive()]);
+    await h.pressBack();
     h.s.alertCtrl.openAlerts()[0]?.tap('Cancel');
     await h.pressBack();
     expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
@@ -234,6 +236,37 @@ describe('side menu', () => {
     answerOperation(h, 'login', teacherReply());
     await signIn(h, 'TEACHER');
     expect(titles(h)).toEqual(['Log Out', 'Attendance']);
+  });
+});
+
+describe('the back button above the pages', () => {
+  it('with the side menu open it only closes the menu; the next press goes to the page', async () => {
+    const h = await Harness.start({ stored: { category: 'TEACHER' } });
+    h.s.menuCtrl.open();
+    await h.pressBack();
+    expect([h.s.menuCtrl.isOpen, h.s.alertCtrl.openAlerts()]).toEqual([false, []]);
+    await h.pressBack();
+    expect(h.s.alertCtrl.openAlerts().map((a) => a.options.message)).toEqual(['Do You want to Exit']);
+  });
+
+  it('a dialog without a cancel button stays, and the page beneath does not act', async () => {
+    const h = await Harness.start({ stored: { category: 'TEACHER' } });
+    h.s.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
+    h.s.menuCtrl.open();
+    await h.pressBack();
+    await h.pressBack();
+    expect(h.s.alertCtrl.openAlerts().map((a) => a.options.title)).toEqual(['Please Select Delivery Address']);
+    expect(h.s.menuCtrl.isOpen).toBe(true);
+  });
+
+  it('the top one of two dialogs takes the press', async () => {
+    const h = await Harness.start({ stored: { category: 'TEACHER' } });
+    const cancelled: string[] = [];
+    for (const title of ['first', 'second']) {
+      h.s.alertCtrl.create({ title, buttons: [{ text: 'Cancel', role: 'cancel', handler: () => cancelled.push(title) }, { text: 'OK' }] }).present();
+    }
+    await h.pressBack();
+    expect([cancelled, h.s.alertCtrl.openAlerts().map((a) => a.options.title)]).toEqual([['second'], ['first']]);
   });
 });
 

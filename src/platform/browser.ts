@@ -10,7 +10,8 @@ import { BrowserLocation } from './location';
 import { BrowserContactBook, BrowserShareSheet, BrowserSystemLinks } from './sharing';
 import { AppNavigation } from './navigation';
 import { BrowserNetwork } from './network';
-import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts } from './overlays.ionic';
+import { IonicActionSheets, IonicAlerts, IonicLoading, IonicMenu, IonicMessageBox, IonicToasts, ionicOverlayBackLayer } from './overlays.ionic';
+import { menuBackLayer } from './overlays';
 import { BrowserPermissions } from './permissions';
 import { BrowserPictureLoader } from './pictures';
 import { BrowserPlatform } from './platform';
@@ -39,10 +40,14 @@ export interface BrowserSettings {
 
 export function createBrowserServices(settings: BrowserSettings = {}): PlatformServices {
   const fileStore = new BrowserFileStore();
+  const platform = new BrowserPlatform();
+  const menuCtrl = new IonicMenu();
+  platform.addBackLayer(ionicOverlayBackLayer);
+  platform.addBackLayer(menuBackLayer(menuCtrl));
   return {
-    platform: new BrowserPlatform(),
+    platform,
     app: new AppNavigation(),
-    menuCtrl: new IonicMenu(),
+    menuCtrl,
     alertCtrl: new IonicAlerts(),
     toastCtrl: new IonicToasts(),
     loadingCtrl: new IonicLoading(),

@@ -1,5 +1,6 @@
 import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { afterCallback, deliver } from './ui';
+import { alertClosesOnBackdropTap } from './overlays';
 import type {
   ActionSheetController,
   ActionSheetOptions,
@@ -72,7 +73,8 @@ export class IonicAlerts implements AlertController {
       alertController.create({
         header: o.title ?? '',
         message: o.message ?? '',
-        backdropDismiss: o.enableBackdropDismiss ?? false,
+        // Ionic runs the cancel-role button's handler on a backdrop tap
+        backdropDismiss: alertClosesOnBackdropTap(o),
         inputs: (o.inputs ?? []).map((i) => ({ type: i.type, name: i.name, label: i.label, value: i.value })),
         buttons: o.buttons.map(ionButton),
       }),
@@ -115,9 +117,38 @@ export class IonicMessageBox implements MessageBox {
   }
 }
 
+/** Ionic's dialogs, which the user answers; a back press passes indicators and toasts by, to the page. */
+const DIALOGS = 'ion-alert,ion-action-sheet,ion-popover,ion-modal,ion-picker';
+
+interface PresentedOverlay extends Element {
+  presented?: boolean;
+  backdropDismiss?: boolean;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * The back press with a dialog on screen: the top one takes it and closes as a tap
+ * beside it would (an alert's cancel-role button runs); one that a tap beside it
+ * leaves open stays, and nothing beneath it runs.
+ */
+export function ionicOverlayBackLayer(): boolean {
+  const open = [...document.querySelectorAll<PresentedOverlay>(DIALOGS)].filter((el) => el.presented === true);
+  const top = open[open.length - 1];
+  if (!top) return false;
+  if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop').catch(() => undefined);
+  return true;
+}
+
 export class IonicMenu implements MenuController {
   enabled = true;
   isOpen = false;
+
+  constructor() {
+    // Ionic's menu opens by its own toggle and by swipes too: follow its events
+    document.addEventListener('ionWillOpen', () => (this.isOpen = true));
+    document.addEventListener('ionDidClose', () => (this.isOpen = false));
+  }
+
   enable(enabled: boolean): void {
     this.enabled = enabled;
     void menuController.enable(enabled);

@@ -29,8 +29,13 @@ export interface AlertOptions {
   message?: string;
   inputs?: AlertRadio[];
   buttons: AlertButton[];
-  /** A tap beside the alert closes it as its cancel button does. */
+  /** A tap beside the alert closes it as its cancel button does; by default when it has one. */
   enableBackdropDismiss?: boolean;
+}
+
+/** An alert with a cancel-role button is cancelled by a tap beside it; one without stays until a button is tapped. */
+export function alertClosesOnBackdropTap(o: AlertOptions): boolean {
+  return o.enableBackdropDismiss ?? o.buttons.some((b) => b.role === 'cancel');
 }
 
 export interface LoadingOptions {
@@ -82,7 +87,17 @@ export interface MenuController {
   close(): void;
   toggle(): void;
   readonly enabled: boolean;
+  /** Open or opening. */
   readonly isOpen: boolean;
+}
+
+/** An open side menu takes the back press and closes, before any page action. */
+export function menuBackLayer(menu: MenuController): () => boolean {
+  return () => {
+    if (!menu.isOpen) return false;
+    menu.close();
+    return true;
+  };
 }
 
 // ---- in-memory implementations for tests ----
@@ -91,6 +106,10 @@ export interface ShownOverlay<O> {
   options: O;
   open: boolean;
   dismissals: number;
+  /** When it was presented: the latest open one is on top. */
+  order: number;
+  /** A tap on the dimmed backdrop beside it (what the back button does to the top one). */
+  tapBackdrop(): void;
 }
 
 export interface ShownAlert extends ShownOverlay<AlertOptions> {
@@ -98,20 +117,19 @@ export interface ShownAlert extends ShownOverlay<AlertOptions> {
   /** Picks the radio choice with this value. */
   choose(value: unknown): void;
 }
-export interface ShownLoading extends ShownOverlay<LoadingOptions> {
-  /** A tap on the dimmed backdrop: closes the indicator only when it allows it. */
-  tapBackdrop(): void;
-}
+export type ShownLoading = ShownOverlay<LoadingOptions>;
 export interface ShownActionSheet extends ShownOverlay<ActionSheetOptions> {
   tap(text: string): void;
 }
 
-function tracked<O>(list: ShownOverlay<O>[], options: O, extra?: (s: ShownOverlay<O>) => void): Overlay {
-  const shown: ShownOverlay<O> = { options, open: false, dismissals: 0 };
-  extra?.(shown);
-  return {
+let presentations = 0;
+
+function tracked<O>(list: ShownOverlay<O>[], options: O, extra?: (s: ShownOverlay<O>, overlay: Overlay) => void): Overlay {
+  const shown: ShownOverlay<O> = { options, open: false, dismissals: 0, order: 0, tapBackdrop: () => undefined };
+  const overlay: Overlay = {
     present: () => {
       shown.open = true;
+      shown.order = ++presentations;
       list.push(shown);
       afterCallback();
     },
@@ -121,21 +139,42 @@ function tracked<O>(list: ShownOverlay<O>[], options: O, extra?: (s: ShownOverla
       afterCallback();
     },
   };
+  extra?.(shown, overlay);
+  return overlay;
 }
 
-function withButtons(shown: ShownOverlay<{ buttons: Array<{ text: string; handler?: (chosen?: unknown) => void }> }>): void {
-  let chosen: unknown;
-  (shown as ShownAlert).choose = (value: unknown) => {
-    chosen = value;
+/** Buttons that a test taps by their text; a tap beside the dialog, when it may close, acts as its cancel button. */
+function withButtons(closesOnBackdropTap: boolean) {
+  return (shown: ShownOverlay<{ buttons: Array<{ text: string; role?: string; handler?: (chosen?: unknown) => void }> }>): void => {
+    let chosen: unknown;
+    const press = (button: { handler?: (chosen?: unknown) => void } | undefined) => {
+      shown.open = false;
+      const handler = button?.handler;
+      if (handler) deliver(() => handler(chosen));
+      else afterCallback();
+    };
+    (shown as ShownAlert).choose = (value: unknown) => {
+      chosen = value;
+    };
+    (shown as ShownAlert).tap = (text: string) => {
+      if (!shown.open) throw new Error(`dialog is closed; cannot tap "${text}"`);
+      const button = shown.options.buttons.find((b) => b.text === text);
+      if (!button) throw new Error(`no button "${text}"`);
+      press(button);
+    };
+    shown.tapBackdrop = () => {
+      if (shown.open && closesOnBackdropTap) press(shown.options.buttons.find((b) => b.role === 'cancel'));
+    };
   };
-  (shown as ShownAlert).tap = (text: string) => {
-    if (!shown.open) throw new Error(`dialog is closed; cannot tap "${text}"`);
-    const button = shown.options.buttons.find((b) => b.text === text);
-    if (!button) throw new Error(`no button "${text}"`);
-    shown.open = false;
-    const handler = button.handler;
-    if (handler) deliver(() => handler(chosen));
-    else afterCallback();
+}
+
+/** The back press on the test phone: the top open dialog takes it, as a tap beside it would. */
+export function memoryOverlayBackLayer(...controllers: Array<{ readonly shown: readonly ShownOverlay<unknown>[] }>): () => boolean {
+  return () => {
+    const open = controllers.flatMap((c) => c.shown.filter((o) => o.open));
+    const top = open.sort((a, b) => a.order - b.order).pop();
+    top?.tapBackdrop();
+    return top !== undefined;
   };
 }
 
@@ -152,7 +191,7 @@ export class MemoryToasts implements ToastController {
 export class MemoryAlerts implements AlertController {
   readonly shown: ShownAlert[] = [];
   create(options: AlertOptions): Overlay {
-    return tracked(this.shown as ShownOverlay<AlertOptions>[], options, withButtons);
+    return tracked(this.shown as ShownOverlay<AlertOptions>[], options, withButtons(alertClosesOnBackdropTap(options)));
   }
   openAlerts(): ShownAlert[] {
     return this.shown.filter((a) => a.open);
@@ -162,7 +201,8 @@ export class MemoryAlerts implements AlertController {
 export class MemoryActionSheets implements ActionSheetController {
   readonly shown: ShownActionSheet[] = [];
   create(options: ActionSheetOptions): Overlay {
-    return tracked(this.shown as ShownOverlay<ActionSheetOptions>[], options, withButtons);
+    // an action sheet always closes on a tap beside it
+    return tracked(this.shown as ShownOverlay<ActionSheetOptions>[], options, withButtons(true));
   }
 }
 
@@ -170,9 +210,9 @@ export class MemoryLoading implements LoadingController {
   readonly shown: ShownLoading[] = [];
   create(options: LoadingOptions): Overlay {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const overlay: Overlay = tracked(this.shown as ShownOverlay<LoadingOptions>[], options, (shown) => {
-      (shown as ShownLoading).tapBackdrop = () => {
-        if (shown.open && options.enableBackdropDismiss) overlay.dismiss();
+    const overlay: Overlay = tracked(this.shown, options, (shown, self) => {
+      shown.tapBackdrop = () => {
+        if (shown.open && options.enableBackdropDismiss) self.dismiss();
       };
     });
     return {

@@ -2,6 +2,9 @@ import { afterCallback, deliver } from './ui';
 
 type BackAction = () => void;
 
+/** Something above the pages (a dialog, the side menu) that may take a back press: true when it took it. */
+export type BackLayer = () => boolean;
+
 interface Registration {
   action: BackAction;
   owner: object | undefined;
@@ -9,10 +12,12 @@ interface Registration {
 
 /**
  * The ready signal, the hardware back button and the exit of the app.
- * The most recent back action runs; a page's actions are withdrawn when the page
- * leaves every navigation stack.
+ * A back press goes first to the layers above the pages, in the order they were
+ * added; when none takes it, the most recent back action runs. A page's actions
+ * are withdrawn when the page leaves every navigation stack.
  */
 export abstract class Platform {
+  private readonly layers: BackLayer[] = [];
   private readonly registrations: Registration[] = [];
   /** Owners that have left every stack: an action they register late is ignored. */
   private readonly gone = new WeakSet<object>();
@@ -51,8 +56,17 @@ export abstract class Platform {
     }
   }
 
+  addBackLayer(layer: BackLayer): void {
+    this.layers.push(layer);
+  }
+
   /** The hardware back button. */
   pressBack(): void {
+    for (const layer of this.layers) {
+      let taken = false;
+      deliver(() => (taken = layer()));
+      if (taken) return;
+    }
     const top = this.registrations[this.registrations.length - 1];
     if (top) deliver(top.action);
   }
@@ -76,12 +90,18 @@ export class BrowserPlatform extends Platform {
 
   constructor() {
     super();
-    window.addEventListener('keydown', (e) => {
-      if (e.key === 'Escape' && !e.defaultPrevented) {
-        e.preventDefault();
-        this.pressBack();
-      }
-    });
+    // ahead of Ionic's own Escape handling of overlays, so that one press acts once
+    window.addEventListener(
+      'keydown',
+      (e) => {
+        if (e.key === 'Escape' && !e.defaultPrevented) {
+          e.preventDefault();
+          e.stopPropagation();
+          this.pressBack();
+        }
+      },
+      true,
+    );
     // keep one entry above the opening one so that Back stays inside the app
     history.pushState({ appGuard: true }, '');
     window.addEventListener('popstate', () => {

@@ -20,6 +20,8 @@ import {
   MemoryMenu,
   MemoryMessageBox,
   MemoryToasts,
+  memoryOverlayBackLayer,
+  menuBackLayer,
 } from '../platform/overlays';
 import { MemoryPictureLoader } from '../platform/pictures';
 import { MemoryPlatform } from '../platform/platform';
@@ -90,14 +92,21 @@ export function newPhone(stored: Record<string, unknown> = {}): Phone {
 
 export function createMemoryServices(phone: Phone = newPhone()): MemoryServices {
   const fileStore = new MemoryFileStore();
+  const platform = new MemoryPlatform();
+  const menuCtrl = new MemoryMenu();
+  const alertCtrl = new MemoryAlerts();
+  const loadingCtrl = new MemoryLoading();
+  const actionSheetCtrl = new MemoryActionSheets();
+  platform.addBackLayer(memoryOverlayBackLayer(alertCtrl, actionSheetCtrl));
+  platform.addBackLayer(menuBackLayer(menuCtrl));
   return {
-    platform: new MemoryPlatform(),
+    platform,
     app: new AppNavigation(),
-    menuCtrl: new MemoryMenu(),
-    alertCtrl: new MemoryAlerts(),
+    menuCtrl,
+    alertCtrl,
     toastCtrl: new MemoryToasts(),
-    loadingCtrl: new MemoryLoading(),
-    actionSheetCtrl: new MemoryActionSheets(),
+    loadingCtrl,
+    actionSheetCtrl,
     messageBox: new MemoryMessageBox(),
     storage: phone.store,
     sqlite: new SqlJsDatabaseService(loadNodeSqlEngine, phone.files),

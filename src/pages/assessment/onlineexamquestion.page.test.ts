@@ -200,7 +200,7 @@ describe('exam submission', () => {
     expect(submissions()).toHaveLength(2);
   });
 
-  it('the stop alert: Cancel goes on with the countdown running; of two alerts, Confirm on the second after the first led away sends nothing', async () => {
+  it('the stop alert: Cancel or a back press goes on with the countdown running; of two alerts, Confirm on the second after the first led away sends nothing', async () => {
     const { h, page, submissions, answerLast, tick } = await examScreen({ Timer: 60 });
     await h.pressBack();
     const cancelled = h.s.alertCtrl.openAlerts()[0]!;
@@ -208,9 +208,13 @@ describe('exam submission', () => {
     await tick(3000);
     cancelled.tap('Cancel');
     expect([page.Timer, submissions().length, h.active()]).toEqual([57, 0, page]);
+    await h.pressBack();
+    await h.pressBack();
+    expect([h.s.alertCtrl.openAlerts(), submissions().length, h.active()]).toEqual([[], 0, page]);
 
-    await h.pressBack();
-    await h.pressBack();
+    // two taps on the toolbar's back arrow
+    page.goBack();
+    page.goBack();
     const [one, two] = h.s.alertCtrl.openAlerts();
     one!.tap('Confirm');
     await answerLast('add_student_answer', { response: 'success' });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../../testing/harness';
 import { READ_EXTERNAL_STORAGE, WRITE_EXTERNAL_STORAGE } from '../../platform/permissions';
 import { brochurePath, contentTypeOf } from './brochure-file';
-import { MarketingPdfPage, STORED_MESSAGE, UNKNOWN_TYPE } from './marketing-pdf.page';
+import { DOWNLOAD_FAILED, MarketingPdfPage, STORED_MESSAGE, UNKNOWN_TYPE } from './marketing-pdf.page';
 
 const ROOT = 'file:///data/';
 const doc = (pdf_title: string, PDF_Path: string) => ({ pdf_title, PDF_Path });
@@ -97,13 +97,14 @@ describe('brochure download', () => {
     expect(h.s.fileOpener.opened).toEqual([]);
   });
 
-  it('a failed download closes the indicator and tells nothing; a failed opening shows its error', async () => {
+  it('a failed download closes the indicator and says so; a failed opening shows its error', async () => {
     const { h, page } = await pdfScreen();
     page.downloadfile('http://x/a.pdf', 'A');
     await h.settle();
     h.s.transfer.downloads[0]!.fail();
     await h.settle();
-    expect([toasts(h), h.s.loadingCtrl.shown.some((l) => l.open)]).toEqual([[], false]);
+    expect([toasts(h), h.s.loadingCtrl.shown.some((l) => l.open)]).toEqual([[DOWNLOAD_FAILED], false]);
+    h.s.toastCtrl.shown.length = 0;
     h.s.fileOpener.failWith = { status: 9, message: 'No viewer' };
     page.downloadfile('http://x/a.pdf', 'A');
     await h.settle();
@@ -111,5 +112,17 @@ describe('brochure download', () => {
     await h.settle();
     expect(h.s.messageBox.shown).toContain('Open error{"status":9,"message":"No viewer"}');
     expect(h.s.loadingCtrl.shown.some((l) => l.open)).toBe(false);
+  });
+
+  it('leaving the page ends its download: the indicator closes, nothing is stored or said', async () => {
+    const { h, page } = await pdfScreen();
+    page.downloadfile('http://x/a.pdf', 'A');
+    await h.settle();
+    await h.pressBack();
+    const download = h.s.transfer.downloads[0]!;
+    expect(download.cancelled).toBe(true);
+    download.reply();
+    await h.settle();
+    expect([toasts(h), h.s.loadingCtrl.shown.some((l) => l.open), h.s.fileStore.files.size, h.s.fileOpener.opened]).toEqual([[], false, 0, []]);
   });
 });

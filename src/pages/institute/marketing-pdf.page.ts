@@ -13,6 +13,7 @@ import './institute.css';
 
 export const STORED_MESSAGE = 'File is stored in BrisvalePro/ folder inside Internal Storage';
 export const UNKNOWN_TYPE = 'Unknown File Type.';
+export const DOWNLOAD_FAILED = 'The file could not be downloaded.';
 
 export interface BrochureEntry {
   pdf_title: unknown;
@@ -28,6 +29,8 @@ export class MarketingPdfPage extends InstitutePage {
   pdf_data: BrochureEntry[] = [];
   /** One download at a time: the screen takes no taps while it runs. */
   private downloading = false;
+  /** Ends the running download when the page goes. */
+  private readonly leaving = new AbortController();
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s);
@@ -39,6 +42,10 @@ export class MarketingPdfPage extends InstitutePage {
       this.get();
       this.platform.registerBackButtonAction(() => this.home(), this);
     });
+  }
+
+  willUnload(): void {
+    this.leaving.abort();
   }
 
   get(): void {
@@ -67,8 +74,9 @@ export class MarketingPdfPage extends InstitutePage {
       this.downloading = false;
       loading.dismiss();
     };
-    this.transfer.download(address, target).then(
+    this.transfer.download(address, target, this.leaving.signal).then(
       (stored) => {
+        if (this.leaving.signal.aborted) return finish();
         this.toast(STORED_MESSAGE);
         const type = contentTypeOf(extension);
         if (!type) {
@@ -81,8 +89,11 @@ export class MarketingPdfPage extends InstitutePage {
           void this.messageBox.alert('Open error' + errorJson(err));
         });
       },
-      // the user is told nothing of a failed download
-      finish,
+      () => {
+        finish();
+        // a page that has gone says nothing
+        if (!this.leaving.signal.aborted) this.toast(DOWNLOAD_FAILED);
+      },
     );
   }
 

@@ -78,10 +78,9 @@ describe('choice of child from the hub', () => {
 });
 
 describe('exit prompt of the hub', () => {
-  it('two quick presses show one prompt; Cancel lets the next press show it again; Confirm closes the app', async () => {
+  it('one prompt at a time; Cancel, a tap beside it or a back press lets the next press show it again; Confirm closes the app', async () => {
     const h = await parentWith([[11, 'Asha']]);
     await h.open(ParentshomePage);
-    h.s.platform.pressBack();
     h.s.platform.pressBack();
     await h.settle();
     expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
@@ -91,14 +90,17 @@ describe('exit prompt of the hub', () => {
       ['Cancel', 'cancel'],
       ['Confirm', undefined],
     ]);
-    prompt.tap('Cancel');
-    await h.pressBack();
-    expect(h.s.alertCtrl.shown).toHaveLength(2);
+    for (const cancel of [() => prompt.tap('Cancel'), () => h.s.alertCtrl.openAlerts()[0]!.tapBackdrop(), () => h.s.platform.pressBack()]) {
+      cancel();
+      await h.pressBack();
+      expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
+    }
+    expect(h.s.alertCtrl.shown).toHaveLength(4);
     h.s.alertCtrl.openAlerts()[0]!.tap('Confirm');
     await h.settle();
     expect(h.s.platform.exited).toBe(true);
     await h.pressBack();
-    expect(h.s.alertCtrl.shown).toHaveLength(2);
+    expect(h.s.alertCtrl.shown).toHaveLength(4);
   });
 
   it('enables the side menu when built', async () => {
