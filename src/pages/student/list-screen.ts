@@ -29,7 +29,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * `presentCappedLoading(loadingCtrl, timers)` is that indicator alone, for other requests.
  * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
- * without the home icon), `refresher()` and `emptyState()`. A screen outside the pattern
+ * without the home icon), `refresher()`, `emptyState()` and `loadMoreButton()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
  */
 import { html, nothing, type TemplateResult } from 'lit-html';
@@ -226,5 +226,10 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   /** The empty-state heading; it takes no room while `no_lec` is empty. */
   protected emptyState(align: 'center' | 'start' = 'center'): TemplateResult | typeof nothing {
     return this.no_lec ? html`<h4 class="empty-state ion-text-${align}">${this.no_lec}</h4>` : nothing;
+  }
+
+  /** The full-width "Load More" under the rows, or nothing: Ionic's own display style would defeat `hidden`. */
+  protected loadMoreButton(shown: boolean, onTap: () => void): TemplateResult | typeof nothing {
+    return shown ? html`<ion-button id="load_btn" expand="full" @click=${onTap}>Load More</ion-button>` : nothing;
   }
 }

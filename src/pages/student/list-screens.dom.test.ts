@@ -39,11 +39,11 @@ describe('notices screen', () => {
     expect(h.screen().querySelectorAll('.accordion-head.active')).toHaveLength(1);
   });
 
-  it('"Load More" sits under the rows and is hidden after an "error" reply, which shows the heading', async () => {
+  it('"Load More" sits under the rows and is gone after an "error" reply, which shows the heading', async () => {
     const shown = await onScreen(NoticesPage, reply);
-    expect(shown.screen().querySelector('#load_btn')?.hasAttribute('hidden')).toBe(false);
+    expect(shown.screen().querySelector('ion-list.notices + #load_btn')).not.toBeNull();
     const none = await onScreen(NoticesPage, { data: { response: 'error' } });
-    expect(none.screen().querySelector('#load_btn')?.hasAttribute('hidden')).toBe(true);
+    expect(none.screen().querySelector('#load_btn')).toBeNull();
     expect(none.screen().querySelector('.empty-state')?.textContent).toBe('Notices not Available');
     expect(none.screen().querySelector('.empty-state')?.classList.contains('ion-text-center')).toBe(true);
   });

@@ -80,7 +80,7 @@ export class NoticesPage extends ListScreen<NoticeRow> {
             ),
           )}
         </ion-list>
-        <ion-button id="load_btn" expand="full" ?hidden=${!this.loadMoreShown} @click=${() => this.LoadMore()}>Load More</ion-button>
+        ${this.loadMoreButton(this.loadMoreShown, () => this.LoadMore())}
       </ion-content>`;
   }
 }

@@ -90,7 +90,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
             ),
           )}
         </ion-list>
-        <ion-button id="load_btn" expand="full" ?hidden=${!this.loadMoreShown} @click=${() => this.LoadMore()}>Load More</ion-button>
+        ${this.loadMoreButton(this.loadMoreShown, () => this.LoadMore())}
       </ion-content>`;
   }
 }
