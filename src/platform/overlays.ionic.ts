@@ -142,11 +142,24 @@ export function ionicOverlayBackLayer(): boolean {
 export class IonicMenu implements MenuController {
   enabled = true;
   isOpen = false;
+  /** Sliding in: Ionic ignores a close until the menu is open. */
+  private opening = false;
+  private closeWhenOpen = false;
 
   constructor() {
-    // Ionic's menu opens by its own toggle and by swipes too: follow its events
-    document.addEventListener('ionWillOpen', () => (this.isOpen = true));
-    document.addEventListener('ionDidClose', () => (this.isOpen = false));
+    // follow Ionic's own events, whatever opened the menu
+    document.addEventListener('ionWillOpen', () => {
+      this.isOpen = true;
+      this.opening = true;
+    });
+    document.addEventListener('ionDidOpen', () => {
+      this.opening = false;
+      if (this.closeWhenOpen) this.close();
+    });
+    document.addEventListener('ionDidClose', () => {
+      this.isOpen = false;
+      this.closeWhenOpen = false;
+    });
   }
 
   enable(enabled: boolean): void {
@@ -158,7 +171,8 @@ export class IonicMenu implements MenuController {
     if (this.enabled) void menuController.open();
   }
   close(): void {
-    void menuController.close();
+    this.closeWhenOpen = this.opening;
+    if (!this.opening) void menuController.close();
   }
   toggle(): void {
     if (this.enabled) void menuController.toggle();

@@ -44,7 +44,8 @@ export function eventCards(events: EventEntry[], onTap: (event: EventEntry) => v
 }
 
 export function articleHead(entry: ArticleEntry) {
-  return html`<span class="article-title">${replyText(entry.title)}</span><span class="article-date">${replyText(entry.date)}</span>`;
+  // two blanks that do not collapse, then the date on the same line as far as it fits
+  return html`<span class="article-title">${replyText(entry.title)}</span>\u00a0\u00a0<span class="article-date">${replyText(entry.date)}</span>`;
 }
 
 /** The picture when there is one, then the description through the sanitizer. */

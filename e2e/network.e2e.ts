@@ -1,0 +1,286 @@
+import type { Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, phoneContext, screenshot } from './browser';
+import { hubTile, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+
+/** Short, so that a held request fails within the test. */
+const LIMIT_MS = 1500;
+
+let session: AppSession;
+/** Requests held unanswered; let go when the file ends. */
+const held: Route[] = [];
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
+  await session?.close();
+});
+
+/** The installation's config.json with a short request time limit. */
+async function shortRequestLimit(page: Page): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
+  });
+}
+
+/** Answers nothing: the request stays open until the app gives up on it. */
+function hold(route: Route): void {
+  held.push(route);
+}
+
+const toastTexts = (page: Page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message));
+/** The Ionic overlays of a kind that are on screen now. */
+const presented = (page: Page, tag: string) => page.locator(tag).evaluateAll((els) => els.filter((e) => (e as unknown as { presented: boolean }).presented).length);
+
+/** Waits until the alert with the text has finished coming in. */
+async function alertShown(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: text }).last();
+  await alert.waitFor();
+  await expect.poll(() => alert.locator('.alert-wrapper').evaluate((w) => getComputedStyle(w).opacity)).toBe('1');
+}
+
+/** A web-service operation posted to the root, by its `api` name. */
+function isOperation(route: Route, api: string): boolean {
+  const req = route.request();
+  if (req.method() !== 'POST' || !req.url().endsWith('/web_service/')) return false;
+  try {
+    return (JSON.parse(req.postData() ?? '') as { api?: unknown }).api === api;
+  } catch {
+    return false;
+  }
+}
+
+async function secondSlide(page: Page): Promise<void> {
+  await signInAsParentOfThree(page, session.server.url);
+  await settled(page);
+  await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+}
+
+async function openTile(page: Page, label: string, host: string): Promise<Locator> {
+  await hubTile(page, label).click();
+  const shown = shownPage(page, host);
+  await shown.waitFor();
+  await settled(page);
+  return shown;
+}
+
+describe('requests that never answer', () => {
+  it('a held "Send" fails after the time limit, and the next "Send" goes out', async () => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const rooms = await openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
+    await rooms.locator('ion-card.classroom-card').first().click();
+    const chat = shownPage(page, 'page-chat-room');
+    await chat.locator('.chat-bubble').first().waitFor();
+    await settled(page);
+
+    const sends: Route[] = [];
+    await page.route('**/web_service/send_chat', (route) => {
+      sends.push(route);
+      if (sends.length === 1) hold(route);
+      else void route.continue();
+    });
+    await chat.locator('ion-textarea.chat-box textarea').fill('Is the test on Tuesday?');
+    await chat.locator('ion-button.chat-send').click();
+    await expect.poll(() => sends.length).toBe(1);
+    // a second tap while the first is open sends nothing
+    await chat.locator('ion-button.chat-send').click();
+    await page.waitForTimeout(LIMIT_MS + 500);
+    expect(sends).toHaveLength(1);
+    await chat.locator('ion-button.chat-send').click();
+    await expect.poll(() => sends.length).toBe(2);
+    await expect.poll(() => session.server.calls.filter((c) => c === 'send_chat').length).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a held brochure download ends with its toast and leaves the app usable; leaving the page ends one too', async () => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await secondSlide(page);
+    await page.route('**/marketing/brochures/**', hold);
+    const pdfs = await openTile(page, 'PDF', 'page-marketing-pdf');
+    await pdfs.locator('.pdf-card', { hasText: 'Courses 2027' }).locator('.pdf-download').click();
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain('The file could not be downloaded.');
+    expect(await presented(page, 'ion-loading')).toBe(0);
+    await settled(page);
+    await screenshot(page, 'brochure-download-failed');
+
+    // the next download is left by the back button: its indicator goes with the page
+    await pdfs.locator('.pdf-card', { hasText: 'Fee structure' }).locator('.pdf-download').click();
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+    await page.keyboard.press('Escape');
+    await shownPage(page, 'page-parentshome').waitFor();
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(0);
+    // taps reach the app again
+    await hubTile(page, 'NOTICE BOARD').click();
+    await shownPage(page, 'page-notices').locator('.accordion-head').first().waitFor();
+    await page.waitForTimeout(LIMIT_MS);
+    expect((await toastTexts(page)).filter((t) => t === 'The file could not be downloaded.')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('refusals', () => {
+  it('a refused conference "Confirm" shows the refusal and can be tapped again', async () => {
+    const { page, errors } = await session.phone();
+    let refusals = 0;
+    await page.route('**/web_service/', (route) => {
+      if (!isOperation(route, 'confirm_conference')) return route.fallback();
+      refusals++;
+      return route.fulfill({ status: 200, json: { response: 'error', error_description: 'This conference is full' } });
+    });
+    await secondSlide(page);
+    const list = await openTile(page, 'SEMINAR', 'page-conference');
+    await list.locator('.conference-register').first().click();
+    const details = shownPage(page, 'page-conferece-details');
+    await details.locator('.conference-confirm').waitFor();
+    await settled(page);
+    await details.locator('.conference-confirm').click();
+    await expect.poll(() => toastTexts(page)).toContain('This conference is full');
+    await settled(page);
+    await screenshot(page, 'conference-refused');
+    await details.locator('.conference-confirm').click();
+    await expect.poll(() => refusals).toBe(2);
+    expect(await details.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('served over plain http from a host name', () => {
+  it('starts and signs in at http://school.test', async () => {
+    const browser = await launchBrowser(['--host-resolver-rules=MAP school.test 127.0.0.1']);
+    try {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      const address = session.server.url.replace('127.0.0.1', 'school.test');
+      await page.goto(address);
+      await shownPage(page, 'page-login').waitFor();
+      // what makes this host different from 127.0.0.1
+      expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.randomUUID])).toEqual([false, 'undefined']);
+      await signIn(page, '9800000001', 'parent123', 'Parent');
+      await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+      expect(await page.evaluate(() => localStorage.getItem('device:uuid'))).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(errors).toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
+describe('controls that are there or not', () => {
+  it('"Load More" is gone after an "error" reply and back after a reply with rows', async () => {
+    const { page, errors } = await session.phone();
+    let refuse = true;
+    await page.route(
+      (url) => url.pathname.endsWith('/web_service/get_notices'),
+      (route) => (refuse ? route.fulfill({ json: { response: 'error', data: { response: 'error' } } }) : route.fallback()),
+    );
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const notices = await openTile(page, 'NOTICE BOARD', 'page-notices');
+    await notices.locator('.empty-state', { hasText: 'Notices not Available' }).waitFor();
+    expect(await notices.locator('#load_btn').count()).toBe(0);
+    await screenshot(page, 'notices-none');
+    refuse = false;
+    await notices.locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => notices.locator('.accordion-head').count()).toBe(10);
+    await notices.locator('#load_btn').scrollIntoViewIfNeeded();
+    expect(await notices.locator('#load_btn').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the back button and taps beside a dialog', () => {
+  it('with the side menu open, back only closes it; the exit prompt closes on a tap beside it and on back', async () => {
+    const { page, errors } = await session.phone();
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const hub = shownPage(page, 'page-parentshome');
+    await hub.locator('.menu-toggle').click();
+    const menu = page.locator('ion-menu');
+    await expect.poll(() => menu.evaluate((m) => m.classList.contains('show-menu'))).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu.evaluate((m) => m.classList.contains('show-menu'))).toBe(false);
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    expect(await hub.isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await alertShown(page, 'Do You want to Exit');
+    await screenshot(page, 'exit-prompt');
+    // a tap beside the prompt, at the top of the screen
+    await page.mouse.click(195, 60);
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
+    await page.keyboard.press('Escape');
+    await alertShown(page, 'Do You want to Exit');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
+    expect(await hub.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('a message without a cancel button stays on a tap beside it and on back', async () => {
+    const { page, errors } = await session.phone();
+    await page.goto(session.server.url);
+    const login = shownPage(page, 'page-login');
+    await login.waitFor();
+    await login.locator('ion-button.login-sign-in').click();
+    await alertShown(page, 'Please Enter Username and Password');
+    await page.mouse.click(195, 60);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    expect(await presented(page, 'ion-alert')).toBe(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('seen at 390x780', () => {
+  it('a long chat message scrolls inside a box of a few lines', async () => {
+    const { page } = await session.phone();
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const rooms = await openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
+    await rooms.locator('ion-card.classroom-card').first().click();
+    const chat = shownPage(page, 'page-chat-room');
+    await chat.locator('.chat-bubble').first().waitFor();
+    await settled(page);
+    const box = chat.locator('ion-textarea.chat-box');
+    await box.locator('textarea').fill(Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long question about the homework`).join('\n'));
+    await page.waitForTimeout(200);
+    const height = (await box.boundingBox())!.height;
+    expect(height).toBeLessThan(160);
+    expect(await box.locator('textarea').evaluate((t) => t.scrollHeight > t.clientHeight)).toBe(true);
+    await screenshot(page, 'chat-long-message');
+  });
+
+  it('the video cards carry the eye at their right edge; an article row shows its date after the title', async () => {
+    const { page } = await session.phone();
+    await secondSlide(page);
+    const videos = await openTile(page, 'VIDEO', 'page-marketing-video');
+    const card = videos.locator('.video-card').first();
+    const [cardBox, eyeBox] = [await card.boundingBox(), await card.locator('ion-icon').boundingBox()];
+    expect(cardBox!.x + cardBox!.width - (eyeBox!.x + eyeBox!.width)).toBeLessThan(24);
+    await screenshot(page, 'marketing-videos');
+    await page.keyboard.press('Escape');
+    await shownPage(page, 'page-parentshome').waitFor();
+    await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+    const media = await openTile(page, 'GALLERY', 'page-marketing-media');
+    await media.locator('ion-segment-button[value="Article"]').click();
+    const head = media.locator('.articles .accordion-head').first();
+    await head.waitFor();
+    const [title, date] = [await head.locator('.article-title').boundingBox(), await head.locator('.article-date').boundingBox()];
+    expect(Math.abs(title!.y - date!.y)).toBeLessThan(6);
+    expect(date!.x).toBeGreaterThan(title!.x + title!.width);
+    await screenshot(page, 'marketing-articles-dates');
+  });
+});
