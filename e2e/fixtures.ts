@@ -81,6 +81,21 @@ export function hubTile(page: Page, label: string): Locator {
   return shownPage(page, 'page-parentshome').locator('.hub-tile').filter({ has: page.getByText(label, { exact: true }) });
 }
 
+/** Signs in as the parent of three and brings the hub's second slide of tiles into view. */
+export async function parentOnSecondSlide(page: Page, baseUrl: string): Promise<void> {
+  await signInAsParentOfThree(page, baseUrl);
+  await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+}
+
+/** Taps a tile of the hub and waits for its screen, loaded. */
+export async function openTile(page: Page, label: string, host: string): Promise<Locator> {
+  await hubTile(page, label).click();
+  const shown = shownPage(page, host);
+  await shown.waitFor();
+  await settled(page);
+  return shown;
+}
+
 /** The pages of the selected tab's stack, by element name, bottom first. */
 export function tabStack(page: Page): Promise<string[]> {
   return page.locator('.tabs-content > .nav-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));

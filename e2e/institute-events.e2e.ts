@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { hubTile, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+import { openTile, parentOnSecondSlide, settled, shownPage, startAppSession, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -14,18 +14,7 @@ afterAll(async () => {
 });
 
 /** The parent's hub with its second slide in view. */
-async function secondSlide(page: Page): Promise<void> {
-  await signInAsParentOfThree(page, session.server.url);
-  await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
-}
-
-async function openTile(page: Page, label: string, host: string): Promise<Locator> {
-  await hubTile(page, label).click();
-  const shown = shownPage(page, host);
-  await shown.waitFor();
-  await settled(page);
-  return shown;
-}
+const secondSlide = (page: Page) => parentOnSecondSlide(page, session.server.url);
 
 const allLoaded = (imgs: Locator) => imgs.evaluateAll((list) => list.length > 0 && list.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0));
 

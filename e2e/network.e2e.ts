@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
-import { hubTile, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+import { hubTile, openTile, parentOnSecondSlide, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -55,30 +55,27 @@ function isOperation(route: Route, api: string): boolean {
 }
 
 async function secondSlide(page: Page): Promise<void> {
-  await signInAsParentOfThree(page, session.server.url);
+  await parentOnSecondSlide(page, session.server.url);
   await settled(page);
-  await shownPage(page, 'page-parentshome').locator('.hub-slides').evaluate((el) => el.scrollTo({ left: el.clientWidth }));
 }
 
-async function openTile(page: Page, label: string, host: string): Promise<Locator> {
-  await hubTile(page, label).click();
-  const shown = shownPage(page, host);
-  await shown.waitFor();
+/** Asha's parent in the first subject room, loaded. */
+async function inChatRoom(page: Page): Promise<Locator> {
+  await signInAsParentOfThree(page, session.server.url);
   await settled(page);
-  return shown;
+  const rooms = await openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
+  await rooms.locator('ion-card.classroom-card').first().click();
+  const chat = shownPage(page, 'page-chat-room');
+  await chat.locator('.chat-bubble').first().waitFor();
+  await settled(page);
+  return chat;
 }
 
 describe('requests that never answer', () => {
   it('a held "Send" fails after the time limit, and the next "Send" goes out', async () => {
     const { page, errors } = await session.phone();
     await shortRequestLimit(page);
-    await signInAsParentOfThree(page, session.server.url);
-    await settled(page);
-    const rooms = await openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
-    await rooms.locator('ion-card.classroom-card').first().click();
-    const chat = shownPage(page, 'page-chat-room');
-    await chat.locator('.chat-bubble').first().waitFor();
-    await settled(page);
+    const chat = await inChatRoom(page);
 
     const sends: Route[] = [];
     await page.route('**/web_service/send_chat', (route) => {
@@ -247,13 +244,7 @@ describe('the back button and taps beside a dialog', () => {
 describe('seen at 390x780', () => {
   it('a long chat message scrolls inside a box of a few lines', async () => {
     const { page } = await session.phone();
-    await signInAsParentOfThree(page, session.server.url);
-    await settled(page);
-    const rooms = await openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
-    await rooms.locator('ion-card.classroom-card').first().click();
-    const chat = shownPage(page, 'page-chat-room');
-    await chat.locator('.chat-bubble').first().waitFor();
-    await settled(page);
+    const chat = await inChatRoom(page);
     const box = chat.locator('ion-textarea.chat-box');
     await box.locator('textarea').fill(Array.from({ length: 12 }, (_, i) => `Line ${i + 1} of a long question about the homework`).join('\n'));
     await page.waitForTimeout(200);
