@@ -173,6 +173,25 @@ describe('served over plain http from a host name', () => {
   });
 });
 
+describe('a start that fails', () => {
+  it('shows the "cannot start" message with the reason, never a splash for ever', async () => {
+    const { page, context } = await session.phone();
+    // a browser that refuses site storage throws on every use of it
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto(session.server.url);
+    await page.locator('.start-problem').waitFor();
+    expect(await page.locator('.start-problem').innerText()).toMatch(/The app cannot start[\s\S]*SecurityError: Access is denied/);
+    expect(await page.locator('#splash').count()).toBe(0);
+    await screenshot(page, 'start-problem');
+  });
+});
+
 describe('controls that are there or not', () => {
   it('"Load More" is gone after an "error" reply and back after a reply with rows', async () => {
     const { page, errors } = await session.phone();
