@@ -69,7 +69,7 @@ export function createBrowserServices(settings: BrowserSettings = {}): PlatformS
     pictures: new BrowserPictureLoader(),
     permissions: new BrowserPermissions(),
     fileOpener: new BrowserFileOpener(fileStore),
-    location: new BrowserLocation(settings.reverseGeocodingUrl),
+    location: new BrowserLocation(settings.reverseGeocodingUrl, settings.requestTimeoutMs),
     contacts: new BrowserContactBook(),
     shareSheet: new BrowserShareSheet(),
     systemLinks: new BrowserSystemLinks(),

@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS, fetchWithin, HttpError, loggableUrl } from './http';
 import { afterCallback } from './ui';
 
 export interface Position {
@@ -24,7 +25,10 @@ function answered<T>(p: Promise<T>): Promise<T> {
  * without one it fails, and the position goes unused.
  */
 export class BrowserLocation implements LocationService {
-  constructor(private readonly geocodingUrl?: string) {}
+  constructor(
+    private readonly geocodingUrl?: string,
+    private readonly timeoutMs = DEFAULT_TIMEOUT_MS,
+  ) {}
 
   hasPermission(): Promise<boolean> {
     if (!navigator.permissions) return Promise.reject(new Error('no permission query'));
@@ -57,13 +61,15 @@ export class BrowserLocation implements LocationService {
       .replace('{lon}', encodeURIComponent(String(position.longitude)))
       .replace('{max}', encodeURIComponent(String(max)))
       .replace('{lang}', encodeURIComponent(navigator.language));
+    const label = `geocoding at ${loggableUrl(url)}`;
     return answered(
-      fetch(url)
-        .then((res) => (res.ok ? res.json() : Promise.reject(new Error(`geocoding status ${res.status}`))))
-        .then((body: unknown) => {
-          const list = Array.isArray(body) ? body : [body];
-          return list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)).slice(0, max);
-        }),
+      fetchWithin(label, url, {}, { timeoutMs: this.timeoutMs }, async (res): Promise<unknown> => {
+        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
+        return res.json();
+      }).then((body: unknown) => {
+        const list = Array.isArray(body) ? body : [body];
+        return list.filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null && !Array.isArray(r)).slice(0, max);
+      }),
     );
   }
 }
