@@ -66,7 +66,8 @@ describe('media screen', () => {
   it('"Article" shows the accordion; an open article shows its picture from baseurl, then its text', async () => {
     const h = await mediaOnScreen();
     await chooseSegment(h, 'Article');
-    expect(texts(h, '.accordion-head')).toEqual(['Board exams20-11-2026', 'Library12-10-2026']);
+    // the title, two blanks that do not collapse, the date
+    expect([...h.screen().querySelectorAll('.accordion-head')].map((e) => e.textContent?.trim())).toEqual(['Board exams\u00a0\u00a020-11-2026', 'Library\u00a0\u00a012-10-2026']);
     expect(h.screen().querySelector('.event-card')).toBeNull();
     await h.tap('Board exams');
     const body = h.screen().querySelector('.accordion-body')!;
