@@ -246,6 +246,21 @@ describe('daily plan form', () => {
     expect(plansSent(h)).toBe(1);
   });
 
+  it.each<[string, (form: LecdescriptionPage, h: Harness) => unknown]>([
+    ['home', (form) => form.home()],
+    ['the back button', (_form, h) => h.pressBack()],
+  ])('a reply that comes after the teacher left by %s shows no alert and leads nowhere; the notice still goes', async (_, leave) => {
+    const { h, form } = await planForm();
+    form.submit_homework();
+    await leave(form, h);
+    await h.settle();
+    const shown = h.active();
+    h.s.http.last('add_daily_plan')!.reply({ response: 'success', success_message: 'Daily Plan Added' });
+    await h.settle();
+    expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([shown, []]);
+    expect(h.s.http.open('send_homework_notification')).toHaveLength(1);
+  });
+
   it('the back arrow and the back button push a new lectures list; the home icon makes the hub the root', async () => {
     const { h, form } = await planForm();
     await h.pressBack();
