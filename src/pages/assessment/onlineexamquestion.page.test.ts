@@ -17,6 +17,18 @@ describe('exam questions', () => {
     expect([page.Qid, page.Question, page.OptionD, page.Marks, page.index, page.TotalQuestion]).toEqual([101, 'Question 101?', '101 d', 2, 0, 4]);
   });
 
+  it('question ids sent as texts are used as numbers: the next arrow asks for id + 1 and an answer records the number', async () => {
+    const { h, page, answerLast } = await examScreen({}, { manual: true });
+    const asTexts = { data: questionList().data.map((row) => ({ ...row, Id: String(row.Id) })) };
+    await answerLast('get_examquestions?', asTexts);
+    expect([page.Qid, page.examdetails.map((b) => b.Id)]).toEqual([101, QUESTION_IDS]);
+    page.next_que(page.Qid! + 1);
+    expect(byIdAsked(h)).toEqual([102]);
+    await answerLast('get_examquestions_by_id', { data: [{ ...question(102), Id: '102' }] });
+    page.submit_answer(page.Qid, page.OptionA, 'OptionA');
+    expect([page.index, page.answers[1]?.question_id]).toEqual([1, 102]);
+  });
+
   it('the arrows page by id within the list; the ends and a gap in the ids change nothing; a number button reaches past the gap', async () => {
     const { h, page } = await examScreen();
     const at = () => [page.Qid, page.index];
