@@ -121,4 +121,38 @@ describe('online tests', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('time running out under the stop alert: the result shows over the list and the stop alert is gone', async () => {
+    const { page, errors, context } = await session.phone();
+    // Ravi's Weekly Quiz, with a few seconds left
+    await page.route('**/get_student_online_exams?*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      for (const exam of reply.data ?? []) exam.Timer = 2;
+      await route.fulfill({ json: reply });
+    });
+    await signInAsParentOfThree(page, session.server.url);
+    const hub = shownPage(page, 'page-parentshome');
+    await hub.locator('.hub-title').click();
+    await page.locator('.app-modal .select-student-child', { hasText: 'Ravi' }).click();
+    await expect.poll(() => hub.locator('.hub-title').textContent()).toContain('Ravi');
+    await hub.locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    await shownPage(page, 'page-online-test').locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
+    const exam = shownPage(page, 'page-onlineexamquestion');
+    await exam.locator('.exam-number').first().waitFor();
+    await exam.locator('.nav-back').click();
+    await page.locator('ion-alert', { hasText: 'Are you sure you want to stop this Exam?' }).waitFor();
+
+    const result = page.locator('ion-alert', { hasText: 'Result!' });
+    await result.waitFor();
+    await shownPage(page, 'page-online-test').waitFor();
+    await page.locator('ion-alert', { hasText: 'Are you sure' }).waitFor({ state: 'detached' });
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await page.waitForTimeout(400); // the alert's entry animation
+    await screenshot(page, 'online-exam-time-up-under-stop-alert');
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
