@@ -17,6 +17,14 @@ const shown = (host: string) => `#main-content > .nav-outlet > ${host}:not(.ion-
 describe('start of the app', () => {
   it('with nothing stored shows the sign-in screen; the first screen stays small and loads no SQL engine', async () => {
     const { page, context } = await app.phone();
+    // the registration screen that start-up routing replaces at once is never drawn
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenPages: string[] }).seenPages = seen;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset['page']) seen.push(n.tagName.toLowerCase());
+      }).observe(document, { childList: true, subtree: true });
+    });
     const scripts: string[] = [];
     const all: string[] = [];
     page.on('request', (r) => {
@@ -28,6 +36,7 @@ describe('start of the app', () => {
     expect(await page.locator('#splash').count()).toBe(0);
     await screenshot(page, 'start-nothing-stored');
     expect(all.some((u) => u.endsWith('.wasm'))).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages)).toEqual(['page-login']);
     // what the first screen needs: the entry and the chunks it imports statically
     const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[] }>;
     const needed = new Set<string>();
