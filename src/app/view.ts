@@ -9,7 +9,7 @@ import { selectorOf } from './page-registry';
 const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange', 'ionInput', 'ionBlur', 'ionRefresh', 'scrollend'];
 
 /** Screen components defined after start: a page that needs them is drawn once they are. */
-export interface LaterComponents {
+export interface ScreenComponents {
   /** Whether the page can be drawn now; when not, the components are fetched and a render follows. */
   readyFor(page: Page): boolean;
 }
@@ -26,7 +26,7 @@ export class AppView {
   constructor(
     private readonly container: HTMLElement,
     private readonly module: AppModule,
-    private readonly components?: LaterComponents,
+    private readonly components?: ScreenComponents,
   ) {
     for (const type of INPUT_EVENTS) container.addEventListener(type, () => afterCallback(), true);
   }
