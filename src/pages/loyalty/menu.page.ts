@@ -8,8 +8,8 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { LoyaltyPage, textOf } from './loyalty-frame';
-import { cartPost, eventResponsePost, listOf, looselyOne } from './order-fields';
+import { LOADING_CAP_MS, LoyaltyPage, textOf } from './loyalty-frame';
+import { cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
 import './orders.css';
 
 type Row = Record<string, unknown>;
@@ -47,6 +47,7 @@ export class MenuPage extends LoyaltyPage {
   loadingSpan = false;
   fabOpen = false;
   private adding = false;
+  private menuLoads = 0;
   override totalBalance: unknown = 0;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -66,13 +67,25 @@ export class MenuPage extends LoyaltyPage {
 
   get_menu_by_app_id(): void {
     this.loadingSpan = true;
+    // a load that fails or never answers stops the spinner at the cap; a later load keeps its own
+    const load = ++this.menuLoads;
+    const stop = () => {
+      if (load === this.menuLoads) this.loadingSpan = false;
+    };
+    this.timers.setTimeout(stop, LOADING_CAP_MS);
     const path = `get_menu_by_app_id?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&UId=${encodeURIComponent(textOf(this.UserId))}`;
-    this.service.loyaltyhttpcall(path).subscribe((reply) => {
-      this.loadingSpan = false;
-      const data = isRecord(reply) ? listOf(reply['data']) : [];
-      this.menuData = data;
-      this.menuData1 = data;
-    });
+    this.service.loyaltyhttpcall(path).subscribe(
+      (reply) => {
+        this.loadingSpan = false;
+        const data = isRecord(reply) ? listOf(reply['data']) : [];
+        this.menuData = data;
+        this.menuData1 = data;
+      },
+      (err) => {
+        stop();
+        reportUnhandled(err);
+      },
+    );
   }
 
   searchHelp(e: Event): void {
@@ -105,6 +118,7 @@ export class MenuPage extends LoyaltyPage {
       adding.dismiss();
       if (!isSuccess(added, 'status')) {
         this.adding = false;
+        showAddRefusal(this.toastCtrl, added);
         return;
       }
       const recording = this.presentLoading();
@@ -112,7 +126,7 @@ export class MenuPage extends LoyaltyPage {
         this.adding = false;
         recording.dismiss();
         if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
-        else this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
+        else errorToast(this.toastCtrl);
       }, failed);
     }, failed);
   }
