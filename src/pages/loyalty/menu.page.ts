@@ -4,6 +4,7 @@ import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
+import { NewestReply } from '../../common/newest-reply';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
@@ -47,7 +48,7 @@ export class MenuPage extends LoyaltyPage {
   loadingSpan = false;
   fabOpen = false;
   private adding = false;
-  private menuLoads = 0;
+  private readonly menuLoads = new NewestReply();
   override totalBalance: unknown = 0;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -68,9 +69,9 @@ export class MenuPage extends LoyaltyPage {
   get_menu_by_app_id(): void {
     this.loadingSpan = true;
     // a load that fails or never answers stops the spinner at the cap; a later load keeps its own
-    const load = ++this.menuLoads;
+    const isNewest = this.menuLoads.mark();
     const stop = () => {
-      if (load === this.menuLoads) this.loadingSpan = false;
+      if (isNewest()) this.loadingSpan = false;
     };
     this.timers.setTimeout(stop, LOADING_CAP_MS);
     const path = `get_menu_by_app_id?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&UId=${encodeURIComponent(textOf(this.UserId))}`;
