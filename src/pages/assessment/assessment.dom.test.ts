@@ -39,7 +39,7 @@ describe('exam time table screen', () => {
 
   it('"error" shows the centred "Exam not Available"', async () => {
     const { h, answer } = await shown(ExamPage);
-    await answer('get_student_exam_timetable', { data: { response: 'error' } });
+    await answer('get_student_exam_timetable', { response: 'error', data: [] });
     expect(flat(h.screen().querySelector('.empty-state.ion-text-center'))).toBe('Exam not Available');
   });
 });

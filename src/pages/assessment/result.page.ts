@@ -32,7 +32,7 @@ export class ResultPage extends ListScreen<ExamResult> {
       this.shownGroup = undefined;
       this.exam_name_array = [];
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'response')) {
         this.no_lec = 'Result not Available';
         return;
       }
