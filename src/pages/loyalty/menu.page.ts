@@ -6,7 +6,7 @@ import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
-import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { cartPost, eventResponsePost, listOf, looselyOne } from './order-fields';
@@ -89,7 +89,7 @@ export class MenuPage extends LoyaltyPage {
   }
 
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
-    if (looselyOne(ProductDetails)) {
+    if (flagOn(ProductDetails)) {
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
