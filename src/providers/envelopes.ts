@@ -44,6 +44,11 @@ export function flagOn(value: unknown): boolean {
   return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
 }
 
+/** Whether a value can name a record in a request: a text that is not empty, or a finite number. */
+export function isPresentId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+}
+
 /** Text shown to the user from a reply field; missing fields show nothing. */
 export function replyText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -69,6 +69,16 @@ describe('exam results', () => {
     expect(second!.Subject_name).toEqual(['Chemistry']);
   });
 
+  it('an exam without its id asks for no subjects and opens to an empty block', async () => {
+    const { page, details } = await withExams([
+      { Exam_Id: null, Exam_Name: 'A' },
+      { Exam_Id: 2, Exam_Name: 'B' },
+      { Exam_Id: '', Exam_Name: 'C' },
+    ]);
+    expect(details().map((r) => noRandom(r.url).split('?').pop())).toEqual(['FStudentId=11&exam_id=2']);
+    expect(page.exam_name_array.map((e) => e.Subject_name)).toEqual([[], [], []]);
+  });
+
   it('"error" shows "Result not Available" and no rows', async () => {
     const { h, page } = await screen(ResultPage);
     h.s.http.open()[0]!.reply(NONE);
