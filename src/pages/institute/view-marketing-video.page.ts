@@ -1,5 +1,5 @@
-import { trustResourceUrl } from '../../common/trusted-url';
-import { html, nothing } from 'lit-html';
+import { embeddedFrame, trustResourceUrl } from '../../common/trusted-url';
+import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
@@ -40,16 +40,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
     return html`${backActionBar('Video', () => this.goBack())}
       <ion-content>
         <ion-card class="video-frame-card">
-          ${this.video_link
-            ? html`<iframe
-                class="video-frame"
-                src=${this.video_link}
-                sandbox="allow-scripts allow-presentation"
-                allow="fullscreen; autoplay; encrypted-media"
-                allowfullscreen
-                referrerpolicy="no-referrer"
-              ></iframe>`
-            : nothing}
+          ${embeddedFrame(trustResourceUrl(this.video_link), { className: 'video-frame' })}
         </ion-card>
       </ion-content>`;
   }
