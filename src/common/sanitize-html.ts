@@ -29,7 +29,7 @@ function isWebAddress(value: string): boolean {
   }
 }
 
-/** Keeps an address only on its own tag and only when it is a web address; a picture without one goes. */
+/** Keeps an address only on its own tag and only when it is a web address; a picture or a link without one goes, the link's text stays. */
 function installAddressHooks(): void {
   DOMPurify.addHook('uponSanitizeElement', (node) => {
     if (node.nodeName === 'IMG' && !isWebAddress((node as Element).getAttribute('src')?.trim() ?? '')) node.parentNode?.removeChild(node);
@@ -39,9 +39,16 @@ function installAddressHooks(): void {
     data.keepAttr = ADDRESS_ATTRIBUTE[node.nodeName] === data.attrName && isWebAddress(data.attrValue);
   });
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeName !== 'A' || !(node as Element).hasAttribute('href')) return;
-    (node as Element).setAttribute('target', '_blank');
-    (node as Element).setAttribute('rel', 'noopener noreferrer');
+    if (node.nodeName !== 'A') return;
+    const link = node as Element;
+    if (link.hasAttribute('href')) {
+      link.setAttribute('target', '_blank');
+      link.setAttribute('rel', 'noopener noreferrer');
+      return;
+    }
+    // a link without a web address is only its text; its content is still cleaned after it
+    for (const child of [...link.childNodes].reverse()) link.after(child);
+    link.remove();
   });
 }
 
