@@ -51,6 +51,7 @@ export class ConfereceDetailsPage extends InstitutePage {
   }
 
   get(): void {
+    if (!isPresentId(this.conference_id)) return;
     const outside = this.outsideId()['outside_student_id'];
     const who = this.student
       ? `&FStudentId=${encodeURIComponent(String(this.userid))}`

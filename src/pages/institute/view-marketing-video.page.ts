@@ -3,7 +3,7 @@ import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import { isRecord } from '../../providers/envelopes';
+import { isPresentId, isRecord } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 
@@ -26,6 +26,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
   }
 
   get(): void {
+    if (!isPresentId(this.video_id)) return;
     this.load(`get_marketing_video_by_id?video_id=${encodeURIComponent(String(this.video_id))}`, (reply) => {
       const data = isRecord(reply) ? reply['data'] : undefined;
       if (isRecord(data)) this.video_link = videoFrameSource(data['video_link']);
