@@ -73,6 +73,7 @@ export class ConfereceDetailsPage extends InstitutePage {
   }
 
   confirm(): void {
+    if (!isPresentId(this.conference_id)) return;
     const student = this.student;
     const who = student ? { student_id: this.userid } : this.outsideId();
     const body = JSON.stringify({ api_key: this.service.key, api: 'confirm_conference', conferencid: this.conference_id, ...who });

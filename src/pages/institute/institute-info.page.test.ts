@@ -244,8 +244,10 @@ describe('a record the server sent without its id', () => {
   ] as const)('%s is not asked for: the screen stays empty', async (_name, cls, param, operation) => {
     for (const missing of [undefined, null, '']) {
       const h = await Harness.start({ stored: { category: 'Marketing_user', user_id: 26 } });
-      await h.open(cls, { [param]: missing });
-      expect(h.s.http.requests.filter((r) => r.url.includes(operation))).toEqual([]);
+      const page = await h.open(cls, { [param]: missing });
+      if (page instanceof ConfereceDetailsPage) page.confirm();
+      await h.settle();
+      expect(h.s.http.requests.filter((r) => r.url.includes(operation) || r.body !== undefined)).toEqual([]);
       expect(h.s.loadingCtrl.shown).toEqual([]);
     }
   });
