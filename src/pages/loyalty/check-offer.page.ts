@@ -10,7 +10,7 @@ import type { Device } from '../../platform/device';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { isRecord, replyText } from '../../providers/envelopes';
+import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
@@ -25,9 +25,9 @@ const GREEN_TICK = '../assets/imgs/greentik.png';
 const RED_CROSS = '../assets/imgs/redcross.jpg';
 const GEOCODE_RESULTS = 5;
 
-/** A wallet that cannot be redeemed: `Enable` is 0 as a number (0, "0" and the empty text). */
+/** A wallet that cannot be redeemed: its `Enable` flag is off. */
 export function walletDisabled(enable: unknown): boolean {
-  return Number(enable) === 0;
+  return !flagOn(enable);
 }
 
 /** An answer of the offer check that prices the order: a record with a billing amount. A refusal has none. */
@@ -381,7 +381,7 @@ export class CheckOfferPage extends LoyaltyPage {
       <ion-label>
         ${textOf(w['WalletName'])}
         ${hasValue(w['WBDesc']) ? html`<br /><small>${textOf(w['WBDesc'])}</small>` : nothing}
-        ${w['Enable'] !== 0 ? html`<img class="tick" src=${GREEN_TICK} alt="" />` : nothing}
+        ${disabled ? nothing : html`<img class="tick" src=${GREEN_TICK} alt="" />`}
         ${disabled ? html`<img class="tick" src=${RED_CROSS} alt="" />` : nothing}
       </ion-label>
       <span slot="end" class="wallet-balance">

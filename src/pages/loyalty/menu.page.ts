@@ -7,7 +7,7 @@ import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
-import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LOADING_CAP_MS, LoyaltyPage, textOf } from './loyalty-frame';
 import { cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
@@ -103,7 +103,7 @@ export class MenuPage extends LoyaltyPage {
   }
 
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
-    if (looselyOne(ProductDetails)) {
+    if (flagOn(ProductDetails)) {
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
