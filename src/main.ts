@@ -13,6 +13,10 @@ import { AppView } from './app/view';
 import { createBrowserServices } from './platform/browser';
 import { setUpIonic } from './platform/ionic';
 import { describeError } from './platform/ui';
+import { LaterComponents } from './platform/later-components';
+import { HomePage } from './pages/session/home.page';
+import { LoginPage } from './pages/session/login.page';
+import { ManagementhomePage } from './pages/session/managementhome.page';
 
 function showStartProblem(problem: string): void {
   document.getElementById('splash')?.remove();
@@ -29,9 +33,6 @@ function showStartProblem(problem: string): void {
 }
 
 async function start(): Promise<void> {
-  // the components that no first screen needs are fetched while the settings load
-  const moreIonic = import('./platform/ionic-extra');
-  moreIonic.catch(() => undefined); // reported below once the app runs
   const result = await loadConfig();
   if (!result.ok) return showStartProblem(result.problem);
   setUpIonic();
@@ -42,12 +43,14 @@ async function start(): Promise<void> {
     requestTimeoutMs: result.config.requestTimeoutMs,
   });
   const module = new AppModule(services, result.config);
-  new AppView(document.getElementById('app') as HTMLElement, module).attach();
-  services.platform.markReady();
-  moreIonic.then(
-    (m) => m.defineExtraComponents(),
-    (err: unknown) => console.error('Loading screen components failed', err),
+  const later = new LaterComponents(
+    () => import('./platform/ionic-extra').then((m) => m.defineExtraComponents()),
+    [LoginPage, HomePage, ManagementhomePage],
   );
+  new AppView(document.getElementById('app') as HTMLElement, module, later).attach();
+  services.platform.markReady();
+  // the first frame draws the first screen
+  requestAnimationFrame(() => later.whenIdle());
 }
 
 // whatever stops the start (a browser without a facility, a broken build) is told on screen
