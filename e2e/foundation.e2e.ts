@@ -37,6 +37,47 @@ describe('start of the app', () => {
     await context.close();
   });
 
+  it('a second start takes the scripts from the cache; the page itself is revalidated', async () => {
+    const { page, context } = await app.phone();
+    await page.goto(app.server.url);
+    await untilSignInInteractive(page);
+    await page.reload();
+    const again = await untilSignInInteractive(page);
+    const sent = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => (e as PerformanceResourceTiming).transferSize),
+    );
+    expect(again.scripts.length).toBeGreaterThan(0);
+    expect(sent.every((bytes) => bytes === 0)).toBe(true);
+    // the page came back as "not modified": fewer bytes went than its body holds
+    const document = await page.evaluate(() => {
+      const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return { sent: nav.transferSize, body: nav.encodedBodySize };
+    });
+    expect(document.sent).toBeLessThan(document.body);
+    await context.close();
+  });
+
+  it('a stored parent session shows its tabs only once the later screen components are defined', async () => {
+    const { page, context } = await app.phone();
+    await seedSession(page, app.server.url, { category: 'PARENT', user_id: 11 });
+    await page.addInitScript(() => {
+      const w = window as unknown as { tabBarDefinedWhenDrawn?: boolean };
+      new MutationObserver((records, observer) => {
+        const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && (n.matches('ion-tab-bar') || n.querySelector('ion-tab-bar'))));
+        if (!added) return;
+        w.tabBarDefinedWhenDrawn = customElements.get('ion-tab-bar') !== undefined;
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(app.server.url);
+    await page.locator('ion-tab-bar.hydrated').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { tabBarDefinedWhenDrawn?: boolean }).tabBarDefinedWhenDrawn)).toBe(true);
+    await context.close();
+  });
+
   it.each([
     ['PARENT', 'page-parentshome', ['Home']],
     ['Marketing_user', 'page-marketinghome', ['Home', 'Wallet', 'Event', 'Cart', 'Refer']],

@@ -71,7 +71,7 @@ async function drawnAfter(t0: number, test: () => boolean): Promise<number> {
 
 const count = (selector: string) => document.querySelectorAll(selector).length;
 
-/** The app signed in as a parent, on in-memory replies and timers that the bench runs. */
+/** The app signed in, on in-memory replies and timers that the bench runs. */
 async function startApp() {
   setUpIonic();
   defineExtraComponents();
@@ -85,13 +85,14 @@ async function startApp() {
     setInterval: (fn) => ticks.push(fn),
     clearInterval: () => undefined,
   };
-  const storage = new MemoryStore({ category: 'PARENT', user_id: USER, user_name: 'Asha', student_id: USER });
+  // a session whose home needs no database, so that nothing but the list is at work
+  const storage = new MemoryStore({ category: 'MANAGEMENT', user_id: USER, user_name: 'Asha' });
   const services = { ...createBrowserServices(), http, storage, timers };
   const module = new AppModule(services, { serverRoot: `${location.origin}/`, apiKey: '0'.repeat(32), companyId: 1, requestTimeoutMs: 30000 });
   new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
   const nav = module.services.app.getRootNav();
-  await drawnAfter(0, () => count('ion-tab-bar.hydrated') > 0);
+  await drawnAfter(0, () => count('page-managementhome ion-toolbar.hydrated') > 0);
   for (let i = 0; i < 10; i++) await frame();
   return { http, nav, tick: () => ticks.forEach((t) => deliver(t)) };
 }

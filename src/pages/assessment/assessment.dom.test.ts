@@ -58,7 +58,7 @@ describe('exam results screen', () => {
       'Date: 05-Oct-2026 Subject: Physics Marks: 38 / 50',
       'Date: 05-Oct-2026 Subject: Chemistry Marks: 45 / 50',
     ]);
-    expect(all('.accordion-head.active ion-icon').map((i) => i.getAttribute('name'))).toEqual(['remove']);
+    expect(all('.accordion-head.active .accordion-icon').map((i) => i.getAttribute('data-icon'))).toEqual(['remove']);
   });
 });
 

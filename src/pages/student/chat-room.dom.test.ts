@@ -48,6 +48,18 @@ describe('chat rows', () => {
     expect(r.screen().querySelector('.chat-message img, .chat-sender i')).toBeNull();
   });
 
+  it('draws a long room in groups of 50 rows, oldest first, the last two groups always drawn', async () => {
+    // 120 messages, newest first as the opening sends them
+    const r = await shownRoom('parent', Array.from({ length: 120 }, (_, i) => message(119 - i, 999, 3, `text ${119 - i}`)));
+    const groups = [...r.screen().querySelectorAll('.chat-rows > .chat-group')];
+    expect(groups.map((g) => [g.querySelectorAll('.chat-bubble').length, g.classList.contains('near-end')])).toEqual([
+      [50, false],
+      [50, true],
+      [20, true],
+    ]);
+    expect(r.bubbles().map((b) => b[4])).toEqual(Array.from({ length: 120 }, (_, i) => `text ${i}`));
+  });
+
   it('shows the time of day in the phone\'s zone, and nothing for a stamp that names no time', () => {
     expect(timeOfDay('2030-05-14T09:03:05.000Z')).toMatch(/^2:33:05\sPM$/);
     expect([timeOfDay('yesterday'), timeOfDay(undefined), timeOfDay({})]).toEqual(['', '', '']);

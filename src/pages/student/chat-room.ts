@@ -44,6 +44,19 @@ export interface ScrollableContent {
 
 const NBSP2 = '\u00a0\u00a0';
 
+/**
+ * Rows drawn in groups, oldest first: a group off screen skips its style and layout work.
+ * Groups, not single rows, so that the browser watches a few boxes rather than each message.
+ */
+const GROUP_ROWS = 50;
+/** The height per row of a group not drawn yet, for the scroll bar until it is. */
+const ROW_HEIGHT_GUESS = 80;
+function inGroups<T>(rows: readonly T[]): T[][] {
+  const groups: T[][] = [];
+  for (let i = 0; i < rows.length; i += GROUP_ROWS) groups.push(rows.slice(i, i + GROUP_ROWS));
+  return groups;
+}
+
 export abstract class ChatRoomScreen implements Page {
   readonly navCtrl: NavController;
   readonly navParams: NavParams;
@@ -200,8 +213,15 @@ export abstract class ChatRoomScreen implements Page {
     }
     return html`<ion-content class="chat-content" ${ref(this.takeContent)}>
       ${loadMore}
-      <div class="chat-rows">${this.current_user.map((row) => this.chatBubble(row))}</div>
+      <div class="chat-rows">${inGroups(this.current_user).map((rows, i, all) => this.chatGroup(rows, i >= all.length - 2))}</div>
     </ion-content>`;
+  }
+
+  /** The last groups are always drawn, so that a scroll to the bottom lands on real heights. */
+  private chatGroup(rows: ChatRow[], nearEnd: boolean): TemplateResult {
+    return html`<div class="chat-group ${nearEnd ? 'near-end' : ''}" style="contain-intrinsic-block-size: auto ${rows.length * ROW_HEIGHT_GUESS}px">
+      ${rows.map((row) => this.chatBubble(row))}
+    </div>`;
   }
 
   private chatBubble(row: ChatRow): TemplateResult {

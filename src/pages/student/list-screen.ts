@@ -32,7 +32,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * without the home icon), `refresher()`, `emptyState()` and `loadMoreButton()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
  */
-import { html, nothing, type TemplateResult } from 'lit-html';
+import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
@@ -116,6 +116,22 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
     </ion-toolbar>
     ${below}
   </ion-header>`;
+}
+
+/** The icons of an accordion head, drawn as Ionicons draws "add" and "remove". */
+const accordionIcon = (name: 'add' | 'remove', path: string) =>
+  svg`<svg class="accordion-icon" data-icon=${name} viewBox="0 0 512 512" aria-hidden="true"><path d=${path} fill="none" stroke="currentColor" stroke-linecap="round" stroke-linejoin="round" stroke-width="32" /></svg>`;
+const PLUS_ICON = accordionIcon('add', 'M256 112v288M400 256H112');
+const MINUS_ICON = accordionIcon('remove', 'M400 256H112');
+
+/**
+ * A tappable row of a list with the look of a plain Ionic item: a native button, as a
+ * long list of full items costs a hundred times the elements and most of the time to draw.
+ */
+export function lightItem(label: unknown, onTap: () => void, classes: Record<string, boolean> = {}): TemplateResult {
+  return html`<button type="button" class=${classMap({ 'light-item': true, ...classes })} @click=${onTap}>
+    <span class="light-item-inner"><span class="light-item-label">${label}</span></span>
+  </button>`;
 }
 
 export interface ListScreenOptions {
@@ -233,13 +249,10 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     return guard(
       [row, open, head, body, active],
       () =>
-        html`<ion-item button detail="false" class=${classMap({ 'accordion-head': true, active })} @click=${() => this.toggleGroup(row)}>
-            <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
-          </ion-item>
+        html`${lightItem(html`${open ? MINUS_ICON : PLUS_ICON}${head}`, () => this.toggleGroup(row), { 'accordion-head': true, active })}
           ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
     );
   }
-
 
   protected refresher(): TemplateResult {
     return refresherControl((r) => this.doRefresh(r));

@@ -29,13 +29,13 @@ describe('notices screen', () => {
     const h = await onScreen(NoticesPage, reply);
     expect(h.screen().querySelector('ion-title')?.textContent).toBe('Notices');
     expect(heads(h)).toEqual(['Holiday (05-Jan-2027 - 10:00 AM)', 'Fees (02-Jan-2027 - 09:30 AM)']);
-    expect(h.screen().querySelector('.accordion-head ion-icon')?.getAttribute('name')).toBe('add');
+    expect(h.screen().querySelector('.accordion-head .accordion-icon')?.getAttribute('data-icon')).toBe('add');
     await h.tap('.accordion-head');
     const body = h.screen().querySelector('.accordion-body');
     expect(body?.textContent?.trim()).toBe('School shut <b>Monday</b>');
     expect(body?.querySelector('b')).toBeNull();
     const open = h.screen().querySelector('.accordion-head.active');
-    expect(open?.querySelector('ion-icon')?.getAttribute('name')).toBe('remove');
+    expect(open?.querySelector('.accordion-icon')?.getAttribute('data-icon')).toBe('remove');
     expect(h.screen().querySelectorAll('.accordion-head.active')).toHaveLength(1);
   });
 

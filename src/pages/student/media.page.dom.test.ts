@@ -73,7 +73,7 @@ describe('media screen', () => {
     const body = h.screen().querySelector('.accordion-body')!;
     expect(body.querySelector('img.article-picture')?.getAttribute('src')).toBe(`${BASE}articles/a1.png`);
     expect(body.textContent?.trim()).toBe('Revise early');
-    expect(h.screen().querySelector('.accordion-head.active ion-icon')?.getAttribute('name')).toBe('remove');
+    expect(h.screen().querySelector('.accordion-head.active .accordion-icon')?.getAttribute('data-icon')).toBe('remove');
     await h.tap('Library');
     const other = h.screen().querySelectorAll('.accordion-body');
     expect(other).toHaveLength(1);

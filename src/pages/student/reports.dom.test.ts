@@ -82,7 +82,7 @@ describe('leave notes screen', () => {
     expect(texts(h, '.accordion-head')).toEqual(['Sat, 2 Jan 2027', 'Mon, 14 Dec 2026']);
     await h.tap('.accordion-head');
     expect(texts(h, '.accordion-body')).toEqual(['Fever']);
-    expect(h.screen().querySelector('.accordion-head ion-icon')?.getAttribute('name')).toBe('remove');
+    expect(h.screen().querySelector('.accordion-head .accordion-icon')?.getAttribute('data-icon')).toBe('remove');
     expect(h.screen().querySelector('.accordion-head.active')).toBeNull();
   });
 
