@@ -51,7 +51,7 @@ describe('subject channels of the stand-in server', () => {
     ['a student id that is not a number', 'get_student_subject?FStudentId=11%20OR%201=1'],
     ['an unknown teacher', 'get_teacher_subject_by_teacher_id?FTeacherId=11'],
   ])('%s is refused', async (_, path) => {
-    expect(await call(newServer(), path)).toEqual({ status: 400, reply: { response: 'error', error_description: expect.any(String) } });
+    expect(await call(newServer(), path)).toEqual({ status: 200, reply: { response: 'error', error_description: expect.any(String) } });
   });
 });
 
@@ -108,7 +108,7 @@ describe('chat rooms of the stand-in server', () => {
     ['a teacher of another subject', 'chatbox/302/10/101/35/3'],
     ['a student on the teacher side', 'chatbox/11/10/101/35/3'],
   ])('a room refuses %s', async (_, path) => {
-    expect(await call(newServer(), path, '')).toEqual({ status: 403, reply: { response: 'error', error_description: 'Not a member of this chat room' } });
+    expect(await call(newServer(), path, '')).toEqual({ status: 200, reply: { response: 'error', error_description: 'Not a member of this chat room' } });
   });
 
   it.each<[string, string, unknown]>([
@@ -122,9 +122,13 @@ describe('chat rooms of the stand-in server', () => {
     ['a message that is no text', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: 5 }],
     ['an empty message', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: '' }],
     ['a message over 1000 characters', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: 'x'.repeat(1001) }],
-    ['a body that is not JSON', 'send_chat', '{"UserId": 11,'],
   ])('%s is refused', async (_, path, body) => {
     const { status, reply } = await call(newServer(), path, body);
-    expect([status, (reply as { response?: unknown }).response]).toEqual([400, 'error']);
+    expect([status, (reply as { response?: unknown }).response]).toEqual([200, 'error']);
+  });
+
+  it('a body that is not JSON is a malformed request', async () => {
+    const { status, reply } = await call(newServer(), 'send_chat', '{"UserId": 11,');
+    expect([status, reply]).toEqual([400, { response: 'error', error_description: 'Malformed request body' }]);
   });
 });

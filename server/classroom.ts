@@ -112,7 +112,7 @@ export function classroomOperations(): Operations {
     const member =
       (side === PARENT_SIDE && data.students[String(userId)]?.class === channel.class) ||
       (side === TEACHER_SIDE && channel.shown.FTeacherId === userId);
-    if (!member) return { refusal: webError('Not a member of this chat room', 403) };
+    if (!member) return { refusal: webError('Not a member of this chat room') };
     return { key, userId, side, messages: rooms.get(key) ?? [] };
   };
 

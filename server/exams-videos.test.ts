@@ -40,7 +40,7 @@ describe('exams of the stand-in server', () => {
     ['no exam id', 'get_student_exam_details?FStudentId=11'],
   ])('refuses %s', async (_, path) => {
     const { status, reply } = await get(path);
-    expect([status, reply['response']]).toEqual([400, 'error']);
+    expect([status, reply['response']]).toEqual([200, 'error']);
   });
 });
 

@@ -39,7 +39,7 @@ export function loyaltyWalletOperations(): Operations {
     const m = members[id];
     return m ? [id, m] : undefined;
   };
-  const unknownMember = () => loyaltyError('Unknown member', 404);
+  const unknownMember = () => loyaltyError('Unknown member');
 
   const invitationsOf = (id: string, m: WalletMember) => {
     const installed = m.invitations?.installed ?? [];

@@ -45,12 +45,12 @@ describe('media of the stand-in server', () => {
     ['a student id that is no number', 'get_articles?FStudentId=11%20OR%201'],
   ])('refuses %s', async (_, path) => {
     const { status, reply } = await get(`web_service/${path}`);
-    expect([status, reply['response']]).toEqual([400, 'error']);
+    expect([status, reply['response']]).toEqual([200, 'error']);
   });
 
   it('answers an unknown event with no rows and refuses an event id that is no number', async () => {
     expect((await get('web_service/get_event_gallery?event_id=77')).reply).toEqual({ response: 'error', data: [] });
     const { status, reply } = await get('web_service/get_event_gallery?event_id=..%2F1');
-    expect([status, reply['error_description']]).toEqual([400, 'Invalid event']);
+    expect([status, reply['error_description']]).toEqual([200, 'Invalid event']);
   });
 });

@@ -35,11 +35,12 @@ export interface Operations {
   loyaltyPost?: Record<string, OpHandler>;
 }
 
-export function webError(description: string, status = 400): Reply {
+/** A refusal is an ordinary reply, as the services answer one; other statuses are for broken requests. */
+export function webError(description: string, status = 200): Reply {
   return new Reply(status, { response: 'error', error_description: description });
 }
 
-export function loyaltyError(message: string, status = 400): Reply {
+export function loyaltyError(message: string, status = 200): Reply {
   return new Reply(status, { status: 'error', message });
 }
 

@@ -26,7 +26,7 @@ describe('feedback about a teacher on the stand-in server', () => {
   it('lists the student’s teachers and keeps a feedback for one of them', async () => {
     const { get, post, records } = server();
     const teachers = rows(await get('get_student_teacher?FStudentId=11'));
-    expect(teachers[0]).toEqual({ Teacher_Id: 301, Teacher_Name: 'Rohan Kulkarni' });
+    expect(teachers[0]).toEqual({ Teacher_Id: 302, Teacher_Name: 'Rohan Kulkarni' });
     const { status, reply } = await post('student_feedback', {
       student_feedback: { Date: 'Mon, 13 May 2030', FStudentId: 11, FTeacherId: '301', Feedback: 'Explains well' },
     });

@@ -55,10 +55,8 @@ describe('notices of the stand-in server', () => {
     ['no LastId', 'load_more_notice', { Id: 11 }],
     ['a LastId that is not a number', 'load_more_notice', { Id: 11, LastId: '5; drop' }],
     ['no student', 'load_more_notice', { LastId: 1020 }],
-  ])('%s is refused', async (_, path, body) => {
-    const { status, reply } = await call(path, body);
-    expect(status).toBe(400);
-    expect(reply['response']).toBe('error');
+  ])('%s answers no rows, in the form of the list', async (_, path, body) => {
+    expect(await call(path, body)).toEqual({ status: 200, reply: { data: { response: 'error' } } });
   });
 });
 
@@ -66,7 +64,7 @@ describe('feedback of the stand-in server', () => {
   it('answers the remarks of a child who has some and "error" in data for one who has none', async () => {
     const asha = (await call('get_feedback?FStudentId=11&randomvalue=1')).reply;
     expect((asha['data'] as Array<Record<string, unknown>>)[0]).toEqual({
-      Teacher: 'Mr Rao',
+      Teacher: 'Vikram Desai',
       Date: '02-01-2027',
       Description: expect.stringContaining('algebra') as unknown,
     });

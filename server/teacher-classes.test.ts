@@ -30,7 +30,7 @@ describe('classes and students', () => {
     const { get } = serverWithBook();
     const classes = (await get('get_teacher_class?FTeacherId=301')).reply['data'] as Record<string, unknown>[];
     expect(classes[0]).toMatchObject({ courseId: 41, batchId: 51, branchId: 61, subjectId: 71 });
-    expect((await get('get_teacher_class?FTeacherId=999')).status).toBe(400);
+    expect((await get('get_teacher_class?FTeacherId=999')).status).toBe(200);
     const students = (await get('get_student_by_params?FCourseId=41&FBatchId=51&FBranchId=61')).reply['data'] as Record<string, unknown>[];
     expect(students[0]).toEqual({ studentId: 11, StudentFullName: 'Asha Menon' });
     expect((await get('get_student_by_params?FCourseId=42&FBatchId=52&FBranchId=62')).reply['response']).toBe('error');

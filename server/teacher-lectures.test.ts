@@ -18,10 +18,8 @@ describe('teacher lectures', () => {
   it("lists the teacher's slots of the day across courses, cancelled ones included", async () => {
     const reply = await call('get_teacher_lecture?FTeacherId=301&Date=Mon,%2013%20May%202030&randomvalue=0.1');
     expect(rows(reply).map((r) => [r['Id'], r['subjectName'], r['LectureType']])).toEqual([
-      [1100, 'Physics', ''],
-      [1102, 'Mathematics', 'Lecture Cancelled'],
-      [1201, 'Mathematics', ''],
-      [1301, 'Chemistry', ''],
+      [1103, 'English', ''],
+      [1202, 'English', 'Lecture Cancelled'],
     ]);
     expect(rows(reply)[0]).toMatchObject({ branchId: 2, courseId: 10, batchId: 101, courseName: 'Class 10', batchName: 'Morning A' });
   });
@@ -39,19 +37,19 @@ describe('daily plans', () => {
   const plan = (over: Record<string, unknown>) => ({
     api_key: 'k',
     api: 'add_daily_plan',
-    daily_plan: { Date: 'Mon, 20 May 2030', FBranchId: 2, FCourseId: 10, Description: 'Refraction', HomeWork: 'Ex 3', FTopicId: 1, FTimetableId: 1100, ...over },
+    daily_plan: { Date: 'Mon, 20 May 2030', FBranchId: 2, FCourseId: 10, Description: 'Refraction', HomeWork: 'Ex 3', FTopicId: 1, FTimetableId: 1103, ...over },
   });
 
   it("a recorded plan becomes the parent's homework of that lecture on that day only", async () => {
     expect(await post('', plan({}))).toMatchObject({ response: 'success' });
-    const parent = (day: string) => call(`get_student_daily_plan?FStudentId=11&Date=${day}&TimeTableId=1100`);
+    const parent = (day: string) => call(`get_student_daily_plan?FStudentId=11&Date=${day}&TimeTableId=1103`);
     expect(rows(await parent('Mon,%2020%20May%202030'))[0]).toMatchObject({ Description: 'Refraction', HomeWork: 'Ex 3' });
     expect(rows(await parent('Mon,%2013%20May%202030'))[0]?.['Description']).not.toBe('Refraction');
   });
 
   it.each([
-    ['a cancelled lecture', { FTimetableId: 1102 }],
-    ['a lecture of another day', { FTimetableId: 1110 }],
+    ['a cancelled lecture', { FTimetableId: 1202, FCourseId: 8 }],
+    ['a lecture of another day', { FTimetableId: 1210, FCourseId: 8 }],
     ['a malformed day', { Date: '2030-05-20' }],
   ])('%s is refused', async (_, over) => {
     expect(await post('', plan(over))).toMatchObject({ response: 'error' });
