@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { studentOperations } from './student';
+import type { PageClass } from '../src/platform/navigation';
+import { FeedbackPage } from '../src/pages/student/feedback.page';
+import { NoticesPage } from '../src/pages/student/notices.page';
+import { Harness } from '../src/testing/harness';
+import { connectStandIn, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [studentOperations()] });
 
@@ -70,5 +75,32 @@ describe('feedback of the stand-in server', () => {
     });
     const meera = (await call('get_feedback?FStudentId=13&randomvalue=1')).reply;
     expect(meera['data']).toEqual({ response: 'error' });
+  });
+});
+
+describe('the app reads these replies', () => {
+  const screen = async <P>(cls: PageClass, user_id: number) => {
+    const h = await Harness.start({ stored: { category: 'PARENT', user_id, user_name: 'x' } });
+    connectStandIn(h);
+    const page = (await h.open(cls)) as P;
+    await untilAnswered(h);
+    return { h, page };
+  };
+
+  it('notices: the first batch, then "Load More" appends the older ones; a child without any sees the empty state', async () => {
+    const { h, page } = await screen<NoticesPage>(NoticesPage, 11);
+    expect([page.current_user.length, page.no_lec, page.loadMoreShown]).toEqual([10, '', true]);
+    page.LoadMore();
+    await untilAnswered(h);
+    expect(page.current_user.length).toBe(20);
+    const none = (await screen<NoticesPage>(NoticesPage, 99)).page;
+    expect([none.current_user, none.no_lec, none.loadMoreShown]).toEqual([[], 'Notices not Available', false]);
+  });
+
+  it('teachers’ feedback: the remarks, or "Feedback not Available"', async () => {
+    const asha = (await screen<FeedbackPage>(FeedbackPage, 11)).page;
+    expect(asha.feedbackdetails.map((r) => r.feedbackteacher)).toEqual(['Vikram Desai', 'Sunita Iyer', 'Rohan Kulkarni']);
+    const meera = (await screen<FeedbackPage>(FeedbackPage, 13)).page;
+    expect([meera.feedbackdetails, meera.no_lec]).toEqual([[], 'Feedback not Available']);
   });
 });
