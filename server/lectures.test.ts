@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { dayOfDayDate, lectureOperations } from './lectures';
 import { StudentLecturesPage } from '../src/pages/student/student-lectures.page';
-import { Harness } from '../src/testing/harness';
-import { connectStandIn, untilAnswered } from '../src/testing/stand-in';
+import { openOnStandIn, parentOf } from '../src/testing/stand-in';
 
 // the demo week is laid around the server's today; here that is Mon, 13 May 2030
 const server = createStandInServer({ operations: [lectureOperations({ today: () => new Date(2030, 4, 13, 9, 30) })] });
@@ -88,10 +87,7 @@ describe('dayOfDayDate', () => {
 
 describe('the app reads these replies', () => {
   it('today’s lectures of Asha: the cards in order and the cancelled one apart', async () => {
-    const h = await Harness.start({ stored: { category: 'PARENT', user_id: 11, user_name: 'Asha' } });
-    connectStandIn(h);
-    const page = (await h.open(StudentLecturesPage)) as StudentLecturesPage;
-    await untilAnswered(h);
+    const { page } = await openOnStandIn<StudentLecturesPage>(StudentLecturesPage, parentOf(11));
     expect(page.lecturedetails.map((l) => l.Subject)).toEqual(['Physics', 'Chemistry', 'English']);
     expect([page.cancelledLectures.map((l) => l.Subject), page.no_lec]).toEqual([['Mathematics'], '']);
   });

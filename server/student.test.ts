@@ -4,8 +4,7 @@ import { studentOperations } from './student';
 import type { PageClass } from '../src/platform/navigation';
 import { FeedbackPage } from '../src/pages/student/feedback.page';
 import { NoticesPage } from '../src/pages/student/notices.page';
-import { Harness } from '../src/testing/harness';
-import { connectStandIn, untilAnswered } from '../src/testing/stand-in';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [studentOperations()] });
 
@@ -79,13 +78,7 @@ describe('feedback of the stand-in server', () => {
 });
 
 describe('the app reads these replies', () => {
-  const screen = async <P>(cls: PageClass, user_id: number) => {
-    const h = await Harness.start({ stored: { category: 'PARENT', user_id, user_name: 'x' } });
-    connectStandIn(h);
-    const page = (await h.open(cls)) as P;
-    await untilAnswered(h);
-    return { h, page };
-  };
+  const screen = <P>(cls: PageClass, user_id: number) => openOnStandIn<P>(cls, parentOf(user_id));
 
   it('notices: the first batch, then "Load More" appends the older ones; a child without any sees the empty state', async () => {
     const { h, page } = await screen<NoticesPage>(NoticesPage, 11);

@@ -1,6 +1,7 @@
 import { createStandInServer, type StandInServer } from '../../server/app';
 import { HttpError, type RecordedRequest } from '../platform/http';
-import { TEST_CONFIG, type Harness } from './harness';
+import type { PageClass } from '../platform/navigation';
+import { Harness, TEST_CONFIG } from './harness';
 
 /**
  * Answers every request of the app in the harness from a real stand-in server, so that the
@@ -37,3 +38,15 @@ export async function untilAnswered(h: Harness, rounds = 40): Promise<void> {
   }
   await h.settle();
 }
+
+/** A screen opened as the root with the given session record, once the stand-in has answered its loads. */
+export async function openOnStandIn<P>(cls: PageClass, stored: Record<string, unknown>, server?: StandInServer): Promise<{ h: Harness; page: P; server: StandInServer }> {
+  const h = await Harness.start({ stored });
+  const connected = connectStandIn(h, server);
+  const page = (await h.open(cls)) as P;
+  await untilAnswered(h);
+  return { h, page, server: connected };
+}
+
+/** A parent's session with the given child selected. */
+export const parentOf = (user_id: number, user_name = 'Child') => ({ category: 'PARENT', user_id, user_name });
