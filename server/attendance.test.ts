@@ -118,13 +118,13 @@ describe('leave notes', () => {
 });
 
 describe('the app reads these replies', () => {
-  it('absences and fees of Asha; no absences for Meera, no payments for Kabir', async () => {
+  it('absences and fees of Asha; no absences for Meera, no payments for Ravi', async () => {
     const absences = (await openOnStandIn<AttendancePage>(AttendancePage, parentOf(11))).page;
     expect([absences.attendancedetails[0], absences.no_lec]).toEqual([{ Date: '28-12-2026', Course: 'Class 10', Batch: 'Morning A', Absent: 'Absent' }, '']);
     expect((await openOnStandIn<AttendancePage>(AttendancePage, parentOf(13))).page.no_lec).toBe('Absent is not found');
     const fees = (await openOnStandIn<FeesManagementPage>(FeesManagementPage, parentOf(11))).page;
     expect([fees.Total_fee, fees.Paid_fee, fees.Pending_amount, fees.feesdetails.length]).toEqual(['48000.00', '24000.30', '23999.70', 2]);
-    expect((await openOnStandIn<FeesManagementPage>(FeesManagementPage, parentOf(21))).page.no_lec).toBe('Fees not Paid');
+    expect((await openOnStandIn<FeesManagementPage>(FeesManagementPage, parentOf(12))).page.no_lec).toBe('Fees not Paid');
   });
 
   it('a leave note sent from the screen is listed when the leave list comes back', async () => {
