@@ -124,3 +124,19 @@ describe('stand-in server', () => {
     }
   });
 });
+
+describe('names from outside that are no entries of the demo data', () => {
+  it.each([
+    'web_service/get_student_lecture?FStudentId=constructor&Date=Mon,%2013%20May%202030',
+    'web_service/get_teacher_lecture?FTeacherId=constructor&Date=Mon,%2013%20May%202030',
+    'web_service/get_teacher_notices?FTeacherId=__proto__',
+    'loyalty_service/getUserWallet?c=1&UserId=constructor',
+    'loyalty_service/get_membership_details?Id=toString',
+    'loyalty_service/getUserWalletDistictBal?UserId=25&FWalletId=constructor',
+  ])('%s is answered as an unknown one, never with a server error', async (path) => {
+    const { app } = createStandInServer({ apiKey: KEY });
+    const res = await app.request(`http://127.0.0.1/${path}`);
+    expect(res.status).toBe(200);
+    expect(JSON.stringify(await res.json())).not.toContain('function');
+  });
+});

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, loyaltyError, type OpRequest, type Operations } from './operations';
+import { field, own, loyaltyError, type OpRequest, type Operations } from './operations';
 
 type Row = Record<string, unknown>;
 
@@ -200,7 +200,7 @@ export function loyaltyOrderOperations(): Operations {
         responses.get(userId)?.add(eventId);
         return { response: 'success' };
       },
-      get_product_details: (req) => data.products[field(req, 'dmId') ?? ''] ?? { SubDisplayMenu: [], ToppingMenu: [] },
+      get_product_details: (req) => own(data.products, field(req, 'dmId') ?? '') ?? { SubDisplayMenu: [], ToppingMenu: [] },
       getUserCart: (req) => {
         const rows = cartOf(userOf(req, 'UserId') ?? '');
         return { data: rows, otherData: { ttlPrice: fromCents(rows.reduce((sum, r) => sum + cents(r.SelectedProductPrice), 0)) } };

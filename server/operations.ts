@@ -44,6 +44,11 @@ export function loyaltyError(message: string, status = 200): Reply {
   return new Reply(status, { status: 'error', message });
 }
 
+/** The record's own entry under a key that came from outside ("constructor" names none). */
+export function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
 /** A query field as text, or undefined. */
 export function field(req: OpRequest, name: string): string | undefined {
   const q = req.query.get(name);

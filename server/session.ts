@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { Reply, loyaltyError, type OpRequest, type Operations } from './operations';
+import { Reply, loyaltyError, own, type OpRequest, type Operations } from './operations';
 import { checkPassword, hashPassword } from './passwords';
 
 interface Account {
@@ -93,7 +93,7 @@ export function sessionOperations(): Operations {
 
   const member = (req: OpRequest): Member | Reply => {
     const id = req.query.get('UserId') ?? '';
-    return (Object.hasOwn(members, id) ? members[id] : undefined) ?? loyaltyError('Unknown member');
+    return own(members, id) ?? loyaltyError('Unknown member');
   };
 
   return {

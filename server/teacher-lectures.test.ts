@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { lectureOperations } from './lectures';
 import { teacherLectureOperations } from './teacher-lectures';
+import { LecdescriptionPage } from '../src/pages/teacher/lecdescription.page';
+import { TeacherLecturesPage } from '../src/pages/teacher/teacher-lectures.page';
+import { TeacherNoticesPage } from '../src/pages/teacher/teacher-notices.page';
+import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 // the demo week is laid around the server's today; here that is Mon, 13 May 2030
 const today = () => new Date(2030, 4, 13, 9, 30);
@@ -63,5 +67,32 @@ describe('teacher notices', () => {
     const more = rows(await post('load_more_teacher_notice', { Id: 301, LastId: 905 }));
     expect(more.map((n) => n['Id'])).toEqual([902, 903, 904]);
     expect(await call('get_teacher_notices?FTeacherId=999')).toMatchObject({ response: 'error' });
+  });
+});
+
+describe('the app reads these replies', () => {
+  const TEACHER = { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair' };
+
+  it('today’s English lectures; a plan recorded from one is the homework its class sees', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<TeacherLecturesPage>(TeacherLecturesPage, TEACHER);
+    expect(page.lecturedetails.map((l) => [l.Id, l.subjectName, l.courseName, l.batchName])).toEqual([[1103, 'English', 'Class 10', 'Morning A']]);
+    page.lecturedescription(page.lecturedetails[0]!);
+    await untilAnswered(h);
+    const form = h.activeAs(LecdescriptionPage);
+    Object.assign(form, { description_of_lecture: 'Reported speech', description_of_homework: 'Exercise 7' });
+    form.submit_homework();
+    await untilAnswered(h);
+    expect(h.s.alertCtrl.shown.map((a) => a.options.message)).toEqual(['Daily Plan Added Successfully']);
+    expect(standIn.calls).toContain('send_homework_notification');
+    const parents = await standIn.app.request(`http://server.test/web_service/get_student_daily_plan?FStudentId=11&Date=${encodeURIComponent(page.date)}&TimeTableId=1103`);
+    expect(await parents.json()).toMatchObject({ data: [{ Description: 'Reported speech', HomeWork: 'Exercise 7' }] });
+  });
+
+  it('the teacher’s notices page back with "Load More"', async () => {
+    const { h, page } = await openOnStandIn<TeacherNoticesPage>(TeacherNoticesPage, TEACHER);
+    expect([page.current_user.length, page.no_lec]).toEqual([4, '']);
+    page.LoadMore();
+    await untilAnswered(h);
+    expect(page.current_user.length).toBeGreaterThan(4);
   });
 });
