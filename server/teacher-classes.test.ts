@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { newTeacherClassBook, teacherClassOperations } from './teacher-classes';
+import { ClassroomPage } from '../src/pages/teacher/classroom.page';
+import { SendfeedbackPage } from '../src/pages/teacher/sendfeedback.page';
+import { StudentCourseBatchPage } from '../src/pages/teacher/student-course-batch.page';
+import { TeacherAttendancePage } from '../src/pages/teacher/teacher-attendance.page';
+import { TeacherFeedbackPage } from '../src/pages/teacher/teacher-feedback.page';
+import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
 const DAY = 'Tue, 14 May 2030';
@@ -30,10 +36,10 @@ describe('classes and students', () => {
     const { get } = serverWithBook();
     const classes = (await get('get_teacher_class?FTeacherId=301')).reply['data'] as Record<string, unknown>[];
     expect(classes[0]).toMatchObject({ courseId: 41, batchId: 51, branchId: 61, subjectId: 71 });
-    expect((await get('get_teacher_class?FTeacherId=999')).status).toBe(200);
+    expect(await get('get_teacher_class?FTeacherId=999')).toEqual({ status: 200, reply: { response: 'error', data: [] } });
     const students = (await get('get_student_by_params?FCourseId=41&FBatchId=51&FBranchId=61')).reply['data'] as Record<string, unknown>[];
     expect(students[0]).toEqual({ studentId: 11, StudentFullName: 'Asha Menon' });
-    expect((await get('get_student_by_params?FCourseId=42&FBatchId=52&FBranchId=62')).reply['response']).toBe('error');
+    expect((await get('get_student_by_params?FCourseId=42&FBatchId=52&FBranchId=62')).reply).toEqual({ response: 'error', data: [] });
   });
 });
 
@@ -100,5 +106,45 @@ describe('attendance', () => {
     const { op, book } = serverWithBook();
     expect((await op('add_attendance', { attendance })).reply['response']).toBe('error');
     expect(book.rolls.size).toBe(0);
+  });
+});
+
+describe('the app reads these replies', () => {
+  const TEACHER = { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair' };
+
+  it('a remark from the class list to a student is stored and its notice sent', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<TeacherFeedbackPage>(TeacherFeedbackPage, TEACHER);
+    expect(page.teacherclassdetails.map((c) => c.courseName)).toEqual(['Class 10', 'Class 8']);
+    page.showstudents(page.teacherclassdetails[0]!);
+    await untilAnswered(h);
+    const list = h.activeAs(ClassroomPage);
+    expect(list.classroomdetails.map((s) => s.Student_name)).toEqual(['Asha Menon', 'Kabir Shah', "Tara D'Souza"]);
+    list.sendfeedbacks(list.classroomdetails[0]!);
+    await untilAnswered(h);
+    const form = h.activeAs(SendfeedbackPage);
+    form.showAlerts(71, list.classroomdetails[0]!.studentid, 'Reads aloud with confidence');
+    await untilAnswered(h);
+    expect(standIn.calls.slice(-3)).toEqual(['add_teacher_feedback', 'send_teacher_feedback_notification', 'get_teacher_class']);
+    expect(h.s.alertCtrl.shown.map((a) => a.options.message)).toEqual(['Feedback Added Successfully']);
+    h.activeAs(TeacherFeedbackPage);
+  });
+
+  it('a roll taken from the day’s slots is shown as recorded the next time', async () => {
+    const { h, page } = await openOnStandIn<StudentCourseBatchPage>(StudentCourseBatchPage, TEACHER);
+    const slot = page.CourseBatch[0]!;
+    page.go_to_teacher_attendance(slot);
+    await untilAnswered(h);
+    const roll = h.activeAs(TeacherAttendancePage);
+    expect([roll.studentdetails.length, roll.btn_attendance]).toEqual([3, 'block']);
+    roll.tick(roll.studentdetails[1]!, true);
+    roll.submitAttendance(roll.studentdetails);
+    await untilAnswered(h);
+    expect(h.s.alertCtrl.shown.map((a) => a.options.message)).toEqual(['Attendance Added Successfully']);
+    h.rootNav.setRoot(StudentCourseBatchPage);
+    await untilAnswered(h);
+    h.activeAs(StudentCourseBatchPage).go_to_teacher_attendance(slot);
+    await untilAnswered(h);
+    const again = h.activeAs(TeacherAttendancePage);
+    expect([again.btn_attendance, again.studentdetails1.map((r) => r['StudentIsPresent'])]).toEqual(['none', ['Present', 'Absent', 'Present']]);
   });
 });
