@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { delivery } from './delivery';
 import { serveFile } from './files';
 import { BodyTooLarge, MAX_BODY_BYTES, MAX_UPLOAD_BODY_BYTES, readBody } from './body';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
@@ -114,6 +115,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   const faults = new Map<string, Fault>();
   const calls: string[] = [];
   const app = new Hono();
+  app.use('*', delivery());
 
   const run = async (c: Context, name: string, handler: OpHandler | undefined, req: OpRequest, refusal: (m: string, s?: number) => Reply) => {
     calls.push(name);

@@ -42,11 +42,16 @@ export function isOwnMessage(message: Record<string, unknown>, userId: unknown, 
   return looselyEqual(message['UserId'], userId) && looselyEqual(message['FUserTypeId'], userType);
 }
 
+// made once: a formatter per message costs more than the rest of a long room's rows together
+let timeFormat: Intl.DateTimeFormat | undefined;
+
 /** The time of day of a stamp in the phone's zone and locale form; nothing for a stamp that names no time. */
 export function timeOfDay(stamp: unknown): string {
   if (typeof stamp !== 'string' && typeof stamp !== 'number') return '';
   const when = new Date(stamp);
-  return Number.isNaN(when.getTime()) ? '' : when.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+  if (Number.isNaN(when.getTime())) return '';
+  timeFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+  return timeFormat.format(when);
 }
 
 export function chatRow(message: Record<string, unknown>, own: boolean): ChatRow {
