@@ -32,7 +32,8 @@ interface WalletOffer {
   FWalletId: number;
   WalletName: string;
   WBDesc: string | null;
-  Enable: number;
+  /** "1" or "0", as a text. */
+  Enable: string;
   RuleId: unknown;
   /** Part of the bill that the wallet may pay. */
   share: number;
@@ -157,7 +158,7 @@ export function loyaltyOrderOperations(): Operations {
         const cb = Math.round(cents(r.SelectedProductPrice) * data.cashbackShare);
         return { dm_Id: r.DisplayMenuId, DisplayName: r.DisplayMenuName, Price: r.SelectedProductPrice, WalletAndCB: 'Cashback wallet', CB_Amount: fromCents(cb) };
       }),
-      wallet: (data.walletOffers[barcode] ?? []).map(({ share, ...w }) => ({
+      wallet: (own(data.walletOffers, barcode) ?? []).map(({ share, ...w }) => ({
         ...w,
         DCB_amount: fromCents(Math.min(cents(w.Balance), Math.round(total * share))),
       })),
@@ -188,7 +189,7 @@ export function loyaltyOrderOperations(): Operations {
   return {
     loyaltyQuery: {
       get_menu_by_app_id: menu,
-      getUserSavedAddress: (req) => (data.addresses[userOf(req, 'UId') ?? ''] ?? []).map(({ CompleteAddress, NickName }) => ({ CompleteAddress, NickName })),
+      getUserSavedAddress: (req) => (own(data.addresses, userOf(req, 'UId') ?? '') ?? []).map(({ CompleteAddress, NickName }) => ({ CompleteAddress, NickName })),
     },
     loyaltyPost: {
       addToCart,
