@@ -6,6 +6,7 @@ import { CartPage } from '../src/pages/loyalty/cart.page';
 import { CheckOfferPage } from '../src/pages/loyalty/check-offer.page';
 import { MenuPage } from '../src/pages/loyalty/menu.page';
 import { MylocationsPage } from '../src/pages/loyalty/mylocations.page';
+import { ProductDescriptionPage } from '../src/pages/loyalty/product-description.page';
 import { listOf } from '../src/pages/loyalty/order-fields';
 import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
@@ -129,6 +130,14 @@ describe('the app reads these replies', () => {
     offer.place_order();
     await untilAnswered(tab);
     expect(tab.s.alertCtrl.shown.map((a) => a.options.title)).toEqual([expect.stringMatching(/^Order placed: /)]);
+  });
+
+  it('a product’s description with its photo, and the default picture for one without', async () => {
+    const product = (FItemId: number) => openOnStandIn<ProductDescriptionPage>(ProductDescriptionPage, NEHA, undefined, { FItemId, DisplayName: 'x' });
+    const { page: shown, server: standIn } = await product(9001);
+    expect([shown.Number, (await standIn.app.request(shown.PhotoUrl)).status]).toEqual([['9822000101', '9822000102'], 200]);
+    const without = (await product(9002)).page;
+    expect([without.Photo, without.PhotoUrl]).toEqual([null, 'assets/imgs/ProductDefault.jpeg']);
   });
 
   it('a new address is listed after the saved ones', async () => {

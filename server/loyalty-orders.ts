@@ -49,6 +49,8 @@ interface Address {
 interface OrderData {
   menu: { categoryName: string; subcat: { SubCategoryName: string; item: MenuItem[] }[] }[];
   products: Record<string, { SubDisplayMenu: Variant[]; ToppingMenu: ToppingGroup[] }>;
+  /** A product's description by its item id; `photo` is a path under the web service, "" for none. */
+  descriptions: Record<string, { Photo: string | null; photo: string; Description: string; Veg_NovVeg: string | null; Number: string[] }>;
   walletOffers: Record<string, WalletOffer[]>;
   cashbackShare: number;
   deliveryCharge: number;
@@ -189,6 +191,12 @@ export function loyaltyOrderOperations(): Operations {
   return {
     loyaltyQuery: {
       get_menu_by_app_id: menu,
+      getProductDescription: (req) => {
+        const found = own(data.descriptions, field(req, 'IId') ?? '');
+        if (!found) return [];
+        const { photo, ...shown } = found;
+        return [{ ...shown, PhotoUrl: photo === '' ? '' : `${req.root}web_service/${photo}` }];
+      },
       getUserSavedAddress: (req) => (own(data.addresses, userOf(req, 'UId') ?? '') ?? []).map(({ CompleteAddress, NickName }) => ({ CompleteAddress, NickName })),
     },
     loyaltyPost: {

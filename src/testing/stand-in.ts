@@ -1,6 +1,6 @@
 import { createStandInServer, type StandInServer } from '../../server/app';
 import { HttpError, type RecordedRequest } from '../platform/http';
-import type { PageClass } from '../platform/navigation';
+import type { NavData, PageClass } from '../platform/navigation';
 import { Harness, TEST_CONFIG } from './harness';
 
 /**
@@ -40,10 +40,15 @@ export async function untilAnswered(h: Harness, rounds = 40): Promise<void> {
 }
 
 /** A screen opened as the root with the given session record, once the stand-in has answered its loads. */
-export async function openOnStandIn<P>(cls: PageClass, stored: Record<string, unknown>, server?: StandInServer): Promise<{ h: Harness; page: P; server: StandInServer }> {
+export async function openOnStandIn<P>(
+  cls: PageClass,
+  stored: Record<string, unknown>,
+  server?: StandInServer,
+  params: NavData = {},
+): Promise<{ h: Harness; page: P; server: StandInServer }> {
   const h = await Harness.start({ stored });
   const connected = connectStandIn(h, server);
-  const page = (await h.open(cls)) as P;
+  const page = (await h.open(cls, params)) as P;
   await untilAnswered(h);
   return { h, page, server: connected };
 }
