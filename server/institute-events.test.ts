@@ -17,6 +17,7 @@ function server() {
   const get = async (path: string) => (await s.app.request(`http://server.test/web_service/${path}&randomvalue=0.5`)).json() as Promise<Record<string, unknown>>;
   const post = async (api: string, fields: Record<string, unknown>) => {
     const res = await s.app.request('http://server.test/web_service/', { method: 'POST', body: JSON.stringify({ api_key: KEY, api, ...fields }) });
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   return { s, get, post };

@@ -9,6 +9,7 @@ const server = createStandInServer({ operations: [lectureOperations({ today: () 
 
 async function query(path: string): Promise<Record<string, unknown>> {
   const res = await server.app.request(`http://server.test/web_service/${path}&randomvalue=0.5`);
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 

@@ -19,6 +19,7 @@ function server() {
       body: typeof body === 'string' ? body : JSON.stringify(body),
       headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
     });
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   return { get, post };

@@ -12,10 +12,13 @@ import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 const server = createStandInServer({ operations: [sessionOperations(), loyaltyWalletOperations()] });
 
 async function get(path: string): Promise<unknown> {
-  return (await server.app.request(`http://server.test/loyalty_service/${path}`)).json();
+  const res = await server.app.request(`http://server.test/loyalty_service/${path}`);
+  expect(res.status).toBe(200);
+  return res.json();
 }
 async function post(name: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await server.app.request(`http://server.test/loyalty_service/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 

@@ -12,11 +12,13 @@ function onlineTestServer() {
   const server = createStandInServer({ apiKey: KEY, operations: [onlineTestOperations()] });
   const get = async (path: string) => {
     const res = await server.app.request(`http://server.test/web_service/${path}&randomvalue=0.5`);
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   const submit = async (answer: unknown) => {
     const body = JSON.stringify({ api_key: KEY, api: 'add_student_answer', answer });
     const res = await server.app.request('http://server.test/web_service/', { method: 'POST', body, headers: { 'Content-Type': 'text/plain' } });
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   return { get, submit };

@@ -30,6 +30,7 @@ function server() {
 
 async function operation(s: ReturnType<typeof server>, api: string, fields: Record<string, unknown> = {}) {
   const res = await s.app.request('/web_service/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ api_key: KEY, api, ...fields }) });
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, any>;
 }
 
@@ -44,6 +45,7 @@ async function upload(s: ReturnType<typeof server>, fields: Record<string, strin
     headers: { 'Content-Type': req.headers.get('content-type') ?? '', 'Content-Length': String(body.byteLength) },
     body,
   });
+  expect(res.status).toBe(200);
   return JSON.parse(await res.text()) as Record<string, any>;
 }
 
@@ -95,6 +97,7 @@ describe('registration', () => {
 describe('changeAppPassword', () => {
   const change = async (s: ReturnType<typeof server>, body: Record<string, unknown>) => {
     const res = await s.app.request('/web_service/changeAppPassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(200);
     return res.json();
   };
 

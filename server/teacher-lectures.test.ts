@@ -13,6 +13,7 @@ const server = createStandInServer({ apiKey: 'k', operations: [lectureOperations
 
 async function call(path: string, init?: RequestInit): Promise<Record<string, unknown>> {
   const res = await server.app.request(`http://server.test/web_service/${path}`, init);
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 const post = (path: string, body: unknown) => call(path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'text/plain' } });
