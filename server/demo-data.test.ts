@@ -42,4 +42,15 @@ describe('demo data', () => {
     );
     expect(strays).toEqual([]);
   });
+
+  it('gives a teacher’s classes for remarks and rolls as the classes of the rooms that teacher holds', () => {
+    const room = loadData<Json>('classroom');
+    const { teachers, classes } = loadData<Json>('teacher-classes') as { teachers: number[]; classes: Json[] };
+    const held = (c: Json) =>
+      (room['channels'] as Json[]).some((ch) => {
+        const batch = room['classes'][ch['class']] as Json;
+        return teachers.includes(ch['FTeacherId']) && batch['FCourseId'] === c['courseId'] && batch['FBatchId'] === c['batchId'] && ch['FSubjectId'] === c['subjectId'] && batch['BranchName'] === c['branchName'];
+      });
+    expect(classes.filter((c) => !held(c))).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
 const DAY = 'Tue, 14 May 2030';
-const SLOT = { FBranchId: 61, FCourseId: 41, FBatchId: 51, FTimeSlotId: 81, FSubjectId: 71 };
+const SLOT = { FBranchId: 1, FCourseId: 10, FBatchId: 101, FTimeSlotId: 81, FSubjectId: 35 };
 
 function serverWithBook() {
   const book = newTeacherClassBook();
@@ -23,7 +23,7 @@ function serverWithBook() {
   const get = (path: string) => send(`${path}&randomvalue=0.5`);
   const op = (api: string, fields: Record<string, unknown>) => send('', JSON.stringify({ api_key: KEY, api, ...fields }));
   const roll = async () =>
-    ((await get(`get_student_by_class?date=${encodeURIComponent(DAY)}&branch=61&course=41&batch=51&FTimeSlotId=81&FSubjectId=71&FAcademicYearId=91`)).reply[
+    ((await get(`get_student_by_class?date=${encodeURIComponent(DAY)}&branch=1&course=10&batch=101&FTimeSlotId=81&FSubjectId=35&FAcademicYearId=91`)).reply[
       'data'
     ] ?? []) as Record<string, unknown>[];
   return { book, get, op, send, roll };
@@ -32,26 +32,26 @@ function serverWithBook() {
 const entry = (absent: unknown, over: Record<string, unknown> = {}) => ({ absent, Date: DAY, FAcademicYearId: 91, ...SLOT, ...over });
 
 describe('classes and students', () => {
-  it('lists the demo teacher’s classes, a class’s students, and "error" for a class without any', async () => {
+  it('lists the demo teacher’s classes, a class’s students, and "error" for a class the teacher has not', async () => {
     const { get } = serverWithBook();
     const classes = (await get('get_teacher_class?FTeacherId=301')).reply['data'] as Record<string, unknown>[];
-    expect(classes[0]).toMatchObject({ courseId: 41, batchId: 51, branchId: 61, subjectId: 71 });
+    expect(classes[0]).toMatchObject({ courseId: 10, batchId: 101, branchId: 1, subjectId: 35 });
     expect(await get('get_teacher_class?FTeacherId=999')).toEqual({ status: 200, reply: { response: 'error', data: [] } });
-    const students = (await get('get_student_by_params?FCourseId=41&FBatchId=51&FBranchId=61')).reply['data'] as Record<string, unknown>[];
+    const students = (await get('get_student_by_params?FCourseId=10&FBatchId=101&FBranchId=1')).reply['data'] as Record<string, unknown>[];
     expect(students[0]).toEqual({ studentId: 11, StudentFullName: 'Asha Menon' });
-    expect((await get('get_student_by_params?FCourseId=42&FBatchId=52&FBranchId=62')).reply).toEqual({ response: 'error', data: [] });
+    expect((await get('get_student_by_params?FCourseId=12&FBatchId=121&FBranchId=3')).reply).toEqual({ response: 'error', data: [] });
   });
 });
 
 describe('remarks', () => {
   const remark = (over: Record<string, unknown> = {}) => ({
     Date: '2030-05-13T19:30:00.000Z',
-    FBranchId: 61,
-    FCourseId: 41,
-    FBatchId: 51,
+    FBranchId: 1,
+    FCourseId: 10,
+    FBatchId: 101,
     FTeacherId: 301,
     FStudentId: 11,
-    FSubjectId: 71,
+    FSubjectId: 35,
     Description: 'Works hard',
     ...over,
   });
@@ -93,7 +93,7 @@ describe('attendance', () => {
       [31, 'Present', 'green'],
     ]);
     expect((await op('add_attendance', { attendance: [entry(0)] })).reply['error_description']).toBe('Attendance already taken');
-    await send('attendance_notification', JSON.stringify({ sms: 'x', student: [21], branch: 61, course: 41, batch: 51, date: DAY }));
+    await send('attendance_notification', JSON.stringify({ sms: 'x', student: [21], branch: 1, course: 10, batch: 101, date: DAY }));
     expect(book.absenceNotices).toEqual([{ student: [21], date: DAY }]);
   });
 
@@ -122,7 +122,7 @@ describe('the app reads these replies', () => {
     list.sendfeedbacks(list.classroomdetails[0]!);
     await untilAnswered(h);
     const form = h.activeAs(SendfeedbackPage);
-    form.showAlerts(71, list.classroomdetails[0]!.studentid, 'Reads aloud with confidence');
+    form.showAlerts(35, list.classroomdetails[0]!.studentid, 'Reads aloud with confidence');
     await untilAnswered(h);
     expect(standIn.calls.slice(-3)).toEqual(['add_teacher_feedback', 'send_teacher_feedback_notification', 'get_teacher_class']);
     expect(h.s.alertCtrl.shown.map((a) => a.options.message)).toEqual(['Feedback Added Successfully']);

@@ -26,7 +26,7 @@ describe('teacher lectures', () => {
       [1103, 'English', ''],
       [1202, 'English', 'Lecture Cancelled'],
     ]);
-    expect(rows(reply)[0]).toMatchObject({ branchId: 2, courseId: 10, batchId: 101, courseName: 'Class 10', batchName: 'Morning A' });
+    expect(rows(reply)[0]).toMatchObject({ branchId: 1, branchName: 'Kothrud', courseId: 10, batchId: 101, courseName: 'Class 10', batchName: 'Morning A' });
   });
 
   it.each([
@@ -42,14 +42,14 @@ describe('daily plans', () => {
   const plan = (over: Record<string, unknown>) => ({
     api_key: 'k',
     api: 'add_daily_plan',
-    daily_plan: { Date: 'Mon, 20 May 2030', FBranchId: 2, FCourseId: 10, Description: 'Refraction', HomeWork: 'Ex 3', FTopicId: 1, FTimetableId: 1103, ...over },
+    daily_plan: { Date: 'Mon, 20 May 2030', FBranchId: 1, FCourseId: 10, Description: 'Reported speech', HomeWork: 'Ex 3', FTopicId: 1, FTimetableId: 1103, ...over },
   });
 
   it("a recorded plan becomes the parent's homework of that lecture on that day only", async () => {
     expect(await post('', plan({}))).toMatchObject({ response: 'success' });
     const parent = (day: string) => call(`get_student_daily_plan?FStudentId=11&Date=${day}&TimeTableId=1103`);
-    expect(rows(await parent('Mon,%2020%20May%202030'))[0]).toMatchObject({ Description: 'Refraction', HomeWork: 'Ex 3' });
-    expect(rows(await parent('Mon,%2013%20May%202030'))[0]?.['Description']).not.toBe('Refraction');
+    expect(rows(await parent('Mon,%2020%20May%202030'))[0]).toMatchObject({ Description: 'Reported speech', HomeWork: 'Ex 3' });
+    expect(rows(await parent('Mon,%2013%20May%202030'))[0]?.['Description']).not.toBe('Reported speech');
   });
 
   it.each([
