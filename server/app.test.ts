@@ -45,7 +45,7 @@ describe('stand-in server', () => {
     expect(await res.json()).toEqual({ response: 'error', error_description: `Unknown operation: ${api}` });
   });
 
-  it.each(['loyalty_service/toString', 'loyalty_service/__proto__', 'web_service/hasOwnProperty', 'loyalty_service/constructor?c=1'])(
+  it.each(['loyalty_service/toString', 'loyalty_service/__proto__', 'web_service/hasOwnProperty', 'loyalty_service/constructor?c=1', 'web_service/%E0%A4%A', 'loyalty_service/%ZZ'])(
     'knows no operation %s of any table',
     async (path) => {
       const { app } = createStandInServer({ apiKey: KEY });

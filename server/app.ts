@@ -158,7 +158,15 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     return { ...base, body, raw };
   };
 
-  const opName = (c: Context, prefix: string) => decodeURIComponent(new URL(c.req.url).pathname.slice(prefix.length).split('/')[0] ?? '');
+  // a name that is not valid percent-encoding names no operation
+  const opName = (c: Context, prefix: string) => {
+    const raw = new URL(c.req.url).pathname.slice(prefix.length).split('/')[0] ?? '';
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      return raw;
+    }
+  };
 
   // a page of another origin may not use the service (a text/plain POST needs no preflight)
   app.use('*', async (c, next) => {
