@@ -38,8 +38,20 @@ describe('start of the app', () => {
   });
 
   it.each([
-    ['PARENT', 'div.ion-page'],
-    ['Marketing_user', 'div.ion-page'],
+    ['PARENT', 'page-parentshome', ['Home']],
+    ['Marketing_user', 'page-marketinghome', ['Home', 'Wallet', 'Event', 'Cart', 'Refer']],
+  ])('with category %j stored opens the tab container on its home, %s', async (category, home, tabs) => {
+    const { page, context } = await app.phone();
+    await seedSession(page, app.server.url, { category, user_id: 11 });
+    await page.goto(app.server.url);
+    const container = page.locator(shown('div.ion-page'));
+    await container.locator(`.tabs-content > .nav-outlet > ${home}.ion-page:not(.ion-page-hidden)`).waitFor();
+    expect(await container.locator('ion-tab-bar ion-tab-button').allInnerTexts()).toEqual(tabs);
+    expect(await container.locator('ion-tab-button.tab-selected').innerText()).toBe('Home');
+    await context.close();
+  });
+
+  it.each([
     ['TEACHER', 'page-teacherhome'],
     ['MANAGEMENT', 'page-managementhome'],
     ['', 'page-login'],
@@ -64,10 +76,14 @@ describe('start of the app', () => {
     await context.close();
   });
 
-  it('opens normally from a referral link', async () => {
+  it('opens normally from a referral link, and registration starts with its referral id', async () => {
     const { page, context } = await app.phone();
     await page.goto(`${app.server.url}?Id=ANIL25/`);
-    await page.locator(shown('page-login')).waitFor();
+    const login = page.locator(shown('page-login'));
+    await login.waitFor();
+    await login.locator('ion-button.login-register').click();
+    const register = page.locator(shown('page-register'));
+    await expect.poll(() => register.locator('ion-input.register-refferalCode input').inputValue()).toBe('ANIL25');
     await context.close();
   });
 

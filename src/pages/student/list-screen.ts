@@ -27,7 +27,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * A screen that starts without waiting for the platform passes `{ afterReady: false }`.
  *
  * `presentCappedLoading(loadingCtrl, timers)` is that indicator alone, for other requests.
- * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
+ * `reportsNoRows(reply, place)` is the "error" test of a list reply, at the place its operation uses.
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()` and `emptyState()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
@@ -49,10 +49,14 @@ import type { ServiceProvider } from '../../providers/service-provider';
 export const LOADING_CAP_MS = 10000;
 export const REFRESH_COMPLETE_MS = 2000;
 
-/** The usual "error" test of a list reply: `data.response` loosely equal to "error". */
-export function reportsNoRows(reply: unknown): boolean {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  return isRecord(data) && data['response'] == 'error';
+/**
+ * The "error" test of a list reply that has no rows: `response` loosely equal to "error",
+ * in the reply itself or in its `data` record, as the operation places it.
+ */
+export function reportsNoRows(reply: unknown, place: 'response' | 'data.response'): boolean {
+  if (!isRecord(reply)) return false;
+  const holder = place === 'response' ? reply : reply['data'];
+  return isRecord(holder) && holder['response'] == 'error';
 }
 
 /** A loading indicator without text, shown now, that closes itself after 10000 ms at the latest. */

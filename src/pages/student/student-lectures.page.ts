@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { dateValueNow, dayDateQuery, format_day_date, MONTHS, WEEKDAYS, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen, screenHeader } from './list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentslecdescriptionPage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
@@ -66,7 +66,7 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
   }
 
   private showDay(day: DateValue, reply: unknown): void {
-    if (isRecord(reply) && reply['response'] == 'error') {
+    if (reportsNoRows(reply, 'response')) {
       this.showNoLecture(day);
       return;
     }

@@ -3,8 +3,8 @@ import { LecdescriptionPage, TeacherhomePage } from '../../app/lazy-pages';
 import { dateValueNow, dayDateQuery, EARLIEST_PICKER_DAY, format_day_date, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
 import { queryText } from '../../common/query-text';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen, screenHeader } from '../student/list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import '../student/lectures.css';
 
 export const LECTURE_CHANGED = 'Lecture Changed';
@@ -69,7 +69,7 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
   }
 
   private showDay(dayDate: string, reply: unknown): void {
-    if (isRecord(reply) && reply['response'] === 'error') {
+    if (reportsNoRows(reply, 'response')) {
       this.showNoLecture(dayDate);
       return;
     }
