@@ -96,8 +96,7 @@ describe('the app reads these replies', () => {
     expect(results.exam_name_array.map((e) => e.Subject_name.length > 0)).toEqual([true, true]);
   });
 
-  // the screens read the top-level "error" of these lists once the exam screens' own mend is in
-  it.skip('a child without exams sees "Exam not Available" and "Result not Available"', async () => {
+  it('a child without exams sees "Exam not Available" and "Result not Available"', async () => {
     expect((await openOnStandIn<ExamPage>(ExamPage, parentOf(12))).page.no_lec).toBe('Exam not Available');
     expect((await openOnStandIn<ResultPage>(ResultPage, parentOf(12))).page.no_lec).toBe('Result not Available');
   });
