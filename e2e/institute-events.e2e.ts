@@ -41,6 +41,25 @@ describe('conferences, marketing media, videos and brochures from the parent hub
     expect(errors).toEqual([]);
   });
 
+  it('a full conference refuses the registration, and the refusal shows on the details screen', async () => {
+    const { page, errors } = await session.phone();
+    await secondSlide(page);
+    const list = await openTile(page, 'SEMINAR', 'page-conference');
+    await expect.poll(() => list.locator('.conference-count').count()).toBe(3);
+    await list.locator('.conference-register').nth(2).click();
+    const details = shownPage(page, 'page-conferece-details');
+    await details.locator('.conference-confirm').waitFor();
+    await settled(page);
+    await details.locator('.conference-confirm').click();
+    const toast = page.locator('ion-toast').last();
+    await expect.poll(() => toast.evaluate((t) => (t as unknown as { message: string }).message)).toBe('This conference is full');
+    await settled(page);
+    await screenshot(page, 'conference-full');
+    // the refusal leaves the user where they were, free to try again
+    expect(await details.locator('.conference-confirm').isEnabled()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('shows the event photos and an article picture served under the web service', async () => {
     const { page, errors } = await session.phone();
     await secondSlide(page);

@@ -37,7 +37,7 @@ describe('attendance in the browser', () => {
 
     await openAttendanceFromMenu(page);
     expect(await texts(page, 'page-student-course-batch', '.slot-card p')).toEqual(
-      expect.arrayContaining(['Branch: Andheri', 'Course: Class X Science', 'Time Slot: 09:00 AM - 10:00 AM', 'Subject: Physics']),
+      expect.arrayContaining(['Branch: Kothrud', 'Course: Class 10', 'Time Slot: 09:00 AM - 10:00 AM', 'Subject: English']),
     );
     await screenshot(page, 'attendance-slots');
 

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
 import { delivery } from './delivery';
 import { serveFile } from './files';
+import { BodyTooLarge, MAX_BODY_BYTES, MAX_UPLOAD_BODY_BYTES, readBody } from './body';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
@@ -84,11 +85,18 @@ function merge(areas: Operations[]): Required<Operations> {
   return out;
 }
 
+/** An operation's handler, looked up among the table's own entries only ("constructor" is no operation). */
+function lookUp(table: Record<string, OpHandler>, name: string): OpHandler | undefined {
+  return Object.hasOwn(table, name) ? table[name] : undefined;
+}
+
+/** The photo upload is the one operation whose body may be larger. */
+const bodyLimit = (name: string) => (name === 'update_student_photo' ? MAX_UPLOAD_BODY_BYTES : MAX_BODY_BYTES);
+
 /** Reads a body as JSON whatever its media type; the app sends operations as text/plain. */
-async function parseBody(req: Request): Promise<Record<string, unknown> | undefined> {
-  const type = req.headers.get('content-type') ?? '';
+function parseBody(type: string, bytes: Uint8Array): Record<string, unknown> | undefined {
   if (type.startsWith('multipart/form-data')) return {};
-  const text = await req.text();
+  const text = new TextDecoder().decode(bytes);
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
@@ -130,15 +138,42 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     return c.json(result as object);
   };
 
-  const request = async (c: Context, prefix: string): Promise<OpRequest | undefined> => {
+  /** The request of an operation, or the refusal of a body that is too large or not JSON. */
+  const request = async (c: Context, name: string, prefix: string, refusal: (m: string) => Reply): Promise<OpRequest | Response> => {
     const url = new URL(c.req.url);
-    const body = c.req.method === 'POST' ? await parseBody(c.req.raw) : {};
-    if (!body) return undefined;
     const rest = url.pathname.slice(prefix.length);
-    return { body, query: url.searchParams, segments: rest.split('/').slice(1), root: `${url.origin}/`, raw: c.req.raw };
+    const base = { query: url.searchParams, segments: rest.split('/').slice(1), root: `${url.origin}/` };
+    if (c.req.method !== 'POST') return { ...base, body: {}, raw: c.req.raw };
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = await readBody(c.req.raw, bodyLimit(name));
+    } catch (err) {
+      if (err instanceof BodyTooLarge) return c.json(refusal('Request body too large').body as object, 413);
+      throw err;
+    }
+    const body = parseBody(c.req.header('content-type') ?? '', bytes);
+    if (!body) return c.json(refusal('Malformed request body').body as object, 400);
+    // the body was read here; a handler that wants the form reads it from this copy
+    const raw = new Request(c.req.url, { method: 'POST', headers: c.req.raw.headers, body: bytes });
+    return { ...base, body, raw };
   };
 
-  const opName = (c: Context, prefix: string) => decodeURIComponent(new URL(c.req.url).pathname.slice(prefix.length).split('/')[0] ?? '');
+  // a name that is not valid percent-encoding names no operation
+  const opName = (c: Context, prefix: string) => {
+    const raw = new URL(c.req.url).pathname.slice(prefix.length).split('/')[0] ?? '';
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      return raw;
+    }
+  };
+
+  // a page of another origin may not use the service (a text/plain POST needs no preflight)
+  app.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) return c.text('Forbidden', 403);
+    await next();
+  });
 
   app.get('/config.json', (c) => {
     const origin = new URL(c.req.url).origin;
@@ -147,21 +182,21 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
 
   // web service: operations posted to the root, by name, with the key
   app.post('/web_service/', async (c) => {
-    const req = await request(c, '/web_service/');
-    if (!req) return c.json({ response: 'error', error_description: 'Malformed request body' }, 400);
+    const req = await request(c, '', '/web_service/', webError);
+    if (req instanceof Response) return req;
     const name = typeof req.body['api'] === 'string' ? req.body['api'] : '';
     if (req.body['api_key'] !== apiKey) {
       calls.push(name);
       return c.json({ response: 'error', error_description: 'Invalid API key' }, 403);
     }
-    return run(c, name, ops.api[name], req, webError);
+    return run(c, name, lookUp(ops.api, name), req, webError);
   });
 
   app.post('/web_service/*', async (c) => {
     const name = opName(c, '/web_service/');
-    const req = await request(c, `/web_service/${name}`);
-    if (!req) return c.json({ response: 'error', error_description: 'Malformed request body' }, 400);
-    return run(c, name, ops.path[name], req, webError);
+    const req = await request(c, name, `/web_service/${name}`, webError);
+    if (req instanceof Response) return req;
+    return run(c, name, lookUp(ops.path, name), req, webError);
   });
 
   // uploaded photos, served back under baseurl from their own folder
@@ -172,27 +207,27 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
 
   app.get('/web_service/*', async (c) => {
     const name = opName(c, '/web_service/');
-    const handler = ops.query[name];
+    const handler = lookUp(ops.query, name);
     if (!handler) {
       // photo paths under the web service
       const file = await serveFile(filesDir, new URL(c.req.url).pathname.slice('/web_service'.length));
       if (file) return file;
     }
-    const req = (await request(c, `/web_service/${name}`)) as OpRequest;
+    const req = (await request(c, name, `/web_service/${name}`, webError)) as OpRequest;
     return run(c, name, handler, req, webError);
   });
 
   app.get('/loyalty_service/*', async (c) => {
     const name = opName(c, '/loyalty_service/');
-    const req = (await request(c, `/loyalty_service/${name}`)) as OpRequest;
-    return run(c, name, ops.loyaltyQuery[name], req, loyaltyError);
+    const req = (await request(c, name, `/loyalty_service/${name}`, loyaltyError)) as OpRequest;
+    return run(c, name, lookUp(ops.loyaltyQuery, name), req, loyaltyError);
   });
 
   app.post('/loyalty_service/*', async (c) => {
     const name = opName(c, '/loyalty_service/');
-    const req = await request(c, `/loyalty_service/${name}`);
-    if (!req) return c.json({ status: 'error', message: 'Malformed request body' }, 400);
-    return run(c, name, ops.loyaltyPost[name], req, loyaltyError);
+    const req = await request(c, name, `/loyalty_service/${name}`, loyaltyError);
+    if (req instanceof Response) return req;
+    return run(c, name, lookUp(ops.loyaltyPost, name), req, loyaltyError);
   });
 
   // the built app, then the file root

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { amountOf, attendanceOperations, newLeaveBook, paiseOf } from './attendance';
+import { AttendancePage } from '../src/pages/student/attendance.page';
+import { FeesManagementPage } from '../src/pages/student/fees-management.page';
+import { LeavePage } from '../src/pages/student/leave.page';
+import { ViewleavePage } from '../src/pages/student/viewleave.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
 
@@ -20,7 +25,7 @@ function serverWithBook() {
 }
 
 const rows = (reply: Record<string, unknown>) => reply['data'] as Array<Record<string, unknown>>;
-const NONE = { response: 'error', data: { response: 'error' } };
+const NONE = { data: { response: 'error' } };
 
 describe('absences', () => {
   it('lists a student’s absences with the fields the screen reads, and "error" for a student without any', async () => {
@@ -28,7 +33,7 @@ describe('absences', () => {
     const { reply } = await get('get_student_attendance?FStudentId=11');
     expect(rows(reply)[0]).toEqual({ Date: '28-12-2026', Course: 'Class 10', Batch: 'Morning A', Absent: 'Absent' });
     expect((await get('get_student_attendance?FStudentId=13')).reply).toEqual(NONE);
-    expect((await get('get_student_attendance?FStudentId=99')).status).toBe(400);
+    expect(await get('get_student_attendance?FStudentId=99')).toEqual({ status: 200, reply: NONE });
   });
 });
 
@@ -107,7 +112,28 @@ describe('leave notes', () => {
     ['no description field', 'student_id=11&date=2027-01-02T09:15:00.000Z'],
   ])('refuses a text message with %s', async (_what, query) => {
     const { book, get } = serverWithBook();
-    expect((await get(`send_leave_sms?${query}`)).status).toBe(400);
+    expect((await get(`send_leave_sms?${query}`)).status).toBe(200);
     expect(book.texts).toEqual([]);
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('absences and fees of Asha; no absences for Meera, no payments for Ravi', async () => {
+    const absences = (await openOnStandIn<AttendancePage>(AttendancePage, parentOf(11))).page;
+    expect([absences.attendancedetails[0], absences.no_lec]).toEqual([{ Date: '28-12-2026', Course: 'Class 10', Batch: 'Morning A', Absent: 'Absent' }, '']);
+    expect((await openOnStandIn<AttendancePage>(AttendancePage, parentOf(13))).page.no_lec).toBe('Absent is not found');
+    const fees = (await openOnStandIn<FeesManagementPage>(FeesManagementPage, parentOf(11))).page;
+    expect([fees.Total_fee, fees.Paid_fee, fees.Pending_amount, fees.feesdetails.length]).toEqual(['48000.00', '24000.30', '23999.70', 2]);
+    expect((await openOnStandIn<FeesManagementPage>(FeesManagementPage, parentOf(12))).page.no_lec).toBe('Fees not Paid');
+  });
+
+  it('a leave note sent from the screen is listed when the leave list comes back', async () => {
+    const { h, page, server } = await openOnStandIn<LeavePage>(LeavePage, parentOf(11));
+    page.description = 'Fever';
+    page.addleave();
+    await untilAnswered(h);
+    expect(server.calls).toEqual(['add_leave', 'send_leave_sms', 'get_leave']);
+    expect(h.s.toastCtrl.messages()).toEqual(['Leave note added']);
+    expect(h.activeAs(ViewleavePage).leavedeatils.map((n) => n.Description)).toContain('Fever');
   });
 });

@@ -50,7 +50,8 @@ export interface LeaveBook {
   texts: LeaveText[];
 }
 
-const NONE = { response: 'error', data: { response: 'error' } };
+/** No rows, as these lists say it: "error" under `data`. */
+const NONE = { data: { response: 'error' } };
 
 /** An amount text ("12000.10") in paise, so that sums stay exact; undefined if it is none. */
 export function paiseOf(amount: string): number | undefined {
@@ -133,20 +134,20 @@ export function attendanceOperations(book: LeaveBook = newLeaveBook()): Operatio
     query: {
       get_student_attendance: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const absences = data.absences[String(id)] ?? [];
         return absences.length ? { response: 'success', data: absences } : NONE;
       },
       get_feesdetails: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const account = data.fees[String(id)];
         const rows = account ? feeRows(account) : [];
         return rows.length ? { response: 'success', data: rows } : NONE;
       },
       get_leave: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const notes = byDayNewestFirst(book.notes.get(id) ?? []);
         return notes.length ? { response: 'success', data: notes } : NONE;
       },

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandInServer } from './app';
 import { classroomOperations } from './classroom';
+import { ChatRoomPage } from '../src/pages/student/chat-room.page';
+import { OTHER_MESSAGE, OWN_MESSAGE } from '../src/pages/student/chat-protocol';
+import { VirtualclassroomPage } from '../src/pages/student/virtualclassroom.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const newServer = () => createStandInServer({ operations: [classroomOperations()] });
 
@@ -50,8 +54,8 @@ describe('subject channels of the stand-in server', () => {
     ['an unknown student', 'get_student_subject?FStudentId=99'],
     ['a student id that is not a number', 'get_student_subject?FStudentId=11%20OR%201=1'],
     ['an unknown teacher', 'get_teacher_subject_by_teacher_id?FTeacherId=11'],
-  ])('%s is refused', async (_, path) => {
-    expect(await call(newServer(), path)).toEqual({ status: 400, reply: { response: 'error', error_description: expect.any(String) } });
+  ])('%s has no channels', async (_, path) => {
+    expect(await call(newServer(), path)).toEqual({ status: 200, reply: [] });
   });
 });
 
@@ -108,7 +112,7 @@ describe('chat rooms of the stand-in server', () => {
     ['a teacher of another subject', 'chatbox/302/10/101/35/3'],
     ['a student on the teacher side', 'chatbox/11/10/101/35/3'],
   ])('a room refuses %s', async (_, path) => {
-    expect(await call(newServer(), path, '')).toEqual({ status: 403, reply: { response: 'error', error_description: 'Not a member of this chat room' } });
+    expect(await call(newServer(), path, '')).toEqual({ status: 200, reply: { response: 'error', error_description: 'Not a member of this chat room' } });
   });
 
   it.each<[string, string, unknown]>([
@@ -122,9 +126,35 @@ describe('chat rooms of the stand-in server', () => {
     ['a message that is no text', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: 5 }],
     ['an empty message', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: '' }],
     ['a message over 1000 characters', 'send_chat', { UserId: 11, FUserTypeId: 4, ...ENGLISH, msg: 'x'.repeat(1001) }],
-    ['a body that is not JSON', 'send_chat', '{"UserId": 11,'],
   ])('%s is refused', async (_, path, body) => {
     const { status, reply } = await call(newServer(), path, body);
-    expect([status, (reply as { response?: unknown }).response]).toEqual([400, 'error']);
+    expect([status, (reply as { response?: unknown }).response]).toEqual([200, 'error']);
+  });
+
+  it('a body that is not JSON is a malformed request', async () => {
+    const { status, reply } = await call(newServer(), 'send_chat', '{"UserId": 11,');
+    expect([status, reply]).toEqual([400, { response: 'error', error_description: 'Malformed request body' }]);
+  });
+});
+
+describe('the app reads these replies', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a parent opens the English room, sends a message, and the next poll shows it as her own', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { h, page } = await openOnStandIn<VirtualclassroomPage>(VirtualclassroomPage, parentOf(11, 'Asha'));
+    await new Promise((r) => setTimeout(r, 150));
+    await untilAnswered(h);
+    expect(page.VirtualClassRooms.map((c) => c['Subject'])).toEqual(['English', 'Physics', 'Chemistry', 'Mathematics']);
+    page.go_to_chatroom(page.VirtualClassRooms[0] as never);
+    await untilAnswered(h);
+    const room = h.activeAs(ChatRoomPage);
+    expect(room.current_user.length).toBeGreaterThan(0);
+    expect(room.current_user.every((row) => row.DivClass === (row.Student_name === 'Asha Menon' ? OWN_MESSAGE : OTHER_MESSAGE))).toBe(true);
+    room.sendMessage('Is the essay due on Monday?');
+    await untilAnswered(h);
+    vi.advanceTimersByTime(10000);
+    await untilAnswered(h);
+    expect(room.current_user.at(-1)).toMatchObject({ message: 'Is the essay due on Monday?', DivClass: OWN_MESSAGE, Student_name: 'Asha Menon' });
   });
 });

@@ -112,7 +112,7 @@ export function classroomOperations(): Operations {
     const member =
       (side === PARENT_SIDE && data.students[String(userId)]?.class === channel.class) ||
       (side === TEACHER_SIDE && channel.shown.FTeacherId === userId);
-    if (!member) return { refusal: webError('Not a member of this chat room', 403) };
+    if (!member) return { refusal: webError('Not a member of this chat room') };
     return { key, userId, side, messages: rooms.get(key) ?? [] };
   };
 
@@ -130,13 +130,14 @@ export function classroomOperations(): Operations {
   return {
     query: {
       get_student_subject: (req: OpRequest) => {
+        // a bare list, as the rooms are answered; none for a student the demo does not know
         const student = data.students[String(wholeNumber(field(req, 'FStudentId')))];
-        if (!student) return webError('Unknown student');
+        if (!student) return [];
         return channels.filter((c) => c.class === student.class).map((c) => c.shown);
       },
       get_teacher_subject_by_teacher_id: (req: OpRequest) => {
         const teacher = wholeNumber(field(req, 'FTeacherId'));
-        if (teacher === undefined || !data.teachers[String(teacher)]) return webError('Unknown teacher');
+        if (teacher === undefined || !data.teachers[String(teacher)]) return [];
         return channels.filter((c) => c.shown.FTeacherId === teacher).map((c) => c.shown);
       },
     },

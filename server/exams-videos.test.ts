@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { examVideoOperations } from './exams-videos';
+import { ExamPage } from '../src/pages/assessment/exam.page';
+import { LectureVideoPage } from '../src/pages/assessment/lecture-video.page';
+import { ResultPage } from '../src/pages/assessment/result.page';
+import { VideoClipPage } from '../src/pages/assessment/video-clip.page';
+import { VideoSubjectPage } from '../src/pages/assessment/video-subject.page';
+import { VideoTopicPage } from '../src/pages/assessment/video-topic.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [examVideoOperations()] });
 
@@ -38,9 +45,8 @@ describe('exams of the stand-in server', () => {
     ['no student', 'get_student_exam_timetable?'],
     ['a student id that is no number', 'get_student_exam?FStudentId=11%20OR%201'],
     ['no exam id', 'get_student_exam_details?FStudentId=11'],
-  ])('refuses %s', async (_, path) => {
-    const { status, reply } = await get(path);
-    expect([status, reply['response']]).toEqual([400, 'error']);
+  ])('answers %s with no rows', async (_, path) => {
+    expect(await get(path)).toEqual({ status: 200, reply: { response: 'error', data: [] } });
   });
 });
 
@@ -79,5 +85,35 @@ describe('video library of the stand-in server', () => {
   ])('gives no rows for %s', async (_, path) => {
     const { status, reply } = await get(path);
     expect([status, reply['data']]).toEqual([200, []]);
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('Asha’s time table and results, each exam with its subjects', async () => {
+    const table = (await openOnStandIn<ExamPage>(ExamPage, parentOf(11))).page;
+    expect([table.exam_name_array.length, table.no_lec]).toEqual([3, '']);
+    const results = (await openOnStandIn<ResultPage>(ResultPage, parentOf(11))).page;
+    expect(results.exam_name_array.map((e) => e.Subject_name.length > 0)).toEqual([true, true]);
+  });
+
+  it('a child without exams sees "Exam not Available" and "Result not Available"', async () => {
+    expect((await openOnStandIn<ExamPage>(ExamPage, parentOf(12))).page.no_lec).toBe('Exam not Available');
+    expect((await openOnStandIn<ResultPage>(ResultPage, parentOf(12))).page.no_lec).toBe('Result not Available');
+  });
+
+  it('the video library from course to clip, whose address the server serves', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<LectureVideoPage>(LectureVideoPage, parentOf(11));
+    page.go_to_video_subject(page.VideoCourse[0]!);
+    await untilAnswered(h);
+    const subjects = h.activeAs(VideoSubjectPage);
+    subjects.go_to_video_topic(subjects.VideoSubject[0]!);
+    await untilAnswered(h);
+    const topics = h.activeAs(VideoTopicPage);
+    topics.go_to_video_clip(topics.VideoTopic[0]!);
+    await untilAnswered(h);
+    const clip = h.activeAs(VideoClipPage).VideoClip[0]!;
+    const address = clip.Link?.href ?? '';
+    expect(address).toMatch(/^http:\/\/server\.test\//);
+    expect((await standIn.app.request(address)).status).toBe(200);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, webError, wholeNumber, type OpRequest, type Operations } from './operations';
+import { field, own, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface TimeTableEntry {
   Exam_Name: string;
@@ -77,21 +77,21 @@ export function examVideoOperations(): Operations {
     query: {
       get_student_exam_timetable: (req) => {
         const student = idOf(req, 'FStudentId');
-        if (student === undefined) return webError('Invalid student');
-        const rows = timetables[String(student)] ?? [];
+        if (student === undefined) return NOTHING;
+        const rows = own(timetables, String(student)) ?? [];
         return rows.length ? { response: 'success', data: rows.map((r) => ({ ...r })) } : NOTHING;
       },
       get_student_exam: (req) => {
         const student = idOf(req, 'FStudentId');
-        if (student === undefined) return webError('Invalid student');
-        const exams = results[String(student)] ?? [];
+        if (student === undefined) return NOTHING;
+        const exams = own(results, String(student)) ?? [];
         return exams.length ? { response: 'success', data: exams.map((e) => ({ Exam_Id: e.Exam_Id, Exam_Name: e.Exam_Name })) } : NOTHING;
       },
       get_student_exam_details: (req) => {
         const student = idOf(req, 'FStudentId');
         const examId = idOf(req, 'exam_id');
-        if (student === undefined || examId === undefined) return webError('Invalid exam');
-        const exam = (results[String(student)] ?? []).find((e) => e.Exam_Id === examId);
+        if (student === undefined || examId === undefined) return NOTHING;
+        const exam = (own(results, String(student)) ?? []).find((e) => e.Exam_Id === examId);
         return exam?.subjects.length ? { response: 'success', data: exam.subjects.map((s) => ({ ...s })) } : NOTHING;
       },
       get_lec_video_course: () => ({ response: 'success', data: courses.map((c) => ({ Id: c.Id, Name: c.Name })) }),

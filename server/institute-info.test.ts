@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { instituteInfoOperations } from './institute-info';
 import { seminarOperations } from './seminars';
+import { AboutusPage } from '../src/pages/institute/aboutus.page';
+import { BranchesPage } from '../src/pages/institute/branches.page';
+import { DtelinkPage } from '../src/pages/institute/dtelink.page';
+import { FaqPage } from '../src/pages/institute/faq.page';
+import { MarketingNoticesPage } from '../src/pages/institute/marketing-notices.page';
+import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 function server() {
   const s = createStandInServer({ apiKey: 'feedfacefeedfacefeedfacefeedface', operations: [seminarOperations(), instituteInfoOperations()] });
@@ -29,5 +35,29 @@ describe('institute information on the stand-in server', () => {
     const links = (await get('dtelink_details?')).data.map((l) => l['DTELink']);
     expect([...maps, ...links].every((u) => String(u).startsWith('http://server.test/'))).toBe(true);
     expect((await get('get_about?')).data[0]?.['About']).toContain('<p>');
+  });
+});
+
+describe('the app reads these replies', () => {
+  const MEMBER = { category: 'Marketing_user', user_id: 501, user_name: 'Neha' };
+
+  it('the offers and "Load More", the links, the about text with the branch maps, the branches and the FAQ', async () => {
+    const { h, page: inbox, server: standIn } = await openOnStandIn<MarketingNoticesPage>(MarketingNoticesPage, MEMBER);
+    const first = inbox.current_user.length;
+    expect(first).toBeGreaterThan(0);
+    inbox.LoadMore();
+    await untilAnswered(h);
+    expect(inbox.current_user.length).toBeGreaterThan(first);
+
+    const links = (await openOnStandIn<DtelinkPage>(DtelinkPage, MEMBER, standIn)).page.dtelinkdetails;
+    const about = (await openOnStandIn<AboutusPage>(AboutusPage, MEMBER, standIn)).page;
+    const served = [...links.map((l) => String(l.DTELink)), ...about.branchdetails.map((b) => b.GoogleMapLink ?? '')];
+    expect(served.length).toBeGreaterThan(1);
+    for (const url of served) expect([url, (await standIn.app.request(url)).status]).toEqual([url, 200]);
+    expect(about.aboutdetails).not.toBe('');
+
+    const branches = (await openOnStandIn<BranchesPage>(BranchesPage, MEMBER, standIn)).page.branchdetails;
+    expect(branches.map((b) => b.Name)).toEqual(about.branchdetails.map((b) => b.Name));
+    expect((await openOnStandIn<FaqPage>(FaqPage, MEMBER, standIn)).page.faqdetails.length).toBeGreaterThan(0);
   });
 });

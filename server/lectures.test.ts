@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { dayOfDayDate, lectureOperations } from './lectures';
+import { StudentLecturesPage } from '../src/pages/student/student-lectures.page';
+import { openOnStandIn, parentOf } from '../src/testing/stand-in';
 
 // the demo week is laid around the server's today; here that is Mon, 13 May 2030
 const server = createStandInServer({ operations: [lectureOperations({ today: () => new Date(2030, 4, 13, 9, 30) })] });
 
 async function query(path: string): Promise<Record<string, unknown>> {
   const res = await server.app.request(`http://server.test/web_service/${path}&randomvalue=0.5`);
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -80,5 +83,13 @@ describe('dayOfDayDate', () => {
     expect(dayOfDayDate('Fri, 1 Jan 2016')).toBe(Date.UTC(2016, 0, 1));
     expect(dayOfDayDate('Mon, 13 May 2030 ')).toBeUndefined();
     expect(dayOfDayDate('Mon,%2013%20May%202030')).toBeUndefined();
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('today’s lectures of Asha: the cards in order and the cancelled one apart', async () => {
+    const { page } = await openOnStandIn<StudentLecturesPage>(StudentLecturesPage, parentOf(11));
+    expect(page.lecturedetails.map((l) => l.Subject)).toEqual(['Physics', 'Chemistry', 'English']);
+    expect([page.cancelledLectures.map((l) => l.Subject), page.no_lec]).toEqual([['Mathematics'], '']);
   });
 });

@@ -1,6 +1,6 @@
 import { recordedDailyPlan } from './daily-plans';
 import { loadData } from './demo-data';
-import { field, type OpRequest, type Operations } from './operations';
+import { field, own, type OpRequest, type Operations } from './operations';
 
 export interface Subject {
   SubjectId: number;
@@ -76,8 +76,8 @@ export function lectureOperations(options: LectureOptions = {}): Operations {
 
   /** The course and the day of the demo week the request names, or the refusal to send. */
   const dayOf = (req: OpRequest) => {
-    const courseName = data.students[field(req, 'FStudentId') ?? ''] ?? '';
-    const course = data.courses[courseName];
+    const courseName = own(data.students, field(req, 'FStudentId') ?? '') ?? '';
+    const course = own(data.courses, courseName);
     if (!course) return { refusal: { response: 'error', error_description: 'Invalid Student' } };
     const day = dayOfDayDate(field(req, 'Date') ?? '');
     if (day === undefined) return { refusal: { response: 'error', error_description: 'Invalid Date' } };

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { loyaltyOrderOperations } from './loyalty-orders';
+import { AddAddressPage } from '../src/pages/loyalty/add-address.page';
+import { CartPage } from '../src/pages/loyalty/cart.page';
+import { CheckOfferPage } from '../src/pages/loyalty/check-offer.page';
+import { MenuPage } from '../src/pages/loyalty/menu.page';
+import { MylocationsPage } from '../src/pages/loyalty/mylocations.page';
+import { ProductDescriptionPage } from '../src/pages/loyalty/product-description.page';
+import { listOf } from '../src/pages/loyalty/order-fields';
+import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 function server() {
   const s = createStandInServer({ operations: [loyaltyOrderOperations()] });
@@ -11,6 +19,7 @@ function server() {
       body: typeof body === 'string' ? body : JSON.stringify(body),
       headers: { 'Content-Type': typeof body === 'string' ? 'text/plain' : 'application/json' },
     });
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   return { get, post };
@@ -64,8 +73,8 @@ describe('ordering on the stand-in loyalty service', () => {
     const offer = await post('check_offer_app', summary);
     expect(offer).toMatchObject({ ttlAmt: 100.3, DeliveryCharge: 40 });
     expect((offer['wallet'] as Row[]).map((w) => [w['FWalletId'], w['DCB_amount'], w['Enable']])).toEqual([
-      [3, 45.25, 1],
-      [4, 0, 0],
+      [3, 45.25, '1'],
+      [4, 0, '0'],
     ]);
   });
 
@@ -95,5 +104,50 @@ describe('ordering on the stand-in loyalty service', () => {
     expect(await post('addUserAddress?c=1', { addressType: 'Home', completeAddress: '', nickName: 'x', UId: 26 })).toMatchObject({ status: 'error' });
     expect(await post('addUserAddress?c=1', { addressType: 'Other', completeAddress: '2 Hill Street', nickName: 'Office', UId: 26 })).toMatchObject({ status: 'success' });
     expect(await get('getUserSavedAddress?UId=26')).toHaveLength(2);
+  });
+});
+
+describe('the app reads these replies', () => {
+  const NEHA = { category: 'Marketing_user', UserId: 26, UserName: 'Neha Kulkarni', Barcode: 'KLV0000026', CurrencyName: 'Kelvora Points', CurrencySymbol: 'KP' };
+  const items = (page: MenuPage) => page.menuData.flatMap((c) => listOf(c['subcat'])).flatMap((s) => listOf(s['item']));
+
+  it('an item added from the menu goes through the cart and the offer check into an order', async () => {
+    const { h, page: menu, server: standIn } = await openOnStandIn<MenuPage>(MenuPage, NEHA);
+    const direct = items(menu).find((i) => i['ProductDetails'] === 0)!;
+    const event = direct['eventData'] as Record<string, unknown>;
+    expect(event['Status']).toBe('');
+    menu.selectProducDetails(direct['FDisplayMenuId'], direct['ProductDetails'], direct, event['Id'], 1);
+    await untilAnswered(h);
+    expect(h.s.alertCtrl.shown.map((a) => a.options.message)).toEqual([`${String(direct['DisplayName'])} is added to your cart`]);
+
+    const { h: tab, page: cart } = await openOnStandIn<CartPage>(CartPage, NEHA, standIn);
+    expect([cart.userCartData.length, cart.isdisabled]).toEqual([1, false]);
+    cart.gotoCheckOffer();
+    await untilAnswered(tab);
+    const offer = tab.activeAs(CheckOfferPage);
+    expect(listOf(offer.checkOfferData?.['bill']).map((b) => b['DisplayName'])).toEqual([direct['DisplayName']]);
+    expect(listOf(offer.checkOfferData?.['wallet']).map((w) => w['Enable'])).toEqual(['1', '0']);
+    expect(offer.userAddrData.map((a) => a.NickName)).toEqual(['Home']);
+    offer.place_order();
+    await untilAnswered(tab);
+    expect(tab.s.alertCtrl.shown.map((a) => a.options.title)).toEqual([expect.stringMatching(/^Order placed: /)]);
+  });
+
+  it('a product’s description with its photo, and the default picture for one without', async () => {
+    const product = (FItemId: number) => openOnStandIn<ProductDescriptionPage>(ProductDescriptionPage, NEHA, undefined, { FItemId, DisplayName: 'x' });
+    const { page: shown, server: standIn } = await product(9001);
+    expect([shown.Number, (await standIn.app.request(shown.PhotoUrl)).status]).toEqual([['9822000101', '9822000102'], 200]);
+    const without = (await product(9002)).page;
+    expect([without.Photo, without.PhotoUrl]).toEqual([null, 'assets/imgs/ProductDefault.jpeg']);
+  });
+
+  it('a new address is listed after the saved ones', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<MylocationsPage>(MylocationsPage, NEHA);
+    page.gotoAddAddressPage();
+    await untilAnswered(h);
+    Object.assign(h.activeAs(AddAddressPage), { addressType: 'Other', completeAddress: '2 Hill Street', nickName: 'Office' }).saveAddress();
+    await untilAnswered(h);
+    const again = (await openOnStandIn<MylocationsPage>(MylocationsPage, NEHA, standIn)).page;
+    expect(again.userAddrData.map((a) => a['NickName'])).toEqual(['Home', 'Office']);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, loyaltyError, type OpRequest, type Operations } from './operations';
+import { field, own, loyaltyError, type OpRequest, type Operations } from './operations';
 
 type Row = Record<string, unknown>;
 
@@ -32,7 +32,8 @@ interface WalletOffer {
   FWalletId: number;
   WalletName: string;
   WBDesc: string | null;
-  Enable: number;
+  /** "1" or "0", as a text. */
+  Enable: string;
   RuleId: unknown;
   /** Part of the bill that the wallet may pay. */
   share: number;
@@ -48,6 +49,8 @@ interface Address {
 interface OrderData {
   menu: { categoryName: string; subcat: { SubCategoryName: string; item: MenuItem[] }[] }[];
   products: Record<string, { SubDisplayMenu: Variant[]; ToppingMenu: ToppingGroup[] }>;
+  /** A product's description by its item id; `photo` is a path under the web service, "" for none. */
+  descriptions: Record<string, { Photo: string | null; photo: string; Description: string; Veg_NovVeg: string | null; Number: string[] }>;
   walletOffers: Record<string, WalletOffer[]>;
   cashbackShare: number;
   deliveryCharge: number;
@@ -157,7 +160,7 @@ export function loyaltyOrderOperations(): Operations {
         const cb = Math.round(cents(r.SelectedProductPrice) * data.cashbackShare);
         return { dm_Id: r.DisplayMenuId, DisplayName: r.DisplayMenuName, Price: r.SelectedProductPrice, WalletAndCB: 'Cashback wallet', CB_Amount: fromCents(cb) };
       }),
-      wallet: (data.walletOffers[barcode] ?? []).map(({ share, ...w }) => ({
+      wallet: (own(data.walletOffers, barcode) ?? []).map(({ share, ...w }) => ({
         ...w,
         DCB_amount: fromCents(Math.min(cents(w.Balance), Math.round(total * share))),
       })),
@@ -188,7 +191,13 @@ export function loyaltyOrderOperations(): Operations {
   return {
     loyaltyQuery: {
       get_menu_by_app_id: menu,
-      getUserSavedAddress: (req) => (data.addresses[userOf(req, 'UId') ?? ''] ?? []).map(({ CompleteAddress, NickName }) => ({ CompleteAddress, NickName })),
+      getProductDescription: (req) => {
+        const found = own(data.descriptions, field(req, 'IId') ?? '');
+        if (!found) return [];
+        const { photo, ...shown } = found;
+        return [{ ...shown, PhotoUrl: photo === '' ? '' : `${req.root}web_service/${photo}` }];
+      },
+      getUserSavedAddress: (req) => (own(data.addresses, userOf(req, 'UId') ?? '') ?? []).map(({ CompleteAddress, NickName }) => ({ CompleteAddress, NickName })),
     },
     loyaltyPost: {
       addToCart,
@@ -200,7 +209,7 @@ export function loyaltyOrderOperations(): Operations {
         responses.get(userId)?.add(eventId);
         return { response: 'success' };
       },
-      get_product_details: (req) => data.products[field(req, 'dmId') ?? ''] ?? { SubDisplayMenu: [], ToppingMenu: [] },
+      get_product_details: (req) => own(data.products, field(req, 'dmId') ?? '') ?? { SubDisplayMenu: [], ToppingMenu: [] },
       getUserCart: (req) => {
         const rows = cartOf(userOf(req, 'UserId') ?? '');
         return { data: rows, otherData: { ttlPrice: fromCents(rows.reduce((sum, r) => sum + cents(r.SelectedProductPrice), 0)) } };

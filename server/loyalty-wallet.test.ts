@@ -2,14 +2,23 @@ import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { loyaltyWalletOperations } from './loyalty-wallet';
 import { sessionOperations } from './session';
+import { MembershipDetailsPage } from '../src/pages/loyalty/membership-details.page';
+import { SharePage } from '../src/pages/loyalty/share.page';
+import { WalletDescPage } from '../src/pages/loyalty/wallet-desc.page';
+import { WalletTypePage } from '../src/pages/loyalty/wallet-type.page';
+import { WalletPage } from '../src/pages/loyalty/wallet.page';
+import { openOnStandIn, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [sessionOperations(), loyaltyWalletOperations()] });
 
 async function get(path: string): Promise<unknown> {
-  return (await server.app.request(`http://server.test/loyalty_service/${path}`)).json();
+  const res = await server.app.request(`http://server.test/loyalty_service/${path}`);
+  expect(res.status).toBe(200);
+  return res.json();
 }
 async function post(name: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
   const res = await server.app.request(`http://server.test/loyalty_service/${name}`, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } });
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -47,5 +56,29 @@ describe('loyalty wallets of the stand-in server', () => {
     expect(contacts('NotInstalled')).toContain('9000000001');
     expect(contacts('Installed')).not.toContain('9000000001');
     expect((await post('getReferralCBAmt', { UserId: 26, c: 1 }))['RefAmt']).toBe(50);
+  });
+});
+
+describe('the app reads these replies', () => {
+  const MEMBER = { category: 'PARENT', user_id: 11, UserId: 25, UserName: 'Anil Menon', FMembershipTypeId: 2, MembershipType: 'Gold', CurrencyName: 'Kelvora Points', ReferralCode: 'ANIL25' };
+
+  it('the wallets with the total, a wallet’s split and its transactions, and the membership text', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<WalletPage>(WalletPage, MEMBER);
+    expect([page.walletList?.map((w) => w['FWalletId']), h.service.totalBalance, page.RefAmt]).toEqual([[1, 2], 200.5, expect.anything()]);
+    page.openWalletTypePage(1, 120.5, page.walletList![0]!['WalletName']);
+    await untilAnswered(h);
+    const split = h.activeAs(WalletTypePage);
+    expect([split.BalanceNormal, split.WalletName]).toEqual([expect.anything(), page.walletList![0]!['WalletName']]);
+    split.openWalletDescPage(0, split.BalanceNormal);
+    await untilAnswered(h);
+    expect(h.activeAs(WalletDescPage).WalletDetails.length).toBeGreaterThan(0);
+    const membership = (await openOnStandIn<MembershipDetailsPage>(MembershipDetailsPage, MEMBER, standIn)).page;
+    expect(membership.Description).not.toBe('');
+  });
+
+  it('the invitations already sent, split by whether the app was installed', async () => {
+    const { page } = await openOnStandIn<SharePage>(SharePage, MEMBER);
+    expect(page.allRequests.length).toBe(page.installed.length + page.notInstalled.length);
+    expect(page.allRequests.length).toBeGreaterThan(0);
   });
 });

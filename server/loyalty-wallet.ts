@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, loyaltyError, type OpRequest, type Operations } from './operations';
+import { field, own, loyaltyError, type OpRequest, type Operations } from './operations';
 
 interface Contact {
   Name: string;
@@ -36,10 +36,10 @@ export function loyaltyWalletOperations(): Operations {
 
   const memberOf = (req: OpRequest, name: string): [string, WalletMember] | undefined => {
     const id = field(req, name) ?? '';
-    const m = members[id];
+    const m = own(members, id);
     return m ? [id, m] : undefined;
   };
-  const unknownMember = () => loyaltyError('Unknown member', 404);
+  const unknownMember = () => loyaltyError('Unknown member');
 
   const invitationsOf = (id: string, m: WalletMember) => {
     const installed = m.invitations?.installed ?? [];
@@ -52,13 +52,13 @@ export function loyaltyWalletOperations(): Operations {
 
   const splitOf = (req: OpRequest, walletField: string, userField: string): WalletSplit | undefined => {
     const found = memberOf(req, userField);
-    return found?.[1].walletSplits?.[field(req, walletField) ?? ''];
+    return own(found?.[1].walletSplits ?? {}, field(req, walletField) ?? '');
   };
 
   return {
     loyaltyQuery: {
       get_membership_details: (req) => {
-        const m = memberships[field(req, 'Id') ?? ''];
+        const m = own(memberships, field(req, 'Id') ?? '');
         return m ? [{ Description: m.Description }] : [];
       },
       getUserWalletDistictBal: (req) => {
@@ -66,7 +66,7 @@ export function loyaltyWalletOperations(): Operations {
         if (!found) return unknownMember();
         const walletId = field(req, 'FWalletId') ?? '';
         const wallet = found[1].wallets.find((w) => String(w['FWalletId']) === walletId);
-        const split = found[1].walletSplits?.[walletId];
+        const split = own(found[1].walletSplits ?? {}, walletId);
         if (!wallet || !split) return [];
         return [{ BalanceNormal: split.BalanceNormal, BalanceValidity: split.BalanceValidity, WalletName: wallet['WalletName'], Description: wallet['Description'] }];
       },

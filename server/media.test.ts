@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { mediaOperations } from './media';
+import { MediaPage } from '../src/pages/student/media.page';
+import { StudentGalleryPage } from '../src/pages/student/student-gallery.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [mediaOperations()] });
 
@@ -20,7 +23,7 @@ describe('media of the stand-in server', () => {
     expect(Object.keys(events[0]!).sort()).toEqual(['Date', 'Description', 'EventName', 'Id', 'ImagesCount']);
     for (const event of events) {
       const gallery = rows((await get(`web_service/get_event_gallery?event_id=${String(event['Id'])}&randomvalue=1`)).reply);
-      expect(gallery).toHaveLength(event['ImagesCount'] as number);
+      expect(String(gallery.length)).toBe(event['ImagesCount']);
       expect(Object.keys(gallery[0]!).sort()).toEqual(['Photo', 'id', 'title']);
     }
   });
@@ -40,17 +43,32 @@ describe('media of the stand-in server', () => {
   });
 
   it.each([
-    ['an unknown student', 'get_events?FStudentId=99'],
-    ['no student', 'get_articles'],
-    ['a student id that is no number', 'get_articles?FStudentId=11%20OR%201'],
-  ])('refuses %s', async (_, path) => {
-    const { status, reply } = await get(`web_service/${path}`);
-    expect([status, reply['response']]).toEqual([400, 'error']);
+    ['an unknown student', 'get_events?FStudentId=99', { response: 'error', data: [] }],
+    ['no student', 'get_articles', { response: 'error', data: '' }],
+    ['a student id that is no number', 'get_articles?FStudentId=11%20OR%201', { response: 'error', data: '' }],
+    ['an unknown event', 'get_event_gallery?event_id=77', { response: 'error', data: [] }],
+    ['an event id that is no number', 'get_event_gallery?event_id=..%2F1', { response: 'error', data: [] }],
+  ])('answers %s with no rows, as that list says it', async (_, path, none) => {
+    expect(await get(`web_service/${path}`)).toEqual({ status: 200, reply: none });
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('the media screen lists events and articles, and an event’s gallery asks for pictures the server has', async () => {
+    const { h, page, server: standIn } = await openOnStandIn<MediaPage>(MediaPage, parentOf(11));
+    expect(page.event_gallery.length).toBeGreaterThanOrEqual(3);
+    expect(page.articledetails.some((a) => a.Photo.startsWith('http://server.test/web_service/'))).toBe(true);
+    page.gallery(page.event_gallery[0]!);
+    await untilAnswered(h);
+    const gallery = h.activeAs(StudentGalleryPage);
+    expect(gallery.gallerytitle).not.toBe('');
+    const asked = h.s.pictures.requests.map((r) => r.url);
+    expect(String(asked.length)).toBe(page.event_gallery[0]!.ImagesCount);
+    for (const url of asked) expect([url, (await standIn.app.request(url)).status]).toEqual([url, 200]);
   });
 
-  it('answers an unknown event with no rows and refuses an event id that is no number', async () => {
-    expect((await get('web_service/get_event_gallery?event_id=77')).reply).toEqual({ response: 'error', data: [] });
-    const { status, reply } = await get('web_service/get_event_gallery?event_id=..%2F1');
-    expect([status, reply['error_description']]).toEqual([400, 'Invalid event']);
+  it('a viewer the server does not know sees no events and no articles', async () => {
+    const { page } = await openOnStandIn<MediaPage>(MediaPage, parentOf(99));
+    expect([page.event_gallery, page.articledetails, page.noEvents, page.noArticles]).toEqual([[], [], 'Media not Available', 'Article not Available']);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, webError, wholeNumber, type OpRequest, type Operations } from './operations';
+import { field, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface MediaEvent {
   Id: number;
@@ -39,23 +39,21 @@ export function mediaOperations(): Operations {
 
   return {
     query: {
+      // each list says "none" in its own way: events by the top-level response, articles by an empty data
       get_events: (req) => {
-        if (!viewer(req)) return webError('Unknown student');
-        if (events.length === 0) return { response: 'error', data: [] };
+        if (!viewer(req) || events.length === 0) return { response: 'error', data: [] };
         return {
           response: 'success',
-          data: events.map((e) => ({ Id: e.Id, EventName: e.EventName, Description: e.Description, Date: e.Date, ImagesCount: e.photos.length })),
+          data: events.map((e) => ({ Id: e.Id, EventName: e.EventName, Description: e.Description, Date: e.Date, ImagesCount: String(e.photos.length) })),
         };
       },
       get_articles: (req) => {
-        if (!viewer(req)) return webError('Unknown student');
-        if (articles.length === 0) return { response: 'error', data: '' };
+        if (!viewer(req) || articles.length === 0) return { response: 'error', data: '' };
         return { response: 'success', data: articles.map((a) => ({ ...a })) };
       },
       get_event_gallery: (req) => {
         const id = wholeNumber(field(req, 'event_id'));
-        if (id === undefined) return webError('Invalid event');
-        const event = events.find((e) => e.Id === id);
+        const event = id === undefined ? undefined : events.find((e) => e.Id === id);
         if (!event) return { response: 'error', data: [] };
         return {
           response: 'success',

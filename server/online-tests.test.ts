@@ -1,19 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { onlineTestOperations } from './online-tests';
+import { OnlineTestPage } from '../src/pages/assessment/online-test.page';
+import { OnlineexamquestionPage } from '../src/pages/assessment/onlineexamquestion.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'aaaaaaaaaaaaaaaaaaaaaaaaaaaaaaaa';
-const NONE = { response: 'error', data: { response: 'error' } };
+const NONE = { response: 'error', data: [] };
 
 function onlineTestServer() {
   const server = createStandInServer({ apiKey: KEY, operations: [onlineTestOperations()] });
   const get = async (path: string) => {
     const res = await server.app.request(`http://server.test/web_service/${path}&randomvalue=0.5`);
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   const submit = async (answer: unknown) => {
     const body = JSON.stringify({ api_key: KEY, api: 'add_student_answer', answer });
     const res = await server.app.request('http://server.test/web_service/', { method: 'POST', body, headers: { 'Content-Type': 'text/plain' } });
+    expect(res.status).toBe(200);
     return (await res.json()) as Record<string, unknown>;
   };
   return { get, submit };
@@ -58,5 +63,24 @@ describe('online tests', () => {
     const reply = await submit(answer);
     if (outcome === 'success') expect(reply['response']).toBe('success');
     else expect(reply).toEqual({ response: 'error', data: { error_description: outcome } });
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('an open test answered on its page moves to the results with its score', async () => {
+    const { h, page } = await openOnStandIn<OnlineTestPage>(OnlineTestPage, parentOf(12));
+    expect(page.examdetails.map((e) => e.Exam_Id)).toEqual([301, 302]);
+    expect([page.exam_name_array, page.no_lec2]).toEqual([[], 'Online Exam Result not Available']);
+    page.onlineexamdescription(page.examdetails[0]!);
+    await untilAnswered(h);
+    const exam = h.activeAs(OnlineexamquestionPage);
+    expect(exam.TotalQuestion).toBeGreaterThan(0);
+    exam.submit_answer(exam.Qid as number, exam.OptionA, 'OptionA');
+    exam.test_submit();
+    await untilAnswered(h);
+    expect(h.s.alertCtrl.shown.map((a) => [a.options.title, a.options.message])).toEqual([['Result!', expect.stringMatching(/^You scored \d+ out of \d+ marks\.$/)]]);
+    await untilAnswered(h);
+    const list = h.activeAs(OnlineTestPage);
+    expect([list.examdetails.map((e) => e.Exam_Id), list.exam_name_array.map((e) => e.Exam_Id)]).toEqual([[302], [301]]);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, webError, wholeNumber, type OpRequest, type Operations } from './operations';
+import { field, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface Question {
   Id: number;
@@ -45,7 +45,8 @@ interface OnlineTestData {
   finished: FinishedExam[];
 }
 
-const NONE = { response: 'error', data: { response: 'error' } };
+/** No rows, as these lists say it: "error" in the top-level response. */
+const NONE = { response: 'error', data: [] };
 
 const isEntry = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,7 +104,7 @@ export function onlineTestOperations(): Operations {
     query: {
       get_student_online_exams: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const open = exams
           .filter((e) => e.students.includes(id) && !isFinished(id, e.Exam_Id))
           .map(({ students: _s, questions: _q, Date: _d, ...shown }) => shown);
@@ -111,20 +112,20 @@ export function onlineTestOperations(): Operations {
       },
       get_online_result_exams: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const done = finished.filter((f) => f.student === id).map(({ student: _s, ...shown }) => shown);
         return done.length ? { response: 'success', data: done } : NONE;
       },
       get_examquestions: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const exam = examOf(id, field(req, 'Exam_Id'));
         if (!exam) return NONE;
         return { response: 'success', data: exam.questions.map((q, i) => ({ next_que_button: i + 1, ...shownQuestion(q) })) };
       },
       get_examquestions_by_id: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const exam = examOf(id, field(req, 'Exam_Id'));
         const questionId = wholeNumber(field(req, 'question_id'));
         const question = exam?.questions.find((q) => q.Id === questionId);
@@ -132,7 +133,7 @@ export function onlineTestOperations(): Operations {
       },
       get_online_exam_result: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const examId = wholeNumber(field(req, 'FExamId'));
         const result = finished.find((f) => f.student === id && f.Exam_Id === examId);
         if (!result) return NONE;

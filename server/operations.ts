@@ -35,12 +35,18 @@ export interface Operations {
   loyaltyPost?: Record<string, OpHandler>;
 }
 
-export function webError(description: string, status = 400): Reply {
+/** A refusal is an ordinary reply, as the services answer one; other statuses are for broken requests. */
+export function webError(description: string, status = 200): Reply {
   return new Reply(status, { response: 'error', error_description: description });
 }
 
-export function loyaltyError(message: string, status = 400): Reply {
+export function loyaltyError(message: string, status = 200): Reply {
   return new Reply(status, { status: 'error', message });
+}
+
+/** The record's own entry under a key that came from outside ("constructor" names none). */
+export function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 /** A query field as text, or undefined. */

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { MAX_UPLOAD_BODY_BYTES } from './body';
 import { loadData } from './demo-data';
 import { type OpRequest, type Operations } from './operations';
 
@@ -12,9 +13,8 @@ interface Profile {
   AppPhoto: string;
 }
 
-/** Largest picture accepted, and the largest request that may carry it. */
-export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
-const MAX_UPLOAD_BYTES = MAX_PHOTO_BYTES + 64 * 1024;
+/** Largest picture accepted: the upload's body less room for the rest of the form. */
+export const MAX_PHOTO_BYTES = MAX_UPLOAD_BODY_BYTES - 64 * 1024;
 
 /** The URL folder below the web service under which uploaded photos are served. */
 export const UPLOADS_PATH = 'uploads/';
@@ -37,9 +37,6 @@ export function profileOperations(uploadsDir: string): Operations {
   const byId = (id: unknown) => profiles.find((p) => String(p.Id) === String(id ?? ''));
 
   const uploadPhoto = async (req: OpRequest) => {
-    const length = Number(req.raw.headers.get('content-length') ?? NaN);
-    if (!Number.isFinite(length)) return refused('The upload has no length');
-    if (length > MAX_UPLOAD_BYTES) return refused('The picture is too large');
     let form: FormData;
     try {
       form = await req.raw.formData();
@@ -48,6 +45,7 @@ export function profileOperations(uploadsDir: string): Operations {
     }
     const profile = byId(form.get('userid'));
     if (!profile) return refused('Unknown student');
+    if (profile.LockProfilePhoto === 'Locked') return refused('The school has locked this photo');
     const file = form.get('file');
     if (!(file instanceof Blob) || file.size === 0) return refused('No picture was sent');
     if (file.size > MAX_PHOTO_BYTES) return refused('The picture is too large');

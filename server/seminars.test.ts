@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { seminarOperations, type SeminarRecords } from './seminars';
+import { ReferClassPage } from '../src/pages/student/refer-class.page';
+import { SeminarDetailsPage } from '../src/pages/student/seminar-details.page';
+import { SeminarPage } from '../src/pages/student/seminar.page';
+import { SendTeacherFeedbackPage } from '../src/pages/student/send-teacher-feedback.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'feedfacefeedfacefeedfacefeedface';
 
@@ -26,7 +31,7 @@ describe('feedback about a teacher on the stand-in server', () => {
   it('lists the student’s teachers and keeps a feedback for one of them', async () => {
     const { get, post, records } = server();
     const teachers = rows(await get('get_student_teacher?FStudentId=11'));
-    expect(teachers[0]).toEqual({ Teacher_Id: 301, Teacher_Name: 'Rohan Kulkarni' });
+    expect(teachers[0]).toEqual({ Teacher_Id: 302, Teacher_Name: 'Rohan Kulkarni' });
     const { status, reply } = await post('student_feedback', {
       student_feedback: { Date: 'Mon, 13 May 2030', FStudentId: 11, FTeacherId: '301', Feedback: 'Explains well' },
     });
@@ -86,9 +91,9 @@ describe('extra lectures on the stand-in server', () => {
     const { get } = server();
     const list = rows(await get('get_seminar_by_student_id?FStudentId=11'));
     expect(list.map((s) => [s.Id, s.Date, s.seminar_total_regi, s.Capacity, s.AlreadyConfirm])).toEqual([
-      [501, '16-May-2030', 12, 40, 0],
-      [502, '18-May-2030', 9, 30, 1],
-      [503, '21-May-2030', 3, 3, 0],
+      [501, '16-May-2030', 12, 40, '0'],
+      [502, '18-May-2030', 9, 30, '1'],
+      [503, '21-May-2030', 3, 3, '0'],
     ]);
     expect((await get('get_seminar_by_student_id?FStudentId=99'))['data']).toEqual({ response: 'error' });
   });
@@ -101,7 +106,7 @@ describe('extra lectures on the stand-in server', () => {
       success_message: 'Registered for Optics in Everyday Life',
     });
     expect(rows(await get('get_seminar_details?Id=501&FStudentId=11'))[0]).toMatchObject({ exist: 'Yes', seminar_total_regi: 13 });
-    expect(rows(await get('get_seminar_by_student_id?FStudentId=11'))[0]).toMatchObject({ seminar_total_regi: 13, AlreadyConfirm: 1 });
+    expect(rows(await get('get_seminar_by_student_id?FStudentId=11'))[0]).toMatchObject({ seminar_total_regi: 13, AlreadyConfirm: '1' });
     expect((await post('confirm_seminar', { FSeminarId: 501, student_id: 11 })).reply['data']).toEqual({
       error_description: 'You are already registered for this extra lecture',
     });
@@ -119,5 +124,38 @@ describe('extra lectures on the stand-in server', () => {
   it('details of a lecture not offered to the student answer "error"', async () => {
     const { get } = server();
     expect((await get('get_seminar_details?Id=501&FStudentId=12'))['data']).toEqual({ response: 'error' });
+  });
+});
+
+describe('the app reads these replies', () => {
+  it('feedback about a teacher: the student’s teachers, then the thanks; a refusal shows its reason', async () => {
+    const { h, page } = await openOnStandIn<SendTeacherFeedbackPage>(SendTeacherFeedbackPage, parentOf(11));
+    expect(page.teachers.map((t) => t.Teacher_Name)).toEqual(['Rohan Kulkarni', 'Sunita Iyer', 'Vikram Desai', 'Priya Nair']);
+    page.send_teacher_feedback('303', 'Clear lab sessions');
+    await untilAnswered(h);
+    page.send_teacher_feedback('306', 'Not my teacher');
+    await untilAnswered(h);
+    expect(h.s.toastCtrl.messages()).toEqual(['Thank you, your feedback has been sent', 'Please select a teacher']);
+  });
+
+  it('class referral: the branches, and the courses of the branch picked', async () => {
+    const { h, page } = await openOnStandIn<ReferClassPage>(ReferClassPage, parentOf(11));
+    expect(page.branches.map((b) => b.name)).toEqual(['Kothrud', 'Baner', 'Aundh']);
+    page.pickBranch(String(page.branches[0]!.id));
+    await untilAnswered(h);
+    expect(page.courses[0]).toEqual({ name: 'Class 8 Foundation', id: 11 });
+  });
+
+  it('extra lectures: a registration from the details screen raises the count in the list', async () => {
+    const { h, page } = await openOnStandIn<SeminarPage>(SeminarPage, parentOf(11));
+    const first = page.seminardetails[0]!;
+    expect([first.Name, first.seminar_total_regi]).toEqual([expect.any(String), 12]);
+    page.register(first);
+    await untilAnswered(h);
+    const details = h.activeAs(SeminarDetailsPage);
+    expect([details.Name, details.exist]).toEqual([first.Name, 'No']);
+    details.confirm();
+    await untilAnswered(h);
+    expect(h.activeAs(SeminarPage).seminardetails[0]!.seminar_total_regi).toBe(13);
   });
 });

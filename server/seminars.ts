@@ -186,7 +186,7 @@ export function seminarOperations(options: SeminarOptions = {}, records: Seminar
         const id = student(field(req, 'FStudentId'));
         const offered = id === undefined ? [] : seminars.filter((s) => s.offeredTo.includes(id));
         if (!offered.length) return NONE;
-        return { response: 'success', data: offered.map((s) => ({ ...seminarRow(s), AlreadyConfirm: s.registered.includes(id as number) ? 1 : 0 })) };
+        return { response: 'success', data: offered.map((s) => ({ ...seminarRow(s), AlreadyConfirm: s.registered.includes(id as number) ? '1' : '0' })) };
       },
       get_seminar_details: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));

@@ -4,6 +4,15 @@ import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { MAX_PHOTO_BYTES } from './profile';
+import { MarketinghomePage, ParentshomePage, TeacherhomePage } from '../src/app/lazy-pages';
+import type { PageClass } from '../src/platform/navigation';
+import { LoginPage } from '../src/pages/session/login.page';
+import { ManagementhomePage } from '../src/pages/session/managementhome.page';
+import { ParentprofilePage } from '../src/pages/session/parentprofile.page';
+import { RegisterPage } from '../src/pages/session/register.page';
+import { Harness } from '../src/testing/harness';
+import { fillSignIn } from '../src/testing/sign-in';
+import { connectStandIn, untilAnswered } from '../src/testing/stand-in';
 
 const KEY = 'ab'.repeat(16);
 const PNG = readFileSync(path.resolve(__dirname, '..', 'e2e', 'fixtures', 'photo.png'));
@@ -21,6 +30,7 @@ function server() {
 
 async function operation(s: ReturnType<typeof server>, api: string, fields: Record<string, unknown> = {}) {
   const res = await s.app.request('/web_service/', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify({ api_key: KEY, api, ...fields }) });
+  expect(res.status).toBe(200);
   return (await res.json()) as Record<string, any>;
 }
 
@@ -35,6 +45,7 @@ async function upload(s: ReturnType<typeof server>, fields: Record<string, strin
     headers: { 'Content-Type': req.headers.get('content-type') ?? '', 'Content-Length': String(body.byteLength) },
     body,
   });
+  expect(res.status).toBe(200);
   return JSON.parse(await res.text()) as Record<string, any>;
 }
 
@@ -45,7 +56,7 @@ describe('login', () => {
     ['9800000003', 'teacher123', 3],
     ['9800000004', 'manage123', 6],
     ['9800000005', 'member123', 8],
-  ])('%s signs in with userTypeId %i', async (username, password, type) => {
+  ])('%s (%s) signs in with userTypeId %i', async (username, password, type) => {
     const reply = await operation(server(), 'login', { username, password, userType: 'PARENT' });
     expect([reply['response'], reply['data']['userTypeId']]).toEqual(['success', type]);
   });
@@ -86,6 +97,7 @@ describe('registration', () => {
 describe('changeAppPassword', () => {
   const change = async (s: ReturnType<typeof server>, body: Record<string, unknown>) => {
     const res = await s.app.request('/web_service/changeAppPassword', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(res.status).toBe(200);
     return res.json();
   };
 
@@ -97,11 +109,12 @@ describe('changeAppPassword', () => {
   });
 
   it.each([
-    ['no LoginId', { newPassword: 'x1', oldPassword: 'manage123' }],
-    ['a wrong old password', { LoginId: 104, newPassword: 'x1', oldPassword: 'wrong' }],
-    ['an empty new password', { LoginId: 104, newPassword: '', oldPassword: 'manage123' }],
-  ])('refuses %s', async (_case, body) => {
-    expect(await change(server(), body)).toMatchObject({ response: 'error' });
+    ['no LoginId', { newPassword: 'x1', oldPassword: 'manage123' }, 'Unknown user'],
+    ['an unknown LoginId', { LoginId: 999, newPassword: 'x1', oldPassword: 'manage123' }, 'Unknown user'],
+    ['a wrong old password', { LoginId: 104, newPassword: 'x1', oldPassword: 'wrong' }, 'The old password is not correct'],
+    ['an empty new password', { LoginId: 104, newPassword: '', oldPassword: 'manage123' }, 'The new password may not be empty'],
+  ])('refuses %s', async (_case, body, message) => {
+    expect(await change(server(), body)).toEqual({ response: 'error', message });
   });
 });
 
@@ -130,6 +143,7 @@ describe('profile photo', () => {
     ['a file that is not a picture', { userid: '12' }, new Blob(['<script>alert(1)</script>'])],
     ['no file', { userid: '12' }, undefined],
     ['an unknown student', { userid: '999' }, new Blob([PNG])],
+    ['a photo the school locked', { userid: '21' }, new Blob([PNG])],
     ['a picture beyond the size bound', { userid: '12' }, new Blob([PNG, new Uint8Array(MAX_PHOTO_BYTES)])],
   ])('refuses %s and stores nothing', async (_case, fields, file) => {
     const s = server();
@@ -142,5 +156,62 @@ describe('profile photo', () => {
   it('serves nothing outside the uploads folder', async () => {
     const res = await server().app.request('/web_service/uploads/..%2f..%2fpackage.json');
     expect(res.status).toBe(404);
+  });
+});
+
+describe('the app reads these replies', () => {
+  const signInAs = async (user: string, password: string, userType = 'PARENT') => {
+    const h = await Harness.start();
+    connectStandIn(h);
+    fillSignIn(h.activeAs(LoginPage), user, password, userType);
+    h.activeAs(LoginPage).login();
+    await untilAnswered(h);
+    return h;
+  };
+
+  it.each([
+    ['9800000001', 'parent123', ParentshomePage, { category: 'PARENT', user_id: 11, user_name: 'Asha', UserId: 25, MTColor: 'Golden' }],
+    ['9800000003', 'teacher123', TeacherhomePage, { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair', FUserId: 103 }],
+    ['9800000004', 'manage123', ManagementhomePage, { category: 'MANAGEMENT' }],
+    ['9800000005', 'member123', MarketinghomePage, { category: 'Marketing_user', UserId: 26, MTColor: 'Default' }],
+  ])('%s signs in and opens its home', async (user, password, home, stored) => {
+    const h = await signInAs(user, password);
+    h.activeAs(home as PageClass);
+    for (const [key, value] of Object.entries(stored)) expect([key, h.stored(key)]).toEqual([key, value]);
+  });
+
+  it('a parent’s children land in the local list; a wrong password shows the refusal', async () => {
+    expect(await (await signInAs('9800000001', 'parent123')).rows('student_data')).toHaveLength(3);
+    const refused = await signInAs('9800000001', 'wrong');
+    refused.activeAs(LoginPage);
+    expect(refused.s.toastCtrl.messages()).toEqual(['Invalid Username or Password']);
+  });
+
+  it('a registration signs the new member in; the same contact again is refused on screen', async () => {
+    const h = await Harness.start();
+    const server = connectStandIn(h);
+    const register = async () => {
+      h.rootNav.setRoot(RegisterPage);
+      await h.settle();
+      Object.assign(h.activeAs(RegisterPage), { firstName: 'Sara', lastName: 'Khan', mobile_no: '9811111111', Gender: 'F' }).register();
+      await untilAnswered(h);
+    };
+    await register();
+    h.activeAs(MarketinghomePage);
+    expect([h.stored('category'), h.stored('UserName')]).toEqual(['Marketing_user', 'Sara Khan']);
+    expect(server.calls).toEqual(['register_user', 'update_user', ...server.calls.slice(2)]);
+    await register();
+    expect(h.s.toastCtrl.messages()).toContain('This contact number is already registered');
+  });
+
+  it.each([
+    [11, true, 'http://server.test/web_service/photos/asha.png'],
+    [21, false, 'http://server.test/web_service/photos/kabir.png'],
+  ])('the profile screen of student %i shows the footer: %s', async (id, footer, photo) => {
+    const h = await Harness.start({ stored: { category: 'PARENT', user_id: id } });
+    connectStandIn(h);
+    const page = (await h.open(ParentprofilePage)) as ParentprofilePage;
+    await untilAnswered(h);
+    expect([page.showFooter, page.server_image_url]).toEqual([footer, photo]);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { Reply, type OpRequest, type Operations } from './operations';
+import { Reply, loyaltyError, own, type OpRequest, type Operations } from './operations';
 import { checkPassword, hashPassword } from './passwords';
 
 interface Account {
@@ -68,10 +68,9 @@ export function sessionOperations(): Operations {
   // LoginId is the login account's id, FUserId of the sign-in reply
   const changeAppPassword = (req: OpRequest) => {
     const { LoginId, oldPassword, newPassword } = req.body;
-    const account = accounts.find((a) => LoginId !== undefined && String(a.data['FUserId']) === String(LoginId));
-    if (!account || !checkPassword(oldPassword, account.passwordHash)) {
-      return { response: 'error', message: 'The old password is not correct' };
-    }
+    const account = accounts.find((a) => LoginId !== undefined && LoginId !== null && String(a.data['FUserId']) === String(LoginId));
+    if (!account) return { response: 'error', message: 'Unknown user' };
+    if (!checkPassword(oldPassword, account.passwordHash)) return { response: 'error', message: 'The old password is not correct' };
     if (typeof newPassword !== 'string' || newPassword === '') return { response: 'error', message: 'The new password may not be empty' };
     account.passwordHash = hashPassword(newPassword);
     return { response: 'success', message: 'Password changed' };
@@ -94,7 +93,7 @@ export function sessionOperations(): Operations {
 
   const member = (req: OpRequest): Member | Reply => {
     const id = req.query.get('UserId') ?? '';
-    return members[id] ?? new Reply(404, { status: 'error', message: 'Unknown member' });
+    return own(members, id) ?? loyaltyError('Unknown member');
   };
 
   return {

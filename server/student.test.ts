@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { studentOperations } from './student';
+import type { PageClass } from '../src/platform/navigation';
+import { FeedbackPage } from '../src/pages/student/feedback.page';
+import { NoticesPage } from '../src/pages/student/notices.page';
+import { openOnStandIn, parentOf, untilAnswered } from '../src/testing/stand-in';
 
 const server = createStandInServer({ operations: [studentOperations()] });
 
@@ -55,10 +59,8 @@ describe('notices of the stand-in server', () => {
     ['no LastId', 'load_more_notice', { Id: 11 }],
     ['a LastId that is not a number', 'load_more_notice', { Id: 11, LastId: '5; drop' }],
     ['no student', 'load_more_notice', { LastId: 1020 }],
-  ])('%s is refused', async (_, path, body) => {
-    const { status, reply } = await call(path, body);
-    expect(status).toBe(400);
-    expect(reply['response']).toBe('error');
+  ])('%s answers no rows, in the form of the list', async (_, path, body) => {
+    expect(await call(path, body)).toEqual({ status: 200, reply: { data: { response: 'error' } } });
   });
 });
 
@@ -66,11 +68,32 @@ describe('feedback of the stand-in server', () => {
   it('answers the remarks of a child who has some and "error" in data for one who has none', async () => {
     const asha = (await call('get_feedback?FStudentId=11&randomvalue=1')).reply;
     expect((asha['data'] as Array<Record<string, unknown>>)[0]).toEqual({
-      Teacher: 'Mr Rao',
+      Teacher: 'Vikram Desai',
       Date: '02-01-2027',
       Description: expect.stringContaining('algebra') as unknown,
     });
     const meera = (await call('get_feedback?FStudentId=13&randomvalue=1')).reply;
     expect(meera['data']).toEqual({ response: 'error' });
+  });
+});
+
+describe('the app reads these replies', () => {
+  const screen = <P>(cls: PageClass, user_id: number) => openOnStandIn<P>(cls, parentOf(user_id));
+
+  it('notices: the first batch, then "Load More" appends the older ones; a child without any sees the empty state', async () => {
+    const { h, page } = await screen<NoticesPage>(NoticesPage, 11);
+    expect([page.current_user.length, page.no_lec, page.loadMoreShown]).toEqual([10, '', true]);
+    page.LoadMore();
+    await untilAnswered(h);
+    expect(page.current_user.length).toBe(20);
+    const none = (await screen<NoticesPage>(NoticesPage, 99)).page;
+    expect([none.current_user, none.no_lec, none.loadMoreShown]).toEqual([[], 'Notices not Available', false]);
+  });
+
+  it('teachers’ feedback: the remarks, or "Feedback not Available"', async () => {
+    const asha = (await screen<FeedbackPage>(FeedbackPage, 11)).page;
+    expect(asha.feedbackdetails.map((r) => r.feedbackteacher)).toEqual(['Vikram Desai', 'Sunita Iyer', 'Rohan Kulkarni']);
+    const meera = (await screen<FeedbackPage>(FeedbackPage, 13)).page;
+    expect([meera.feedbackdetails, meera.no_lec]).toEqual([[], 'Feedback not Available']);
   });
 });

@@ -1,5 +1,5 @@
 import { loadData } from './demo-data';
-import { field, webError, wholeNumber, type OpRequest, type Operations } from './operations';
+import { field, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface Notice {
   Id: number;
@@ -23,7 +23,8 @@ interface Remark {
   Description: string;
 }
 
-const NONE = { response: 'error', data: { response: 'error' } };
+/** No rows, as these lists say it: "error" under `data`. */
+const NONE = { data: { response: 'error' } };
 
 /** The student's notices, newest first, and their remarks from teachers. */
 export function studentOperations(): Operations {
@@ -45,13 +46,13 @@ export function studentOperations(): Operations {
     query: {
       get_notices: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const first = noticesOf(id).slice(0, batchSize);
         return first.length ? { response: 'success', data: first } : NONE;
       },
       get_feedback: (req: OpRequest) => {
         const id = student(field(req, 'FStudentId'));
-        if (id === undefined) return webError('Unknown student');
+        if (id === undefined) return NONE;
         const remarks = feedback[String(id)] ?? [];
         return remarks.length ? { response: 'success', data: remarks } : NONE;
       },
@@ -61,7 +62,7 @@ export function studentOperations(): Operations {
       load_more_notice: (req: OpRequest) => {
         const id = student(req.body['Id']);
         const lastId = wholeNumber(req.body['LastId']);
-        if (id === undefined || lastId === undefined) return webError('Id and LastId are required');
+        if (id === undefined || lastId === undefined) return NONE;
         const older = noticesOf(id).filter((n) => lastId === 0 || n.Id < lastId);
         const batch = older.slice(0, batchSize).reverse();
         return batch.length ? { response: 'success', data: batch } : NONE;

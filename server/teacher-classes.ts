@@ -65,7 +65,8 @@ export interface TeacherClassBook {
   absenceNotices: { student: number[]; date: string }[];
 }
 
-const NONE = { response: 'error', data: { response: 'error' } };
+/** No rows, as these lists say it: "error" in the top-level response. */
+const NONE = { response: 'error', data: [] };
 
 const isEntry = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 const classKey = (course: unknown, batch: unknown, branch: unknown) => `${course}/${batch}/${branch}`;
@@ -145,7 +146,7 @@ export function teacherClassOperations(book: TeacherClassBook = newTeacherClassB
   return {
     query: {
       get_teacher_class: (req: OpRequest) => {
-        if (teacher(field(req, 'FTeacherId')) === undefined) return webError('Invalid Teacher');
+        if (teacher(field(req, 'FTeacherId')) === undefined) return NONE;
         return { response: 'success', data: data.classes };
       },
       get_student_by_params: (req: OpRequest) => {
@@ -161,7 +162,7 @@ export function teacherClassOperations(book: TeacherClassBook = newTeacherClassB
       get_student_by_class: (req: OpRequest) => {
         const date = field(req, 'date') ?? '';
         const slot = slotOf(field(req, 'branch'), field(req, 'course'), field(req, 'batch'), field(req, 'FTimeSlotId'), field(req, 'FSubjectId'));
-        if (dayOfDayDate(date) === undefined || !slot) return { response: 'error', data: [] };
+        if (dayOfDayDate(date) === undefined || !slot) return NONE;
         const roll = book.rolls.get(rollKey(date, slot));
         const rows = (studentsOf(slot.FCourseId, slot.FBatchId, slot.FBranchId) ?? []).map((s) => {
           const row = { studentid: s.studentId, StudentFullName: s.StudentFullName, FAcademicYearId: slot.FAcademicYearId };

@@ -1,7 +1,7 @@
 import { recordDailyPlan } from './daily-plans';
 import { loadData } from './demo-data';
 import { dayOfDayDate, timetableId, weekDayOf, type LectureData, type Subject } from './lectures';
-import { field, wholeNumber, type OpRequest, type Operations } from './operations';
+import { field, own, wholeNumber, type OpRequest, type Operations } from './operations';
 
 interface Teaching {
   course: string;
@@ -40,7 +40,7 @@ export function teacherLectureOperations(options: TeacherLectureOptions = {}): O
   /** The teacher's lectures of a calendar day, in course then slot order. */
   const lecturesOf = (teacherId: string, day: number) => {
     const weekDay = weekDayOf(day, today());
-    const teaching = data.teachers[teacherId] ?? [];
+    const teaching = own(data.teachers, teacherId) ?? [];
     return Object.entries(lectures.courses).flatMap(([courseName, course]) =>
       (course.week[weekDay] ?? [])
         .filter((slot) => teaching.some((t) => t.course === courseName && t.subject === slot.subject))
@@ -66,7 +66,7 @@ export function teacherLectureOperations(options: TeacherLectureOptions = {}): O
 
   const getTeacherLecture = (req: OpRequest) => {
     const teacherId = field(req, 'FTeacherId') ?? '';
-    if (!data.teachers[teacherId]) return { response: 'error', error_description: 'Invalid Teacher' };
+    if (!own(data.teachers, teacherId)) return { response: 'error', error_description: 'Invalid Teacher' };
     const day = dayOfDayDate(field(req, 'Date') ?? '');
     if (day === undefined) return { response: 'error', error_description: 'Invalid Date' };
     const rows = lecturesOf(teacherId, day);
@@ -93,7 +93,7 @@ export function teacherLectureOperations(options: TeacherLectureOptions = {}): O
 
   const sendHomeworkNotification = () => ({ response: 'success', success_message: 'Notification Sent' });
 
-  const noticesOf = (teacherId: unknown) => data.notices[String(teacherId ?? '')] ?? [];
+  const noticesOf = (teacherId: unknown) => own(data.notices, String(teacherId ?? '')) ?? [];
 
   const getTeacherNotices = (req: OpRequest) => {
     const notices = noticesOf(field(req, 'FTeacherId')).slice(0, data.pageSize);
