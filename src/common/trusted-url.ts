@@ -34,7 +34,7 @@ export function embeddedFrame(source: TrustedResourceUrl | undefined, title = ''
   return html`<iframe
     class="embedded-frame"
     src=${source.href}
-    title=${title}
+    title=${title || 'Embedded page'}
     frameborder="0"
     allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
     allowfullscreen

@@ -43,6 +43,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
           ${this.video_link
             ? html`<iframe
                 class="video-frame"
+                title="Video"
                 src=${this.video_link}
                 sandbox="allow-scripts allow-presentation"
                 allow="fullscreen; autoplay; encrypted-media"

@@ -15,6 +15,7 @@ import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
 import { hasValue, listOf } from './order-fields';
 import { parseOrderSummary } from './order-summary';
 import './orders.css';
+import { tapTarget } from '../../common/tap-target';
 
 type Row = Record<string, unknown>;
 
@@ -249,18 +250,18 @@ export class CheckOfferPage extends LoyaltyPage {
           ${this.navCtrl.canGoBack()
             ? html`<ion-buttons slot="start">
                 <ion-button class="nav-back" aria-label="Back" @click=${() => this.navCtrl.pop()}>
-                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
                 </ion-button>
               </ion-buttons>`
             : nothing}
           <ion-title>${this.service.CompanyName}</ion-title>
-          <div slot="end" class="offer-corner loyalty-corner" @click=${() => this.openWalletPage()}>${this.balanceCounter()}</div>
+          <div slot="end" class="offer-corner loyalty-corner" ${tapTarget(() => this.openWalletPage())}>${this.balanceCounter()}</div>
         </ion-toolbar>
       </ion-header>
       <ion-content class="check-offer">
         ${this.refresher()}
         <ion-button class="add-new-address" expand="full" @click=${() => this.gotoAddresses()}>Add New Address</ion-button>
-        <ion-item class="address-choice" @click=${(e: Event) => this.tapAddresses(e)}>
+        <ion-item class="address-choice" ${tapTarget(this.userAddrData.length > 0 ? undefined : (e: Event) => this.tapAddresses(e))}>
           <ion-label>Please Select Shipping Address</ion-label>
           <ion-select
             .value=${this.userAddrData.length > 0 ? this.index : undefined}
@@ -297,7 +298,7 @@ export class CheckOfferPage extends LoyaltyPage {
         </div>
         <ion-item class="comment">
           <ion-label position="stacked">Comment/Special Instructions:</ion-label>
-          <ion-input placeholder="Write Comment" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
+          <ion-input placeholder="Write Comment" aria-label="Comment/Special Instructions" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
         </ion-item>
         <ion-button class="place-order" expand="full" @click=${() => this.place_order()}>Place Order (Cash On Delivery Only)</ion-button>
       </ion-content>`;

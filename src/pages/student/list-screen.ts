@@ -101,7 +101,7 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="menu-toggle" aria-label="Menu" @click=${() => menuCtrl.toggle()}>
-          <ion-icon slot="icon-only" name="menu"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
         </ion-button>
       </ion-buttons>
       <ion-title>${title}</ion-title>
@@ -210,7 +210,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
       [row, open, head, body, active],
       () =>
         html`<ion-item button detail="false" class=${classMap({ 'accordion-head': true, active })} @click=${() => this.toggleGroup(row)}>
-            <ion-label class="ion-text-wrap"><ion-icon class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
+            <ion-label class="ion-text-wrap"><ion-icon aria-hidden="true" class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
           </ion-item>
           ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
     );
