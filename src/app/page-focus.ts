@@ -1,12 +1,14 @@
 /**
  * Keeps the keyboard and screen-reader focus on the page that is shown: after a page change
- * it moves to the new page's title (or the control the title holds), as phone screen readers
- * expect, instead of falling to the document or staying on a page that is gone or hidden.
+ * it moves to the new page's title (or the control the title holds), else its first button, else
+ * the page itself, as phone screen readers expect, instead of falling to the document or staying
+ * on a page that is gone or hidden.
  */
 
 /** The title of a page: its bar's title, or an element marked as its heading. */
 const TITLE = 'ion-header ion-title, ion-header [role="heading"]';
-const CONTROL = 'button, [role="button"], a[href], input, textarea, select';
+/** A control that takes focus without opening the phone's keyboard. */
+const CONTROL = 'button, [role="button"], a[href]';
 /** Dialogs that hold the focus while they are open; the focus moves once they close. */
 const OVERLAY = 'ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-picker';
 const OVERLAY_CLOSED = [
@@ -51,9 +53,8 @@ export class PageFocus {
     const host = this.shown;
     if (!host?.isConnected || this.overlayOpen()) return;
     const title = host.querySelector<HTMLElement>(TITLE);
-    const target = title?.querySelector<HTMLElement>(CONTROL) ?? title ?? host.querySelector<HTMLElement>(CONTROL);
-    if (!target) return;
-    if (target === title) title.tabIndex = -1;
+    const target = title?.querySelector<HTMLElement>(CONTROL) ?? title ?? host.querySelector<HTMLElement>(CONTROL) ?? host;
+    if (target === title || target === host) target.tabIndex = -1;
     target.focus({ preventScroll: true });
   }
 

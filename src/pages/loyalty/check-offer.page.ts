@@ -310,6 +310,7 @@ export class CheckOfferPage extends LoyaltyPage {
     return html`<ion-item class="wallet-row">
       <ion-checkbox
         slot="start"
+        aria-label=${textOf(w['WalletName'])}
         ?disabled=${disabled}
         @ionChange=${(e: Event) => this.updateWalletSelection(w, e.target as HTMLInputElement | null, checkedValue(e))}
       ></ion-checkbox>

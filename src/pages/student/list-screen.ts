@@ -212,7 +212,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
         html`<ion-item button detail="false" class=${classMap({ 'accordion-head': true, active })} @click=${() => this.toggleGroup(row)}>
             <ion-label class="ion-text-wrap"><ion-icon aria-hidden="true" class="accordion-icon" name=${open ? 'remove' : 'add'}></ion-icon>${head}</ion-label>
           </ion-item>
-          ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
+          ${open ? html`<div class="accordion-body wrapped" role="listitem">${body}</div>` : nothing}`,
     );
   }
 
