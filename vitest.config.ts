@@ -17,6 +17,10 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.dom.test.ts'],
+          // frames get an empty page without a fetch (else happy-dom logs an error for every frame drawn)
+          environmentOptions: {
+            happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } },
+          },
         },
       },
       {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { screenshot } from './browser';
-import { settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession, type Phone } from './fixtures';
+import { chooseChild, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession, type Phone } from './fixtures';
 
 let session: AppSession;
 let phone: Phone;
@@ -61,6 +61,27 @@ describe('exams and lecture videos of a parent', () => {
 
     await result.locator('.home-icon').click();
     await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+  });
+
+  it('a child without exams sees "Exam not Available" and "Result not Available"', async () => {
+    phone = await session.phone();
+    const { page } = phone;
+    await signInAsParentOfThree(page, session.server.url);
+    await chooseChild(page, 'Ravi');
+
+    await fromMenu('page-parentshome', 'Exam');
+    const exam = shownPage(page, 'page-exam');
+    await expect.poll(() => flat(exam.locator('.empty-state'))).toEqual(['Exam not Available']);
+    expect(await exam.locator('.exam-card').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'exam-time-table-empty');
+
+    await fromMenu('page-exam', 'Results');
+    const result = shownPage(page, 'page-result');
+    await expect.poll(() => flat(result.locator('.empty-state'))).toEqual(['Result not Available']);
+    expect(await result.locator('.accordion-head').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, 'exam-result-empty');
   });
 
   it('walks the video library down to a clip that plays from the server in a sandboxed frame, and back', async () => {

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
+import { gzippedBytes, untilSignInInteractive } from './first-screen';
 import { seedSession, startAppSession, type AppSession } from './fixtures';
 
 let app: AppSession;
@@ -17,36 +15,43 @@ const shown = (host: string) => `#main-content > .nav-outlet > ${host}:not(.ion-
 describe('start of the app', () => {
   it('with nothing stored shows the sign-in screen; the first screen stays small and loads no SQL engine', async () => {
     const { page, context } = await app.phone();
-    const scripts: string[] = [];
-    const all: string[] = [];
-    page.on('request', (r) => {
-      all.push(r.url());
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    // the registration screen that start-up routing replaces at once is never drawn
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { seenPages: string[] }).seenPages = seen;
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.dataset['page']) seen.push(n.tagName.toLowerCase());
+      }).observe(document, { childList: true, subtree: true });
     });
+    const all: string[] = [];
+    page.on('request', (r) => all.push(new URL(r.url()).pathname));
     await page.goto(app.server.url);
-    await page.locator(shown('page-login')).waitFor();
+    // every script fetched until the sign-in screen takes input, gzipped
+    const first = await untilSignInInteractive(page);
+    expect(gzippedBytes(first.scripts, 'dist')).toBeLessThan(200 * 1024);
     expect(await page.locator('#splash').count()).toBe(0);
     await screenshot(page, 'start-nothing-stored');
     expect(all.some((u) => u.endsWith('.wasm'))).toBe(false);
-    // what the first screen needs: the entry and the chunks it imports statically
-    const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, { file: string; imports?: string[] }>;
-    const needed = new Set<string>();
-    const walk = (key: string) => {
-      const chunk = manifest[key];
-      if (!chunk || needed.has(chunk.file)) return;
-      needed.add(chunk.file);
-      for (const inner of chunk.imports ?? []) walk(inner);
-    };
-    walk('index.html');
-    for (const file of needed) expect(scripts).toContain(`/${file}`);
-    const gz = [...needed].reduce((sum, file) => sum + gzipSync(readFileSync(path.join('dist', file))).length, 0);
-    expect(gz).toBeLessThan(200 * 1024);
+    expect(all.filter((u) => u === '/config.json')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages)).toEqual(['page-login']);
     await context.close();
   });
 
   it.each([
-    ['PARENT', 'div.ion-page'],
-    ['Marketing_user', 'div.ion-page'],
+    ['PARENT', 'page-parentshome', ['Home']],
+    ['Marketing_user', 'page-marketinghome', ['Home', 'Wallet', 'Event', 'Cart', 'Refer']],
+  ])('with category %j stored opens the tab container on its home, %s', async (category, home, tabs) => {
+    const { page, context } = await app.phone();
+    await seedSession(page, app.server.url, { category, user_id: 11 });
+    await page.goto(app.server.url);
+    const container = page.locator(shown('div.ion-page'));
+    await container.locator(`.tabs-content > .nav-outlet > ${home}.ion-page:not(.ion-page-hidden)`).waitFor();
+    expect(await container.locator('ion-tab-bar ion-tab-button').allInnerTexts()).toEqual(tabs);
+    expect(await container.locator('ion-tab-button.tab-selected').innerText()).toBe('Home');
+    await context.close();
+  });
+
+  it.each([
     ['TEACHER', 'page-teacherhome'],
     ['MANAGEMENT', 'page-managementhome'],
     ['', 'page-login'],
@@ -71,10 +76,14 @@ describe('start of the app', () => {
     await context.close();
   });
 
-  it('opens normally from a referral link', async () => {
+  it('opens normally from a referral link, and registration starts with its referral id', async () => {
     const { page, context } = await app.phone();
     await page.goto(`${app.server.url}?Id=ANIL25/`);
-    await page.locator(shown('page-login')).waitFor();
+    const login = page.locator(shown('page-login'));
+    await login.waitFor();
+    await login.locator('ion-button.login-register').click();
+    const register = page.locator(shown('page-register'));
+    await expect.poll(() => register.locator('ion-input.register-refferalCode input').inputValue()).toBe('ANIL25');
     await context.close();
   });
 

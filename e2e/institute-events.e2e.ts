@@ -87,6 +87,48 @@ describe('conferences, marketing media, videos and brochures from the parent hub
     expect(errors).toEqual([]);
   });
 
+  it('a player of another origin keeps its own origin and still cannot reach the app; no warning about full screen', async () => {
+    const { page } = await session.phone();
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning') warnings.push(m.text());
+    });
+    // the same stand-in server under another host name is another origin
+    const foreign = new URL(session.server.url);
+    foreign.hostname = 'localhost';
+    let link = '';
+    await page.route('**/get_marketing_video_by_id*', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { video_link: string } };
+      link = reply.data.video_link.replace(session.server.url, foreign.href);
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, video_link: link } } });
+    });
+    await secondSlide(page);
+    const videos = await openTile(page, 'VIDEO', 'page-marketing-video');
+    await videos.locator('.video-card', { hasText: 'What our students say' }).click();
+    const frame = shownPage(page, 'page-view-marketing-video').locator('iframe.video-frame');
+    await frame.waitFor();
+    expect([await frame.getAttribute('src'), await frame.getAttribute('sandbox'), await frame.getAttribute('allowfullscreen')]).toEqual([
+      link,
+      'allow-scripts allow-presentation allow-same-origin',
+      null,
+    ]);
+    const framed = () => page.frames().find((f) => f.url() === link);
+    await expect.poll(() => framed()?.evaluate(() => document.readyState)).toBe('complete');
+    const inside = await framed()!.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return typeof read();
+        } catch {
+          return 'refused';
+        }
+      };
+      // its own origin rather than an opaque one, yet still no way into the app
+      return [window.origin, attempt(() => window.parent.document)];
+    });
+    expect(inside).toEqual([foreign.origin, 'refused']);
+    expect(warnings.filter((w) => /allowfullscreen/i.test(w))).toEqual([]);
+  });
+
   it('downloads a brochure into the app files and opens it in a new tab', async () => {
     const { page, context, errors } = await session.phone();
     await secondSlide(page);

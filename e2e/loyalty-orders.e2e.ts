@@ -1,14 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
 
 let session: AppSession;
 
-beforeAll(async () => {
+// the demo customer's cart, responses and addresses start afresh for each flow
+beforeEach(async () => {
   session = await startAppSession();
 });
 
-afterAll(async () => {
+afterEach(async () => {
   await session?.close();
 });
 
@@ -64,52 +65,126 @@ describe('ordering an event with options', () => {
     expect(errors).toEqual([]);
   });
 
-  it('adds a plain item, goes to the cart from the alert, saves a new address and orders to it', async () => {
+  it('orders two items with the extras shown, to the address just saved, at the amounts the offer check showed', async () => {
     const { page, errors } = await session.phone();
+    const placed: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('loyalty_service/place_order')) placed.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+    });
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
     await signIn(page, '9800000005', 'member123', 'Non Student');
     await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
-    const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
-    await concert.locator('ion-button.add-to-cart').click();
-    const added = page.locator('ion-alert');
-    await expect.poll(() => added.innerText()).toContain('Annual Concert Pass is added to your cart');
-    await added.getByText('Go To Cart', { exact: true }).click();
+    const menu = shownPage(page, 'page-menu');
+    await menu.locator('ion-card.event-card').filter({ hasText: 'Robotics Workshop' }).locator('ion-button.add-to-cart').click();
 
+    // the item's own variant starts chosen, its extras in reach
+    const options = shownPage(page, 'page-select-product-details');
+    const addButton = options.locator('ion-button.add-button');
+    const extra = (name: string) => options.locator('ion-item.topping-row').filter({ hasText: name }).locator('ion-checkbox');
+    await extra('Certificate').waitFor();
+    expect(await options.locator('ion-radio-group').evaluate((g) => (g as HTMLElement & { value: unknown }).value)).toBe(0);
+    await extra('Certificate').click();
+    await expect.poll(() => addButton.innerText()).toContain('KP100.2');
+    // another variant: the ticked extra goes with the one it belonged to
+    await options.locator('ion-item.variant-row').filter({ hasText: 'Full day' }).locator('ion-radio').click();
+    await expect.poll(() => addButton.innerText()).toContain('KP180.1');
+    expect(await options.locator('ion-item.topping-row ion-checkbox').evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).checked))).toEqual([false, false]);
+    await extra('Lunch').click();
+    await expect.poll(() => addButton.innerText()).toContain('KP187.6');
+    await screenshot(page, 'loyalty-orders-variant-extras');
+    await addButton.click();
+    await menu.waitFor();
+
+    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
     const cart = shownPage(page, 'page-cart');
-    await cart.locator('.cart-row').filter({ hasText: 'Annual Concert Pass' }).waitFor();
+    await cart.locator('.cart-row').filter({ hasText: 'Robotics Workshop' }).waitFor();
     await settled(page);
     await cart.locator('ion-button.check-offer-button').click();
     const firstOffer = shownPage(page, 'page-check-offer');
     await firstOffer.locator('.bill-row').waitFor();
     await settled(page);
-    await firstOffer.locator('ion-button.add-new-address').click();
 
+    // a second item while the offer check waits on the Cart tab
+    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+    await menu.locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+    const added = page.locator('ion-alert');
+    await expect.poll(() => added.innerText()).toContain('Annual Concert Pass is added to your cart');
+    await added.getByText('Continue', { exact: true }).click();
+    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
+    await expect.poll(() => firstOffer.locator('.bill-row').count()).toBe(2);
+    await settled(page);
+
+    await firstOffer.locator('ion-button.add-new-address').click();
     const places = shownPage(page, 'page-mylocations');
-    await places.locator('ion-item.saved-address').filter({ hasText: '14 Lake View Road, Pune' }).waitFor();
+    await places.locator('ion-item.saved-address').first().waitFor();
     await places.locator('ion-item.add-address').click();
     const form = shownPage(page, 'page-add-address');
     await form.locator('ion-button.save-address').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('All Fields are mandatory');
-    await form.locator('ion-textarea textarea').fill('2 Hill Street, Pune');
-    await form.locator('ion-input input').fill('Office');
-    await screenshot(page, 'loyalty-orders-address');
+    await form.locator('ion-textarea textarea').fill('221 New Street');
+    await form.locator('ion-input input').fill('Work');
     await form.locator('ion-segment-button[value="Other"]').click();
+    await screenshot(page, 'loyalty-orders-address');
     await form.locator('ion-button.save-address').click();
 
-    const offer = shownPage(page, 'page-check-offer');
     await expect.poll(() => page.locator('page-check-offer').count()).toBe(2);
+    const offer = shownPage(page, 'page-check-offer');
+    await offer.locator('.bill-row').nth(1).waitFor();
+    await settled(page);
+    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Work [ 221 New Street ]');
+    await screenshot(page, 'loyalty-orders-new-address');
+    const shown = async (selector: string) => Number((await offer.locator(selector).innerText()).replace(/^.*KP/, ''));
+    const [payable, delivery] = [await shown('.net-payable'), await shown('.delivery-charge')];
+    expect([payable, delivery]).toEqual([478.1, 40]);
+    await offer.locator('ion-button.place-order').click();
+    const done = page.locator('ion-alert').last();
+    await expect.poll(() => done.innerText()).toContain('Order placed: 478.1 to pay on delivery');
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ Address: '221 New Street', topMId: ['504', ''], subdmId: [402, ''], payableAmt: payable, DeliveryCharge: delivery });
+    await done.getByText('OK', { exact: true }).click();
+    await shownPage(page, 'page-menu').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('without a saved address the address row says so, and the order waits for the offer check', async () => {
+    const { page, errors } = await session.phone();
+    session.server.faults.set('getUserSavedAddress', { raw: '[]' });
+    session.server.faults.set('check_offer_app', { delayMs: 1500 });
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000005', 'member123', 'Non Student');
+    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+    const cart = shownPage(page, 'page-cart');
+    await cart.locator('.cart-row').first().waitFor();
+    await settled(page);
+    await cart.locator('ion-button.check-offer-button').click();
+
+    const offer = shownPage(page, 'page-check-offer');
+    const placeOrder = offer.locator('ion-button.place-order');
+    await placeOrder.waitFor();
+    expect(await placeOrder.evaluate((b) => b.hasAttribute('disabled'))).toBe(true);
     await offer.locator('.bill-row').waitFor();
     await settled(page);
-    await offer.locator('ion-select').click();
-    await page.locator('ion-alert .alert-radio-label').getByText('Office [ 2 Hill Street, Pune ]').click();
-    await page.locator('ion-alert').getByText('OK', { exact: true }).click();
-    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Office');
-    await offer.locator('ion-button.place-order').click();
-    const placed = page.locator('ion-alert').last();
-    await expect.poll(() => placed.innerText()).toContain('Order placed: 290.5 to pay on delivery');
-    await placed.getByText('OK', { exact: true }).click();
-    await shownPage(page, 'page-menu').waitFor();
+    expect(await placeOrder.evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
+
+    await offer.locator('ion-item.address-choice').click();
+    const alert = page.locator('ion-alert').last();
+    await expect.poll(() => alert.innerText()).toContain('No saved address found');
+    await screenshot(page, 'loyalty-orders-no-address');
+    await alert.getByText('OK', { exact: true }).click();
+    await alert.waitFor({ state: 'detached' });
+    // the same from the keyboard
+    await offer.locator('ion-select').evaluate((s) => (s as HTMLElement & { setFocus(): Promise<void> }).setFocus());
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('No saved address found');
+    await page.locator('ion-alert').last().getByText('OK', { exact: true }).click();
+    await page.locator('ion-alert').last().waitFor({ state: 'detached' });
+    await placeOrder.click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Please Select Delivery Address');
+    expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(0);
     expect(errors).toEqual([]);
   });
 });

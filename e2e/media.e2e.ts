@@ -142,7 +142,7 @@ describe('media and event photos in the browser', () => {
     expect(errors).toEqual([]);
   });
 
-  it('server HTML in a description keeps its formatting and nothing else; pictures stay under their root', async () => {
+  it('server HTML in a description keeps its formatting and nothing else; a picture path naming another host shows none', async () => {
     const hostile = '<p>Come <b>along</b></p><img src="/x.png" onerror="window.hit=1"><script>window.hit=2</script><a href="javascript:window.hit=3">tap</a>';
     server.faults.set('get_events', {
       raw: JSON.stringify({ response: 'success', data: [{ Id: 2, EventName: 'Open day', Description: hostile, Date: '01-01-2027', ImagesCount: 3 }] }),
@@ -163,7 +163,8 @@ describe('media and event photos in the browser', () => {
     await body.locator('.article-description').waitFor();
     expect(await markup(body.locator('.article-description'))).toBe('<p>Read</p><p>Come <b>along</b></p>tap');
     await body.locator('.article-description p').first().click();
-    expect(new URL(await body.locator('img').evaluate((i: HTMLImageElement) => i.src)).href).toBe(`${server.url}web_service/example.invalid/x.png`);
+    // a path naming another host gives no picture at all
+    expect(await body.locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { hit?: number }).hit)).toBeUndefined();
     expect(errors).toEqual([]);
   });

@@ -80,4 +80,79 @@ describe('online tests', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+  it('a student whose result request fails gets out of the exam with one submission recorded', async () => {
+    const { page, errors, context } = await session.phone();
+    await signInAsParentOfThree(page, session.server.url);
+    await shownPage(page, 'page-parentshome').locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    const list = shownPage(page, 'page-online-test');
+    await list.locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
+    const exam = shownPage(page, 'page-onlineexamquestion');
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('Water boils');
+    await settled(page);
+    await exam.locator('ion-radio', { hasText: '100 °C' }).click();
+
+    let resultAsked = 0;
+    await page.route('**/get_online_exam_result?*', (route) => {
+      resultAsked++;
+      return route.abort('internetdisconnected');
+    });
+    const submitted = () => session.server.calls.filter((c) => c === 'add_student_answer').length;
+    const before = submitted();
+    await exam.locator('.exam-submit').click();
+    await expect.poll(() => resultAsked).toBe(1);
+    // Submit again asks for the result only; the answers went once
+    await exam.locator('.exam-submit').click();
+    await expect.poll(() => resultAsked).toBe(2);
+    expect(submitted() - before).toBe(1);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await screenshot(page, 'online-exam-result-failed');
+
+    await exam.locator('.nav-back').click();
+    const fresh = shownPage(page, 'page-online-test');
+    await fresh.locator('ion-segment-button', { hasText: 'Result' }).click();
+    await expect.poll(() => fresh.locator('.accordion-head', { hasText: 'Weekly Quiz - Science' }).count()).toBe(1);
+    expect(await page.locator('page-onlineexamquestion').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(submitted() - before).toBe(1);
+    await settled(page);
+    await screenshot(page, 'online-exam-left-after-failed-result');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  it('time running out under the stop alert: the result shows over the list and the stop alert is gone', async () => {
+    const { page, errors, context } = await session.phone();
+    // Ravi's Weekly Quiz, with a few seconds left
+    await page.route('**/get_student_online_exams?*', async (route) => {
+      const reply = await (await route.fetch()).json();
+      for (const exam of reply.data ?? []) exam.Timer = 2;
+      await route.fulfill({ json: reply });
+    });
+    await signInAsParentOfThree(page, session.server.url);
+    const hub = shownPage(page, 'page-parentshome');
+    await hub.locator('.hub-title').click();
+    await page.locator('.app-modal .select-student-child', { hasText: 'Ravi' }).click();
+    await expect.poll(() => hub.locator('.hub-title').textContent()).toContain('Ravi');
+    await hub.locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    await shownPage(page, 'page-online-test').locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
+    const exam = shownPage(page, 'page-onlineexamquestion');
+    await exam.locator('.exam-number').first().waitFor();
+    await exam.locator('.nav-back').click();
+    await page.locator('ion-alert', { hasText: 'Are you sure you want to stop this Exam?' }).waitFor();
+
+    const result = page.locator('ion-alert', { hasText: 'Result!' });
+    await result.waitFor();
+    await shownPage(page, 'page-online-test').waitFor();
+    await page.locator('ion-alert', { hasText: 'Are you sure' }).waitFor({ state: 'detached' });
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    await page.waitForTimeout(400); // the alert's entry animation
+    await screenshot(page, 'online-exam-time-up-under-stop-alert');
+    await result.getByRole('button', { name: 'OK' }).click();
+    await result.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

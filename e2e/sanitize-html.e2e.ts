@@ -38,14 +38,22 @@ describe('the sanitizer in a browser', () => {
     ['event handlers', '<b onclick="alert(1)" onmouseover="x()">bold</b>', '<b>bold</b>'],
     ['styles', '<p style="position:fixed">x</p><style>body{display:none}</style>', '<p>x</p>'],
     ['a frame', '<iframe src="https://example.com/"></iframe>ok', 'ok'],
-    ['a picture from anywhere', '<img src="https://example.com/t.png" onerror="x()">ok', 'ok'],
-    ['a link, keeping its text', '<a href="javascript:alert(1)">tap</a>', 'tap'],
+    ['a picture without a web address', '<img src="assets/x.png"><img src="data:image/png;base64,AA"><img src="javascript:x()"><img>ok', 'ok'],
+    ['a link that is no web address, keeping its text', '<a href="javascript:alert(1)">a</a><a href="/x">b</a><a href="//h.test/">c</a><a>d</a>', 'abcd'],
+    ['the content of such a link', '<a href="/x">see <b onclick="x()">this</b><script>alert(1)</script><img src="/p.png"></a>!', 'see <b>this</b>!'],
+    ['addresses on other tags', '<span href="https://h.test/">t</span><a src="https://h.test/p.png">u</a>', '<span>t</span>u'],
     ['classes, ids and data attributes', '<span class="home-icon" id="load_btn" data-x="1">t</span>', '<span>t</span>'],
     ['a form and its input', '<form action="/x"><input name="p"></form>text', 'text'],
     ['svg with a script', '<svg><script>alert(1)</script></svg>ok', 'ok'],
     ['an object and an embed', '<object data="x.swf"></object><embed src="y">ok', 'ok'],
   ])('drops %s', async (_, dirty, clean) => {
     expect(await sanitize(dirty)).toBe(clean);
+  });
+
+  it('keeps web links, opened outside the app without a handle on it, and web pictures, without their other attributes', async () => {
+    expect(
+      await sanitize('<p>See <a href="https://example.com/a?b=1" target="_self" onclick="x()" class="c">this</a><img src="http://example.com/t.png" width="9" onerror="x()"></p>'),
+    ).toBe('<p>See <a href="https://example.com/a?b=1" target="_blank" rel="noopener noreferrer">this</a><img src="http://example.com/t.png"></p>');
   });
 
   it.each([

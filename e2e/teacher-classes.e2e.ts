@@ -73,3 +73,43 @@ describe('attendance in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('attendance when the notification fails', () => {
+  // a server of its own: the roll of the test above is stored already on the shared one
+  let own: AppSession;
+
+  beforeAll(async () => {
+    own = await startAppSession();
+  });
+
+  afterAll(async () => {
+    await own?.close();
+  });
+
+  it('the stored roll is confirmed and the teacher is led home', async () => {
+    const { page, errors } = await own.phone();
+    await page.goto(own.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000003', 'teacher123', 'Teacher');
+    await shownPage(page, 'page-teacherhome').waitFor();
+    await openAttendanceFromMenu(page);
+    await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+    const roll = shownPage(page, 'page-teacher-attendance');
+    await roll.locator('.roll-open').first().waitFor();
+    await settled(page);
+    await roll.locator('.roll-open', { hasText: 'Tara' }).locator('ion-checkbox').click();
+
+    await page.route('**/attendance_notification', (route) => route.abort('internetdisconnected'));
+    const notified = page.waitForEvent('requestfailed', (r) => r.url().endsWith('attendance_notification'));
+    await roll.locator('ion-button.roll-submit').click();
+    await notified;
+    await page.locator('ion-alert').filter({ hasText: 'Attendance Added Successfully' }).waitFor();
+    await shownPage(page, 'page-teacherhome').waitFor();
+    await page.waitForTimeout(400); // the alert's entry animation
+    await screenshot(page, 'attendance-added-notification-failed');
+    expect(own.server.calls.filter((c) => c === 'add_attendance')).toHaveLength(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
@@ -76,6 +77,44 @@ describe('teacher workspace in the browser', () => {
     await screenshot(page, 'teacher-notices');
     await page.keyboard.press('Escape');
     await shownPage(page, HUB).waitFor();
+    expect(errors).toEqual([]);
+  });
+  it('after a failed day load no card of the day before stays, and the plan recorded next names the day shown', async () => {
+    const { page, errors } = await app.phone();
+    await signInAsTeacher(page);
+    await teacherTile(page, 'LECTURE').click();
+    const lectures = shownPage(page, LECTURES);
+    const picker = lectures.locator('input.day-picker-input');
+    await expect.poll(() => lectures.locator('ion-card').count()).toBeGreaterThan(0);
+    await settled(page);
+    expect(await picker.getAttribute('min')).toBe('2016-01-01');
+
+    // the next day's load fails on the way
+    const next = dayjs().add(1, 'day');
+    await page.route('**/get_teacher_lecture?*', (route) => route.abort('internetdisconnected'));
+    await picker.fill(next.format('YYYY-MM-DD'));
+    await lectures.locator('h1.empty-state', { hasText: 'No Lecture' }).waitFor();
+    expect(await lectures.locator('ion-card').count()).toBe(0);
+    expect(await lectures.locator('.day-picker-text').textContent()).toBe(next.format('DD-MMM-YYYY ddd'));
+    await page.unroute('**/get_teacher_lecture?*');
+    await settled(page);
+    await screenshot(page, 'teacher-lectures-failed-day');
+
+    const shown = dayjs().add(2, 'day');
+    await picker.fill(shown.format('YYYY-MM-DD'));
+    await expect.poll(() => lectures.locator('ion-card[button]').count()).toBeGreaterThan(0);
+    await settled(page);
+    await lectures.locator('ion-card[button]').first().click();
+    const form = shownPage(page, FORM);
+    await form.locator('ion-textarea.plan-description textarea').fill('Ohm’s law');
+    const planPosted = page.waitForRequest((r) => r.method() === 'POST' && (r.postData() ?? '').includes('add_daily_plan'));
+    await form.locator('.plan-submit').click();
+    const plan = JSON.parse((await planPosted).postData()!).daily_plan;
+    expect(plan.Date).toBe(shown.format('ddd, D MMM YYYY'));
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-message').textContent()).toBe('Daily Plan Added Successfully');
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await shownPage(page, LECTURES).locator('ion-card').first().waitFor();
     expect(errors).toEqual([]);
   });
 });

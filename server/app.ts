@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Hono, type Context } from 'hono';
+import { delivery } from './delivery';
 import { serveFile } from './files';
 import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { attendanceOperations } from './attendance';
@@ -106,6 +107,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   const faults = new Map<string, Fault>();
   const calls: string[] = [];
   const app = new Hono();
+  app.use('*', delivery());
 
   const run = async (c: Context, name: string, handler: OpHandler | undefined, req: OpRequest, refusal: (m: string, s?: number) => Reply) => {
     calls.push(name);

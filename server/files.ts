@@ -45,7 +45,7 @@ export async function serveFile(root: string, urlPath: string): Promise<Response
     const info = await stat(file);
     if (!info.isFile()) return undefined;
     const body = await readFile(file);
-    return new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType(file), 'Cache-Control': 'no-cache' } });
+    return new Response(new Uint8Array(body), { headers: { 'Content-Type': contentType(file) } });
   } catch {
     return undefined;
   }

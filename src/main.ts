@@ -12,6 +12,10 @@ import { registerIcons } from './app/icons';
 import { AppView } from './app/view';
 import { createBrowserServices } from './platform/browser';
 import { setUpIonic } from './platform/ionic';
+import { LaterComponents } from './platform/later-components';
+import { HomePage } from './pages/session/home.page';
+import { LoginPage } from './pages/session/login.page';
+import { ManagementhomePage } from './pages/session/managementhome.page';
 
 function showStartProblem(problem: string): void {
   document.getElementById('splash')?.remove();
@@ -28,9 +32,6 @@ function showStartProblem(problem: string): void {
 }
 
 async function start(): Promise<void> {
-  // the components that no first screen needs are fetched while the settings load
-  const moreIonic = import('./platform/ionic-extra');
-  moreIonic.catch(() => undefined); // reported below once the app runs
   const result = await loadConfig();
   if (!result.ok) return showStartProblem(result.problem);
   setUpIonic();
@@ -38,12 +39,14 @@ async function start(): Promise<void> {
   const geocoding = result.config['reverseGeocodingUrl'];
   const services = createBrowserServices({ reverseGeocodingUrl: typeof geocoding === 'string' ? geocoding : undefined });
   const module = new AppModule(services, result.config);
-  new AppView(document.getElementById('app') as HTMLElement, module).attach();
-  services.platform.markReady();
-  moreIonic.then(
-    (m) => m.defineExtraComponents(),
-    (err: unknown) => console.error('Loading screen components failed', err),
+  const later = new LaterComponents(
+    () => import('./platform/ionic-extra').then((m) => m.defineExtraComponents()),
+    [LoginPage, HomePage, ManagementhomePage],
   );
+  new AppView(document.getElementById('app') as HTMLElement, module, later).attach();
+  services.platform.markReady();
+  // the first frame draws the first screen
+  requestAnimationFrame(() => later.whenIdle());
 }
 
 void start();

@@ -1,35 +1,39 @@
 /**
- * Renders 1,000 notices either on the notices screen of the app (Ionic components,
- * the app's view and render scheduling) or as a plain lit-html list, and times the
- * first render and one accordion toggle. `?kind=notices` or `?kind=plain`.
+ * The list screens of the app against plain lit-html rows of the same data, in one page
+ * built by the benchmark. `?kind=notices|notices-plain|chat|chat-plain&rows=N`.
+ * The app runs on in-memory replies so that only the drawing is timed.
  */
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import '../../src/theme.css';
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { AppModule } from '../../src/app/app.module';
 import { registerIcons } from '../../src/app/icons';
+import { ChatRoomPage, NoticesPage } from '../../src/app/lazy-pages';
 import { AppView } from '../../src/app/view';
-import { NoticesPage } from '../../src/pages/student/notices.page';
 import { createBrowserServices } from '../../src/platform/browser';
 import { MemoryHttpClient } from '../../src/platform/http';
 import { setUpIonic } from '../../src/platform/ionic';
 import { defineExtraComponents } from '../../src/platform/ionic-extra';
 import { MemoryStore } from '../../src/platform/storage';
-import { setRenderer } from '../../src/platform/ui';
+import type { Timers } from '../../src/platform/timers';
+import { deliver } from '../../src/platform/ui';
 
 export interface Timings {
-  /** From the reply (or the call to render) until the rows are drawn, ms. */
-  firstRender: number;
-  /** Median of the toggles: the tap's handling, the re-render and the layout, ms. */
-  toggle: number;
+  /** From the tap until the rows are drawn, ms. */
+  open: number;
+  /** From the reply of a poll bringing one message until it is drawn, ms (chat only). */
+  poll?: number;
+  /** Rows drawn at the end. */
   rows: number;
 }
 
-const ROWS = 1000;
-const TOGGLES = 25;
+const params = new URLSearchParams(location.search);
+const ROWS = Number(params.get('rows') ?? 1000);
+const ROOM = { FCourseId: 10, FBatchId: 101, FSubjectId: 35 };
+const USER = 11;
 
 const notices = Array.from({ length: ROWS }, (_, i) => ({
   Id: ROWS - i,
@@ -39,101 +43,127 @@ const notices = Array.from({ length: ROWS }, (_, i) => ({
   Message: `Lectures of batch ${i % 7} move to room ${200 + (i % 30)} from Monday. Please be on time.`,
 }));
 
-const nextFrame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
-const flushLayout = () => void document.body.offsetHeight;
+const stampAt = (i: number) => new Date(Date.UTC(2027, 0, 5, 9, 0, i)).toISOString();
+const chatMessage = (i: number) => ({
+  UserId: i % 3 === 0 ? USER : 301,
+  FUserTypeId: 4,
+  UserName: i % 3 === 0 ? 'Asha' : 'Priya Nair',
+  Message: `Message ${i}: the homework for Monday is the second exercise of chapter ${i % 12}.`,
+  Datetime: stampAt(i),
+});
+/** Newest first, as the room's opening reply sends them. */
+const messages = Array.from({ length: ROWS }, (_, i) => chatMessage(ROWS - 1 - i));
 
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !test(); i++) await nextFrame();
+/** The end of the next frame: after the frame's own callbacks, the app's render among them. */
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+/** ms from t0 until the test holds at the end of a frame, with its layout done; both kinds are timed alike. */
+async function drawnAfter(t0: number, test: () => boolean): Promise<number> {
+  for (let i = 0; i < 5000; i++) {
+    await frame();
+    if (test()) {
+      void document.body.offsetHeight;
+      return performance.now() - t0;
+    }
+  }
+  throw new Error('never drawn');
 }
 
-/** Times each render of the app's view; the view renders on a timer after each delivered callback. */
-function timedView(view: AppView): { renders: number[] } {
-  const state = { renders: [] as number[] };
-  setRenderer(
-    () => {
-      const t0 = performance.now();
-      view.render();
-      flushLayout();
-      state.renders.push(performance.now() - t0);
-    },
-    (run) => setTimeout(run, 0),
-  );
-  return state;
-}
+const count = (selector: string) => document.querySelectorAll(selector).length;
 
-async function benchNotices(): Promise<Timings> {
+/** The app signed in as a parent, on in-memory replies and timers that the bench runs. */
+async function startApp() {
   setUpIonic();
   defineExtraComponents();
   registerIcons();
+  await Promise.all([NoticesPage.load(), ChatRoomPage.load()]);
   const http = new MemoryHttpClient();
-  const services = { ...createBrowserServices(), http, storage: new MemoryStore({ category: 'PARENT', user_id: 11, user_name: 'Asha' }) };
+  const ticks: Array<() => void> = [];
+  const timers: Timers = {
+    setTimeout: (fn, ms) => setTimeout(() => deliver(fn), ms),
+    clearTimeout: (h) => clearTimeout(h as number),
+    setInterval: (fn) => ticks.push(fn),
+    clearInterval: () => undefined,
+  };
+  const storage = new MemoryStore({ category: 'PARENT', user_id: USER, user_name: 'Asha', student_id: USER });
+  const services = { ...createBrowserServices(), http, storage, timers };
   const module = new AppModule(services, { serverRoot: `${location.origin}/`, apiKey: '0'.repeat(32), companyId: 1 });
-  const view = new AppView(document.getElementById('app') as HTMLElement, module);
-  const timing = timedView(view);
+  new AppView(document.getElementById('app') as HTMLElement, module).attach();
   services.platform.markReady();
-  await until(() => module.services.app.getRootNav().getActive()?.constructor.name === 'TabsPage');
-  const page = module.services.app.getRootNav().setRoot(NoticesPage) as NoticesPage;
-  await until(() => http.open('get_notices').length > 0);
-  await until(() => document.querySelector('page-notices ion-toolbar.hydrated') !== null);
-  await nextFrame();
-
-  const t0 = performance.now();
-  http.open('get_notices')[0]?.reply({ response: 'success', data: notices });
-  await until(() => page.current_user.length === ROWS && document.querySelectorAll('page-notices ion-item.hydrated').length === ROWS);
-  const firstRender = performance.now() - t0;
-
-  const toggles: number[] = [];
-  for (let i = 0; i < TOGGLES; i++) {
-    const heads = document.querySelectorAll<HTMLElement>('page-notices .accordion-head');
-    timing.renders.length = 0;
-    const t1 = performance.now();
-    heads[100 + i * 30]?.click();
-    const handled = performance.now() - t1;
-    await until(() => timing.renders.length > 0);
-    // the wait for the scheduled render is idle time, not work
-    toggles.push(handled + (timing.renders[0] ?? 0));
-    await nextFrame();
-  }
-  return { firstRender, toggle: median(toggles), rows: page.current_user.length };
+  const nav = module.services.app.getRootNav();
+  await drawnAfter(0, () => count('ion-tab-bar.hydrated') > 0);
+  for (let i = 0; i < 10; i++) await frame();
+  return { http, nav, tick: () => ticks.forEach((t) => deliver(t)) };
 }
 
-async function benchPlain(): Promise<Timings> {
-  const container = document.getElementById('app') as HTMLElement;
-  let shown: (typeof notices)[number] | undefined;
+async function benchNotices(): Promise<Timings> {
+  const { http, nav } = await startApp();
+  http.respondWith((req) => (req.url.includes('get_notices') ? { response: 'success', data: notices } : undefined));
+  const t0 = performance.now();
+  nav.push(NoticesPage);
+  const open = await drawnAfter(t0, () => count('page-notices:not(.ion-page-hidden) .accordion-head') === ROWS && count('page-notices ion-content.hydrated') > 0);
+  return { open, rows: count('page-notices .accordion-head') };
+}
+
+async function benchChat(): Promise<Timings> {
+  const { http, nav, tick } = await startApp();
+  http.respondWith((req) => (req.url.includes('/chatbox/') ? messages : undefined));
+  const rows = () => count('page-chat-room:not(.ion-page-hidden) .chat-bubble');
+  const t0 = performance.now();
+  nav.push(ChatRoomPage, ROOM);
+  const open = await drawnAfter(t0, () => rows() === ROWS && count('page-chat-room ion-content.hydrated') > 0);
+  for (let i = 0; i < 10; i++) await frame();
+  tick();
+  await drawnAfter(0, () => http.open('chat_user_online').length > 0);
+  const t1 = performance.now();
+  http.open('chat_user_online')[0]?.reply([chatMessage(ROWS)]);
+  const poll = await drawnAfter(t1, () => rows() === ROWS + 1);
+  return { open, poll, rows: rows() };
+}
+
+const container = () => document.getElementById('app') as HTMLElement;
+
+async function benchNoticesPlain(): Promise<Timings> {
+  await frame();
+  const t0 = performance.now();
+  render(
+    html`<ul class="plain">
+      ${notices.map((n) => html`<li class="head" @click=${() => undefined}><span>+</span>\u00a0 ${n.Title} (${n.Date} - ${n.Time})</li>`)}
+    </ul>`,
+    container(),
+  );
+  const open = await drawnAfter(t0, () => true);
+  return { open, rows: count('li.head') };
+}
+
+const timeFormat = new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+
+async function benchChatPlain(): Promise<Timings> {
+  const shown = [...messages].reverse();
   const draw = () =>
     render(
-      html`<ul class="plain">
-        ${notices.map(
-          (n) =>
-            html`<li class="head ${shown === n ? 'active' : ''}" @click=${() => toggle(n)}>
-                <span>${shown === n ? '-' : '+'}</span>\u00a0 ${n.Title} (${n.Date} - ${n.Time})
-              </li>
-              ${shown === n ? html`<div class="body">${n.Message}</div>` : nothing}`,
+      html`<div class="plain-chat">
+        ${shown.map(
+          (m) =>
+            html`<div class="bubble ${m.UserId === USER ? 'right' : 'left'}">
+              <div><span>${m.UserName}</span> <span>${timeFormat.format(new Date(m.Datetime))}</span></div>
+              <hr />
+              <div>${m.Message}</div>
+            </div>`,
         )}
-      </ul>`,
-      container,
+      </div>`,
+      container(),
     );
-  const toggle = (n: (typeof notices)[number]) => {
-    shown = shown === n ? undefined : n;
-    draw();
-    flushLayout();
-  };
-  await nextFrame();
+  await frame();
   const t0 = performance.now();
   draw();
-  flushLayout();
-  await nextFrame();
-  const firstRender = performance.now() - t0;
-  const toggles: number[] = [];
-  for (let i = 0; i < TOGGLES; i++) {
-    const heads = container.querySelectorAll<HTMLElement>('li.head');
-    const t1 = performance.now();
-    heads[100 + i * 30]?.click();
-    toggles.push(performance.now() - t1);
-    await nextFrame();
-  }
-  return { firstRender, toggle: median(toggles), rows: container.querySelectorAll('li.head').length };
+  const open = await drawnAfter(t0, () => true);
+  for (let i = 0; i < 10; i++) await frame();
+  const t1 = performance.now();
+  shown.push(JSON.parse(JSON.stringify(chatMessage(ROWS))) as (typeof shown)[number]);
+  draw();
+  const poll = await drawnAfter(t1, () => true);
+  return { open, poll, rows: count('.bubble') };
 }
 
 declare global {
@@ -142,4 +172,13 @@ declare global {
   }
 }
 
-window.runBench = () => (new URLSearchParams(location.search).get('kind') === 'plain' ? benchPlain() : benchNotices());
+const kinds: Record<string, () => Promise<Timings>> = {
+  notices: benchNotices,
+  'notices-plain': benchNoticesPlain,
+  chat: benchChat,
+  'chat-plain': benchChatPlain,
+};
+window.runBench = () => {
+  const run = kinds[params.get('kind') ?? ''];
+  return run ? run() : Promise.reject(new Error(`unknown kind ${String(params.get('kind'))}`));
+};

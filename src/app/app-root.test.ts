@@ -78,11 +78,11 @@ describe('toasts of the root', () => {
     h.s.push.deliver({ title: 'Exam on Monday', tap: true });
     h.s.push.deliver({ title: 'Holiday <b>notice</b>', tap: false });
     h.s.push.deliver({});
+    h.s.push.deliver({ title: '' });
     await h.settle();
     expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.position, t.options.duration])).toEqual([
       ['Exam on Monday', 'middle', 5000],
       ['Holiday <b>notice</b>', 'middle', 5000],
-      ['', 'middle', 5000],
     ]);
     expect(h.active()).toBe(before);
   });
@@ -140,6 +140,21 @@ describe('fallback back rule', () => {
       h.phone.store.data.set('category', JSON.stringify(category));
       await h.pressBack();
       expect(h.active()).toBeInstanceOf(expected);
+    }
+  });
+
+  it('on MarketingNoticesPage without an action of its own it makes the marketing hub the root for a marketing user only', async () => {
+    for (const [category, expected] of [
+      ['Marketing_user', MarketinghomePage],
+      ['PARENT', MarketingNoticesPage],
+    ] as const) {
+      const h = await Harness.start({ stored: { category } });
+      const notices = await h.open(MarketingNoticesPage);
+      // as before the page has registered its own action: the start-up rule is the one left
+      h.s.platform.withdrawBackButtonActions(notices);
+      await h.pressBack();
+      expect(h.active()).toBeInstanceOf(expected);
+      expect(h.rootNav.pages).toHaveLength(1);
     }
   });
 

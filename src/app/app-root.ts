@@ -103,7 +103,10 @@ export class AppRoot {
     );
     // 10. opened notifications
     push.onNotificationOpen(
-      (n) => this.toast(typeof n?.title === 'string' ? n.title : '', 'middle'),
+      // a notification without a title has nothing to show: no empty toast
+      (n) => {
+        if (typeof n?.title === 'string' && n.title !== '') this.toast(n.title, 'middle');
+      },
       (err) => console.log('Push notification failed:', describeError(err)),
     );
   }

@@ -34,10 +34,27 @@ export function parseConfig(text: string): ConfigResult {
   return { ok: true, config: { ...raw, serverRoot, apiKey, companyId } };
 }
 
+declare global {
+  interface Window {
+    /** The request for config.json that index.html starts. */
+    configRequest?: Promise<Response>;
+  }
+}
+
+/** Takes over the request that index.html started, once; else fetches the file. */
+function configRequest(url: string): Promise<Response> {
+  const early = typeof window === 'undefined' ? undefined : window.configRequest;
+  if (early) {
+    window.configRequest = undefined;
+    return early;
+  }
+  return fetch(url, { cache: 'no-store' });
+}
+
 export async function loadConfig(url = 'config.json'): Promise<ConfigResult> {
   let res: Response;
   try {
-    res = await fetch(url, { cache: 'no-store' });
+    res = await configRequest(url);
   } catch {
     return { ok: false, problem: 'config.json could not be fetched.' };
   }

@@ -30,6 +30,12 @@ export function storeLoyaltyKeys(storage: KeyValueStore, loyalty: Record<string,
   void storage.set('MTColor', loyalty['Color'] ?? 'Default');
 }
 
+/** Empties the loyalty keys, so that an account without loyalty never shows the wallet of the one before. */
+export function clearLoyaltyKeys(storage: KeyValueStore): void {
+  for (const [key] of LOYALTY_KEYS) void storage.set(key, '');
+  void storage.set('MTColor', '');
+}
+
 /** The `LoyaltyData` record of a reply, if it has one. */
 export function loyaltyDataOf(reply: unknown): Record<string, unknown> | undefined {
   const data = isRecord(reply) ? reply['LoyaltyData'] : undefined;

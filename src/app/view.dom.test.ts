@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Harness } from '../testing/harness';
 import { HomePage } from '../pages/session/home.page';
 import { ManagementhomePage } from '../pages/session/managementhome.page';
@@ -28,5 +28,28 @@ describe('app view', () => {
     expect(el.querySelector('#main-content > .nav-outlet > div.ion-page')?.getAttribute('data-page')).toBe(TabsPage.name);
     expect(el.querySelector('ion-menu img')?.getAttribute('src')).toBe('assets/imgs/icon.png');
     expect(el.querySelector('ion-menu ion-title')?.textContent).toBe('Menu');
+  });
+
+  it('renders once in the frame after any number of callbacks, and not at all without one', async () => {
+    const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
+    h.mount();
+    expect(h.frame()).toBe(0);
+    await Promise.all([h.s.storage.get('category'), h.s.storage.set('x', 1), h.s.storage.get('x')]);
+    h.s.events.publish('anything');
+    await h.settle();
+    expect(h.frame()).toBe(1);
+    expect(h.frame()).toBe(0);
+  });
+
+  it('never draws a page replaced before its first frame', async () => {
+    const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
+    h.mount();
+    const drawn = vi.spyOn(HomePage.prototype, 'render');
+    h.rootNav.setRoot(HomePage);
+    h.rootNav.setRoot(ManagementhomePage);
+    await h.settle();
+    expect(h.frame()).toBe(1);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(h.text()).toContain('managementhome');
   });
 });

@@ -1,13 +1,19 @@
 import { html, render } from 'lit-html';
 import type { NavController, Page, PageClass } from '../platform/navigation';
 import { navOutlet } from '../platform/outlet';
-import { afterCallback, describeError, setRenderer } from '../platform/ui';
+import { afterCallback, describeError, setRenderer, type FrameScheduler } from '../platform/ui';
 import type { AppModule } from './app.module';
 import { PageFocus } from './page-focus';
 import { selectorOf } from './page-registry';
 
 /** Events after which the screen may have changed. */
 const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange', 'ionInput', 'ionBlur', 'ionRefresh', 'scrollend'];
+
+/** Screen components defined after start: a page that needs them is drawn once they are. */
+export interface ScreenComponents {
+  /** Whether the page can be drawn now; when not, the components are fetched and a render follows. */
+  readyFor(page: Page): boolean;
+}
 
 /**
  * Shows the app: the side menu, the root stack with the stacks nested in its pages,
@@ -16,21 +22,25 @@ const INPUT_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'ionChange'
 export class AppView {
   private readonly hosts = new WeakMap<Page, HTMLElement>();
   private readonly focus = new PageFocus();
+  /** Renders so far. */
+  renders = 0;
 
   constructor(
     private readonly container: HTMLElement,
     private readonly module: AppModule,
+    private readonly components?: ScreenComponents,
   ) {
     for (const type of INPUT_EVENTS) container.addEventListener(type, () => afterCallback(), true);
   }
 
-  /** Renders after every delivered callback from now on. */
-  attach(): void {
-    setRenderer(() => this.render());
-    this.render();
+  /** Renders in the frame after delivered callbacks from now on, the first time in the next frame. */
+  attach(schedule?: FrameScheduler): void {
+    setRenderer(() => this.render(), schedule);
+    afterCallback();
   }
 
   render(): void {
+    this.renders++;
     const { app } = this.module.services;
     render(
       html`<ion-app>
@@ -71,6 +81,7 @@ export class AppView {
   }
 
   private renderPage(page: Page): void {
+    if (this.components && !this.components.readyFor(page)) return;
     try {
       render(page.render(), this.host(page));
     } catch (err) {

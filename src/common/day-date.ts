@@ -12,6 +12,9 @@ export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', '
 /** The latest day the leave and feedback pickers offer. */
 export const LATEST_PICKER_DAY = '2030-12-30';
 
+/** The earliest day the teacher's lecture and feedback pickers offer. */
+export const EARLIEST_PICKER_DAY = '2016-01-01';
+
 /** A date value: an ISO 8601 text. */
 export type DateValue = string;
 

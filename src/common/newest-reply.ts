@@ -7,9 +7,15 @@ export class NewestReply {
 
   /** Marks a new request; the handler it gives runs only while no newer request was marked. */
   next<T>(handler: (reply: T) => void): (reply: T) => void {
-    const mine = ++this.latest;
+    const isNewest = this.mark();
     return (reply) => {
-      if (mine === this.latest) handler(reply);
+      if (isNewest()) handler(reply);
     };
+  }
+
+  /** Marks a new request; the test it gives holds while no newer request was marked. */
+  mark(): () => boolean {
+    const mine = ++this.latest;
+    return () => mine === this.latest;
   }
 }

@@ -5,27 +5,36 @@ const ROOT = 'http://server.test/web_service/';
 
 describe('addresses of server paths', () => {
   it.each([
-    ['a plain path', 'articles/a1.png', `${ROOT}articles/a1.png`],
-    ['blanks and other text in names', 'events/Sports day #1?.jpg', `${ROOT}events/Sports%20day%20%231%3F.jpg`],
-    ['a leading slash', '/articles/a1.png', `${ROOT}articles/a1.png`],
-    ['an absolute address', 'https://evil.test/x.png', `${ROOT}https%3A/evil.test/x.png`],
-    ['a host-relative address', '//evil.test/x.png', `${ROOT}evil.test/x.png`],
-    ['a script address', 'javascript:alert(1)', `${ROOT}javascript%3Aalert(1)`],
-    ['a backslash', '..\\..\\x.png', `${ROOT}..%5C..%5Cx.png`],
-  ])('%s stays under the root', (_, path, address) => {
-    expect(addressUnder(ROOT, path)).toBe(address);
-    expect(new URL(address).href.startsWith(ROOT)).toBe(true);
+    ['a plain path', 'articles/a1.png'],
+    ['an escape of the server', 'events/a%20b.jpg'],
+    ['a query', 'photos/x.jpg?v=2'],
+    ['a fragment', 'photos/x.jpg#top'],
+    ['a blank as it stands', 'events/Sports day.jpg'],
+    ['dots inside a name', 'events/v1..2/x.jpg'],
+    ['a ".." in the query only', 'photos/x.jpg?from=../y'],
+    ['a colon after the first segment', 'photos/10:30.jpg'],
+  ])('%s is joined to the root as the server wrote it', (_, path) => {
+    const address = addressUnder(ROOT, path);
+    expect(address).toBe(ROOT + path);
+    const url = new URL(address);
+    expect([url.origin, url.pathname.startsWith('/web_service/')]).toEqual(['http://server.test', true]);
   });
 
   it.each([
+    ['an absolute address', 'https://evil.test/x.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+    ['a host-relative address', '//evil.test/x.png'],
+    ['a leading slash', '/articles/a1.png'],
+    ['a backslash', '..\\..\\x.png'],
     ['a climb out of the root', '../../etc/passwd'],
     ['a climb inside the path', 'articles/../../x.png'],
-    ['a dot segment', './x.png'],
+    ['a climb written with escapes', 'articles/%2e%2E/%2e./x.png'],
+    ['a climb joined by a line break', 'articles/.\n./x.png'],
     ['the empty text', ''],
-    ['slashes only', '//'],
     ['no text', null],
     ['a number', 7],
-  ])('%s names no file', (_, path) => {
+  ])('%s gives no address', (_, path) => {
     expect(addressUnder(ROOT, path)).toBe('');
   });
 

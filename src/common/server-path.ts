@@ -1,12 +1,17 @@
 /**
  * The address of a file that the server names by a path under one of its roots
- * (`baseurl`, `projecturl`). The path stays a path under that root: each segment is
- * percent-encoded, so a scheme, a host, a query or a fragment in it is just a
- * file name; a "." or ".." segment names no file. Empty segments are dropped.
+ * (`baseurl`, `projecturl`): the root followed by the path exactly as the server
+ * wrote it, so its escapes, query and fragment reach the server unchanged.
+ *
+ * A path that could lead off the root gives no address: one with a scheme of its
+ * own, a leading "/", a backslash, a ".." segment (also written "%2e%2e", which
+ * the browser reads as one) or a control character (the browser drops tabs and
+ * line breaks, which could join two dots).
  */
 export function addressUnder(root: string | undefined, path: unknown): string {
-  if (!root || typeof path !== 'string') return '';
-  const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length === 0 || segments.some((s) => s === '.' || s === '..')) return '';
-  return root + segments.map(encodeURIComponent).join('/');
+  if (!root || typeof path !== 'string' || path === '') return '';
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('/') || /[\\\u0000-\u001f\u007f]/.test(path)) return '';
+  const pathPart = path.split(/[?#]/, 1)[0] ?? '';
+  if (pathPart.split('/').some((segment) => segment.replace(/%2e/gi, '.') === '..')) return '';
+  return root + path;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { trustResourceUrl } from './trusted-url';
+import { frameSandbox, trustResourceUrl } from './trusted-url';
 
 describe('trustResourceUrl', () => {
   it.each([
@@ -23,5 +23,19 @@ describe('trustResourceUrl', () => {
     ['a record', { href: 'https://video.example/' }],
   ])('trusts no %s', (_name, address) => {
     expect(trustResourceUrl(address)).toBeUndefined();
+  });
+});
+
+describe('frameSandbox', () => {
+  const APP = 'http://127.0.0.1:4000';
+  it.each([
+    ['a page of another origin keeps its own', 'https://video.example/embed/abc', APP, false, 'allow-scripts allow-presentation allow-same-origin'],
+    ['another port is another origin', 'http://127.0.0.1:4001/clip.html', APP, false, 'allow-scripts allow-presentation allow-same-origin'],
+    ['a page of the app\'s own origin never gets it', 'http://127.0.0.1:4000/videos/clip-1.html', APP, false, 'allow-scripts allow-presentation'],
+    ['nor where the app\'s origin is unknown', 'https://video.example/e', undefined, false, 'allow-scripts allow-presentation'],
+    ['nor under an opaque app origin', 'https://video.example/e', 'null', false, 'allow-scripts allow-presentation'],
+    ['a map may open windows', 'https://maps.example/m', APP, true, 'allow-scripts allow-presentation allow-popups allow-same-origin'],
+  ])('%s', (_name, address, appOrigin, popups, sandbox) => {
+    expect(frameSandbox(trustResourceUrl(address)!, appOrigin, popups)).toBe(sandbox);
   });
 });

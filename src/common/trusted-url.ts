@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 
 declare const trusted: unique symbol;
 
@@ -24,21 +25,44 @@ export function trustResourceUrl(address: unknown): TrustedResourceUrl | undefin
   return { href: url.href } as TrustedResourceUrl;
 }
 
+const SANDBOX = 'allow-scripts allow-presentation';
+
 /**
- * A sandboxed frame without border, full screen allowed. The sandbox leaves the framed page
- * its scripts but gives it an opaque origin, so a page served from the app's own origin still
- * cannot reach the app. An untrusted address shows no frame.
+ * The sandbox of a frame. The framed page keeps its scripts; it keeps its own origin (its
+ * storage, which most players and maps need) only when that origin differs from the app's,
+ * as a page of the app's own origin with scripts and its origin could lift its sandbox and
+ * reach the app. Without a known app origin the frame gets none.
  */
-export function embeddedFrame(source: TrustedResourceUrl | undefined, title = '') {
+export function frameSandbox(source: TrustedResourceUrl, appOrigin: string | undefined, popups = false): string {
+  const foreign = appOrigin !== undefined && appOrigin !== 'null' && new URL(source.href).origin !== appOrigin;
+  return [SANDBOX, popups ? 'allow-popups' : '', foreign ? 'allow-same-origin' : ''].filter(Boolean).join(' ');
+}
+
+export interface FrameOptions {
+  title?: string;
+  className?: string;
+  /** Let the framed page open a window of its own (a map's "larger map"). */
+  popups?: boolean;
+  width?: number;
+  height?: number;
+}
+
+/**
+ * A sandboxed frame without border; full screen is allowed through `allow` alone (with
+ * `allowfullscreen` beside it the browser warns that one overrides the other). An
+ * untrusted address shows no frame.
+ */
+export function embeddedFrame(source: TrustedResourceUrl | undefined, options: FrameOptions = {}) {
   if (!source) return nothing;
   return html`<iframe
-    class="embedded-frame"
+    class=${options.className ?? 'embedded-frame'}
     src=${source.href}
-    title=${title || 'Embedded page'}
+    title=${options.title || 'Embedded page'}
+    width=${ifDefined(options.width)}
+    height=${ifDefined(options.height)}
     frameborder="0"
     allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
-    allowfullscreen
-    sandbox="allow-scripts allow-presentation"
+    sandbox=${frameSandbox(source, globalThis.location?.origin, options.popups)}
     referrerpolicy="no-referrer"
   ></iframe>`;
 }

@@ -55,6 +55,19 @@ describe('navigation', () => {
     expect(root.pages).toEqual([a]);
   });
 
+  it('pushOverRoot keeps the first page, drops those between and enters the new one', () => {
+    const { app, removed } = nav();
+    const root = app.getRootNav();
+    const a = root.push(Probe) as Probe;
+    const b = root.push(Probe) as Probe;
+    const c = root.push(Probe) as Probe;
+    log.length = 0;
+    const d = root.pushOverRoot(Probe) as Probe;
+    expect(root.pages).toEqual([a, d]);
+    expect(log).toEqual([`create ${d.n}`, `leave ${c.n}`, `enter ${d.n}`, `unload ${c.n}`, `unload ${b.n}`]);
+    expect(removed).toEqual([c, b]);
+  });
+
   it('a modal is presented over the asking stack and leaves when dismissed', () => {
     const { app, removed } = nav();
     const root = app.getRootNav();

@@ -106,6 +106,18 @@ export class NavController {
     return entering;
   }
 
+  /** Opens a page right over the first one, dropping the pages between. */
+  pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
+    if (this.stack.length === 0) return this.setRoot(cls, params);
+    if (this.app.deferUntilLoaded(cls, () => this.pushOverRoot(cls, params))) return undefined;
+    const entering = this.app.createPage(cls, this, params);
+    const leaving = this.getActive();
+    const old = this.stack.splice(1, this.stack.length - 1, entering);
+    this.transition(leaving, entering);
+    for (const page of old.reverse()) this.app.removed(page);
+    return entering;
+  }
+
   pop(): void {
     if (this.stack.length < 2) return;
     const leaving = this.stack.pop() as Page;

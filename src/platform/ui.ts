@@ -1,25 +1,35 @@
 /**
  * Re-render scheduling. Every platform service calls `afterCallback()` when it has
- * delivered something to app code; the view then re-renders the visible pages once.
- * The render runs in a later task so that promise continuations of the same
- * delivery have settled before it.
+ * delivered something to app code; the view then re-renders the visible pages at
+ * most once per animation frame, however many callbacks came in it. Promise
+ * continuations of a delivery have settled by the time the frame runs.
  */
 type RenderFn = () => void;
+/** Runs `run` once, later: at the next animation frame in the browser. */
+export type FrameScheduler = (run: () => void) => void;
+
+const nextAnimationFrame: FrameScheduler = (run) => {
+  requestAnimationFrame(() => run());
+};
 
 let renderFn: RenderFn | undefined;
-let pending = false;
-let scheduler: (run: () => void) => void = (run) => setTimeout(run, 0);
+let scheduler: FrameScheduler = nextAnimationFrame;
+/** The frame asked for and not yet run; a new renderer drops the old one's. */
+let pendingFrame: object | undefined;
 
-export function setRenderer(fn: RenderFn | undefined, schedule?: (run: () => void) => void): void {
+export function setRenderer(fn: RenderFn | undefined, schedule: FrameScheduler = nextAnimationFrame): void {
   renderFn = fn;
-  if (schedule) scheduler = schedule;
+  scheduler = schedule;
+  pendingFrame = undefined;
 }
 
 export function afterCallback(): void {
-  if (!renderFn || pending) return;
-  pending = true;
+  if (!renderFn || pendingFrame) return;
+  const frame = {};
+  pendingFrame = frame;
   scheduler(() => {
-    pending = false;
+    if (pendingFrame !== frame) return;
+    pendingFrame = undefined;
     renderFn?.();
   });
 }

@@ -31,9 +31,22 @@ export function dataList(reply: unknown): Record<string, unknown>[] {
   return Array.isArray(data) ? data.filter(isRecord) : [];
 }
 
-/** Loose success test of the services: "success" in the named field. */
+/** Success test of the services: the text "success" in the named field, nothing that merely reads as it. */
 export function isSuccess(reply: unknown, field: 'response' | 'status' = 'response'): boolean {
-  return isRecord(reply) && reply[field] == 'success';
+  return isRecord(reply) && reply[field] === 'success';
+}
+
+/**
+ * A flag that a reply may send as a number, a text or a boolean: 0, "0", "", null,
+ * false and a missing value are off; anything else is on.
+ */
+export function flagOn(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
+}
+
+/** Whether a value can name a record in a request: a text that is not empty, or a finite number. */
+export function isPresentId(value: unknown): value is string | number {
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
 /** Text shown to the user from a reply field; missing fields show nothing. */

@@ -4,7 +4,6 @@ import { isLazy } from '../platform/lazy-page';
 import type { AppConfig } from '../app/config';
 import { AppView } from '../app/view';
 import type { NavData, Page, PageClass } from '../platform/navigation';
-import { setRenderer } from '../platform/ui';
 import { createMemoryServices, loadNodeSqlEngine, newPhone, type MemoryServices, type Phone } from './memory-services';
 
 // taken before a test can fake the timers, so that settling still works under fake timers
@@ -36,6 +35,8 @@ export class Harness {
   readonly module: AppModule;
   readonly phone: Phone;
   private view?: AppView;
+  /** Animation frames asked for and not yet run. */
+  private readonly frames: Array<() => void> = [];
 
   constructor(options: HarnessOptions = {}) {
     this.phone = options.phone ?? newPhone(options.stored);
@@ -114,19 +115,32 @@ export class Harness {
 
   // ---- DOM (happy-dom tests only) ----
 
-  /** Shows the app in the document; renders happen on `render()`. */
+  /** Shows the app in the document and draws its first frame; later frames run on `frame()` or `render()`. */
   mount(): HTMLElement {
     const el = document.createElement('div');
     document.body.append(el);
     this.view = new AppView(el, this.module);
-    setRenderer(undefined);
-    this.view.render();
+    this.view.attach((run) => this.frames.push(run));
+    this.frame();
     return el;
   }
 
+  /** Runs the animation frames asked for so far; the number of renders they made. */
+  frame(): number {
+    const view = this.mounted();
+    const before = view.renders;
+    for (let run = this.frames.shift(); run; run = this.frames.shift()) run();
+    return view.renders - before;
+  }
+
+  /** Runs the pending frame, or renders anyway when none is pending (a test may have changed a page itself). */
   render(): void {
+    if (this.frame() === 0) this.mounted().render();
+  }
+
+  private mounted(): AppView {
     if (!this.view) throw new Error('mount() first');
-    this.view.render();
+    return this.view;
   }
 
   /** Host element of the page shown, rendered fresh. */

@@ -39,7 +39,7 @@ describe('exam time table screen', () => {
 
   it('"error" shows the centred "Exam not Available"', async () => {
     const { h, answer } = await shown(ExamPage);
-    await answer('get_student_exam_timetable', { data: { response: 'error' } });
+    await answer('get_student_exam_timetable', { response: 'error', data: [] });
     expect(flat(h.screen().querySelector('.empty-state.ion-text-center'))).toBe('Exam not Available');
   });
 });
@@ -91,8 +91,9 @@ describe('video library screens', () => {
     expect(flat(h.screen().querySelector('.video-heading'))).toBe('Courses: C Subject: S Topic: T');
     expect(all('.clip-title').map(flat)).toEqual(['Roots', 'Bad']);
     const frames = all('iframe');
-    expect(frames.map((f) => [f.getAttribute('src'), f.getAttribute('sandbox'), f.hasAttribute('allowfullscreen')])).toEqual([
-      ['http://server.test/videos/clip-1.html', 'allow-scripts allow-presentation', true],
+    // the test page's origin is not the server's: the frame keeps its own
+    expect(frames.map((f) => [f.getAttribute('src'), f.getAttribute('sandbox'), f.getAttribute('allow'), f.hasAttribute('allowfullscreen')])).toEqual([
+      ['http://server.test/videos/clip-1.html', 'allow-scripts allow-presentation allow-same-origin', 'fullscreen; autoplay; encrypted-media; picture-in-picture', false],
     ]);
     expect(h.screen().querySelector('ion-content')?.hasAttribute('fullscreen')).toBe(true);
   });

@@ -5,7 +5,7 @@ import { ExamPage } from './exam.page';
 import { ResultPage } from './result.page';
 
 const PARENT = { category: 'PARENT', user_id: 11, user_name: 'Asha' };
-const NONE = { data: { response: 'error' } };
+const NONE = { response: 'error', data: [] };
 const entry = (Exam_Name: string, Title = '') => ({ Exam_Name, Date: '12-Jan-2027', From_Time: '09:00 AM', To_Time: '10:30 AM', SubjectName: 'Maths', Title });
 const subject = (Subject_Name: string, Marks = '40') => ({ Date: '05-Oct-2026', Marks, Subject_Name, Out_of_marks: '50' });
 const noRandom = (url: string) => url.replace(/&randomvalue=[\d.]+/, '');
@@ -40,17 +40,6 @@ describe('exam time table', () => {
     expect([page.exam_name_array.length, page.no_lec]).toEqual([1, '']);
   });
 
-  it.each([
-    ['no data', {}],
-    ['data that is no list', { data: 'x' }],
-    ['rows that are no records', { data: [null, 3, entry('Unit 1')] }],
-  ])('a reply with %s never throws and shows only the record rows', async (_, reply) => {
-    const { h, page } = await screen(ExamPage);
-    h.s.http.open()[0]!.reply(reply);
-    await h.settle();
-    expect(page.exam_name_array.length).toBeLessThanOrEqual(1);
-    expect(page.no_lec).toBe('');
-  });
 });
 
 describe('exam results', () => {
@@ -78,6 +67,16 @@ describe('exam results', () => {
     const [first, second] = page.exam_name_array;
     expect([first!.Subject_name, first!.Marks, first!.Out_of_marks]).toEqual([['Maths', 'Physics', 'English'], ['42', '38', '30'], ['50', '50', '40']]);
     expect(second!.Subject_name).toEqual(['Chemistry']);
+  });
+
+  it('an exam without its id asks for no subjects and opens to an empty block', async () => {
+    const { page, details } = await withExams([
+      { Exam_Id: null, Exam_Name: 'A' },
+      { Exam_Id: 2, Exam_Name: 'B' },
+      { Exam_Id: '', Exam_Name: 'C' },
+    ]);
+    expect(details().map((r) => noRandom(r.url).split('?').pop())).toEqual(['FStudentId=11&exam_id=2']);
+    expect(page.exam_name_array.map((e) => e.Subject_name)).toEqual([[], [], []]);
   });
 
   it('"error" shows "Result not Available" and no rows', async () => {
@@ -130,6 +129,24 @@ describe('exam results', () => {
     second!.reply({ data: { response: 'error' } });
     await h.settle();
     expect(page.exam_name_array.map((e) => e.Subject_name)).toEqual([[], []]);
+  });
+});
+
+describe.each([
+  ['exam time table', ExamPage],
+  ['exam results', ResultPage],
+] as const)('%s: replies without data', (_, cls) => {
+  it.each([
+    ['no data', {}, 0],
+    ['data that is no list', { data: 'x' }, 0],
+    ['"success" and no data', { response: 'success' }, 0],
+    ['rows that are no records', { data: [null, 3, { ...entry('Unit 1'), Exam_Id: 1 }] }, 1],
+  ])('%s: never throws, shows only the record rows and no empty-state text', async (_case, reply, rows) => {
+    const { h, page } = await screen(cls as never);
+    h.s.http.open()[0]!.reply(reply);
+    await h.settle();
+    const shown = page as ExamPage | ResultPage;
+    expect([shown.exam_name_array.length, shown.no_lec]).toEqual([rows, '']);
   });
 });
 

@@ -41,7 +41,7 @@ export class ExamPage extends ListScreen {
     this.request(`get_student_exam_timetable?FStudentId=${encodeURIComponent(String(this.userid))}`, (reply) => {
       this.exam_name_array = [];
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'response')) {
         this.no_lec = 'Exam not Available';
         return;
       }

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { inputValue } from '../../common/forms';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { dataList, replyText } from '../../providers/envelopes';
 import { OnlineexamquestionPage, ParentshomePage } from '../../app/lazy-pages';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import './online-tests.css';
@@ -55,7 +55,7 @@ export class OnlineTestPage extends ListScreen<FinishedExam> {
       (reply) => {
         this.examdetails = [];
         this.no_lec = '';
-        if (reportsNone(reply)) {
+        if (reportsNoRows(reply, 'response')) {
           this.no_lec = 'Online Exam not Available';
           return;
         }
@@ -81,7 +81,7 @@ export class OnlineTestPage extends ListScreen<FinishedExam> {
         this.exam_name_array = [];
         this.no_lec2 = '';
         this.shownGroup = undefined;
-        if (reportsNone(reply)) {
+        if (reportsNoRows(reply, 'response')) {
           this.no_lec2 = 'Online Exam Result not Available';
           return;
         }
@@ -161,10 +161,6 @@ export class OnlineTestPage extends ListScreen<FinishedExam> {
   }
 }
 
-/** "error" as the reply's `response`, or in the usual place under `data`. */
-function reportsNone(reply: unknown): boolean {
-  return (isRecord(reply) && reply['response'] === 'error') || reportsNoRows(reply);
-}
 
 function resultMarks(date: string, marks: string) {
   // one line: the accordion body keeps line breaks

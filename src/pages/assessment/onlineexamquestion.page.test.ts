@@ -17,6 +17,18 @@ describe('exam questions', () => {
     expect([page.Qid, page.Question, page.OptionD, page.Marks, page.index, page.TotalQuestion]).toEqual([101, 'Question 101?', '101 d', 2, 0, 4]);
   });
 
+  it('question ids sent as texts are used as numbers: the next arrow asks for id + 1 and an answer records the number', async () => {
+    const { h, page, answerLast } = await examScreen({}, { manual: true });
+    const asTexts = { data: questionList().data.map((row) => ({ ...row, Id: String(row.Id) })) };
+    await answerLast('get_examquestions?', asTexts);
+    expect([page.Qid, page.examdetails.map((b) => b.Id)]).toEqual([101, QUESTION_IDS]);
+    page.next_que(page.Qid! + 1);
+    expect(byIdAsked(h)).toEqual([102]);
+    await answerLast('get_examquestions_by_id', { data: [{ ...question(102), Id: '102' }] });
+    page.submit_answer(page.Qid, page.OptionA, 'OptionA');
+    expect([page.index, page.answers[1]?.question_id]).toEqual([1, 102]);
+  });
+
   it('the arrows page by id within the list; the ends and a gap in the ids change nothing; a number button reaches past the gap', async () => {
     const { h, page } = await examScreen();
     const at = () => [page.Qid, page.index];
@@ -71,6 +83,23 @@ describe('exam questions', () => {
     page.prew_que(101);
     await h.settle();
     expect([page.index, page.selectedOption()]).toEqual([0, '101 d']);
+  });
+
+  it.each([
+    ['below the first', 0, -1],
+    ['above the last', 3, 1],
+  ])('an arrow reply for an id %s holding some other exam’s question changes nothing', async (_c, at, step) => {
+    const { page, answerLast } = await examScreen({}, { manual: true });
+    await answerLast('get_examquestions?', questionList());
+    if (at > 0) {
+      page.other_question(page.examdetails[at]!);
+      await answerLast('get_examquestions_by_id', { data: [question(page.examdetails[at]!.Id)] });
+    }
+    const before = [page.Qid, page.index, page.Question];
+    if (step < 0) page.prew_que(page.Qid! - 1);
+    else page.next_que(page.Qid! + 1);
+    await answerLast('get_examquestions_by_id', { data: [question(page.Qid! + step)] });
+    expect([page.Qid, page.index, page.Question]).toEqual(before);
   });
 
   it('a question list without rows leaves no question, and a choice then records nothing', async () => {
@@ -216,23 +245,60 @@ describe('exam submission', () => {
     await answerLast('add_student_answer', { response: 'success' });
     await answerLast('get_online_exam_result', { data: 'Done' });
     h.activeAs(OnlineTestPage);
-    two!.tap('Confirm');
-    await h.settle();
+    expect(two!.open).toBe(false);
     expect(submissions()).toHaveLength(1);
   });
 
-  it('leaving by another way stops the countdown and the page submits nothing after', async () => {
+  it('leaving by another way stops the countdown, closes the stop alert and the page submits nothing after', async () => {
     const { h, page, submissions, tick } = await examScreen({ Timer: 1 });
     const announced = vi.fn();
     h.s.events.subscribe('timer-stopped', announced);
     page.goBack();
+    const stop = h.s.alertCtrl.openAlerts()[0]!;
     h.rootNav.setRoot(OnlineTestPage);
     await h.settle();
     await tick(5000);
-    h.s.alertCtrl.openAlerts()[0]!.tap('Confirm');
-    await h.settle();
+    expect(stop.open).toBe(false);
+    page.test_submit();
     expect(submissions()).toHaveLength(0);
     expect([announced.mock.calls.length, page.Timer, page.mytimeout]).toEqual([0, 1, undefined]);
+  });
+
+  it('time running out under an open stop alert: the result shows over the list, and the stop alert is gone', async () => {
+    const { h, submissions, answerLast, tick } = await examScreen({ Timer: 1 });
+    await h.pressBack();
+    await tick(2000);
+    expect(submissions()).toHaveLength(1);
+    await answerLast('add_student_answer', { response: 'success' });
+    await answerLast('get_online_exam_result', { data: 'You scored 2 out of 8 marks.' });
+    h.activeAs(OnlineTestPage);
+    expect(h.s.alertCtrl.openAlerts().map((a) => a.options.title)).toEqual(['Result!']);
+  });
+
+  it('accepted answers are never sent again: after a failed result, Submit and the stop alert ask for the result, and back leaves for the list', async () => {
+    const { h, page, submissions, openOf, answerLast, tick } = await examScreen({ Timer: 60 });
+    const results = () => h.s.http.requests.filter((r) => r.url.includes('get_online_exam_result'));
+    await h.pressBack();
+    const stop = h.s.alertCtrl.openAlerts()[0]!;
+    page.test_submit();
+    await answerLast('add_student_answer', { response: 'success' });
+    const failResult = async () => {
+      openOf('get_online_exam_result')[0]!.fail();
+      await h.settle();
+    };
+    await failResult();
+    await tick(3000);
+    expect([h.active(), page.Timer]).toEqual([page, 60]);
+
+    page.test_submit();
+    await failResult();
+    stop.tap('Confirm');
+    await failResult();
+    expect([submissions().length, results().length, h.s.alertCtrl.openAlerts()]).toEqual([1, 3, []]);
+
+    await h.pressBack();
+    h.activeAs(OnlineTestPage);
+    expect([submissions().length, h.s.alertCtrl.openAlerts(), h.rootNav.length()]).toEqual([1, [], 1]);
   });
 
   it('a reply that comes after the page was closed navigates nowhere', async () => {

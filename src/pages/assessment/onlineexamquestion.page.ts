@@ -6,7 +6,7 @@ import { backActionBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
 import type { Events } from '../../platform/events';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
-import type { AlertController, LoadingController } from '../../platform/overlays';
+import type { AlertController, AlertOptions, LoadingController, Overlay } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
@@ -110,6 +110,10 @@ export class OnlineexamquestionPage implements Page {
   /** Set when this page's own countdown has announced its end, until this page has handled it. */
   private ownEndAnnounced = false;
   private closed = false;
+  /** Set once the server has accepted the answers: they are never sent again, only the result is asked for. */
+  private accepted = false;
+  /** The stop and refusal alerts of this page, which close with it. */
+  private readonly ownAlerts = new Set<Overlay>();
   /** One change of question at a time, so that the position keeps matching the question shown. */
   private readonly questionRequest = new SingleSend();
   /** One submission at a time, from the answers' request until the result has come. */
@@ -156,6 +160,15 @@ export class OnlineexamquestionPage implements Page {
     this.closed = true;
     this.stopCountdown();
     this.events.unsubscribe(TIMER_STOPPED, this.onTimerStopped);
+    for (const alert of this.ownAlerts) alert.dismiss();
+    this.ownAlerts.clear();
+  }
+
+  /** An alert that belongs to this page: it does not outlive the page. */
+  private presentOwnAlert(options: AlertOptions): void {
+    const alert = this.alertCtrl.create(options);
+    this.ownAlerts.add(alert);
+    alert.present();
   }
 
   // --- questions
@@ -194,23 +207,25 @@ export class OnlineexamquestionPage implements Page {
   }
 
   prew_que(id: number): void {
-    this.stepTo(id, -1);
+    this.stepTo(id);
   }
 
   next_que(id: number): void {
-    this.stepTo(id, 1);
+    this.stepTo(id);
   }
 
-  private stepTo(id: number, step: 1 | -1): void {
+  /** An arrow: the question with this id, at its own place in the list. */
+  private stepTo(id: number): void {
     if (this.Qid === undefined || this.questionRequest.isOpen) return;
     this.questionRequest.send(
       () => this.service.httpcall(this.questionPath(id)),
       (reply) => {
         const question = firstQuestion(reply);
-        if (!question) return;
-        this.showQuestion(question, id);
         const place = this.examdetails.findIndex((b) => b.Id === id);
-        this.index = place >= 0 ? place : Math.min(Math.max(this.index + step, 0), Math.max(this.TotalQuestion - 1, 0));
+        // an id that is no question of this exam (past either end, or a gap) changes nothing
+        if (!question || place < 0) return;
+        this.showQuestion(question, id);
+        this.index = place;
       },
     );
   }
@@ -273,17 +288,20 @@ export class OnlineexamquestionPage implements Page {
 
   // --- submission
 
+  /** The stop alert; once the answers are accepted there is nothing to stop, and back leaves for the list. */
   goBack(): void {
-    this.alertCtrl
-      .create({
-        title: 'Alert!',
-        message: 'Are you sure you want to stop this Exam?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Confirm', handler: () => this.test_submit() },
-        ],
-      })
-      .present();
+    if (this.accepted) {
+      this.navCtrl.setRoot(OnlineTestPage);
+      return;
+    }
+    this.presentOwnAlert({
+      title: 'Alert!',
+      message: 'Are you sure you want to stop this Exam?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Confirm', handler: () => this.test_submit() },
+      ],
+    });
   }
 
   /** The entries of the submission: the answered positions in order, or one entry without a question. */
@@ -302,21 +320,27 @@ export class OnlineexamquestionPage implements Page {
     }));
   }
 
+  /** Sends the answers; once they are accepted, asks for the result again instead. */
   test_submit(): void {
     if (this.closed || this.submission.isOpen) return;
+    if (this.accepted) {
+      this.showResult();
+      return;
+    }
     const body = JSON.stringify({ api_key: this.service.key, api: 'add_student_answer', answer: this.answerEntries() });
     this.submission.send(
       () => this.service.httppostcall('', body),
       (reply) => {
         if (this.closed) return;
         if (isSuccess(reply)) {
+          this.accepted = true;
           this.stopCountdown();
           this.showResult();
           return;
         }
         const data = isRecord(reply) ? reply['data'] : undefined;
         const message = replyText(isRecord(data) ? data['error_description'] : undefined);
-        this.alertCtrl.create({ message, buttons: [{ text: 'OK' }] }).present();
+        this.presentOwnAlert({ message, buttons: [{ text: 'OK' }] });
       },
     );
   }

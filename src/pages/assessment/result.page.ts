@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './assessment.css';
@@ -32,7 +32,7 @@ export class ResultPage extends ListScreen<ExamResult> {
       this.shownGroup = undefined;
       this.exam_name_array = [];
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'response')) {
         this.no_lec = 'Result not Available';
         return;
       }
@@ -45,7 +45,8 @@ export class ResultPage extends ListScreen<ExamResult> {
           Subject_name: [],
           Out_of_marks: [],
         }) - 1;
-        this.getexammarks(position, row['Exam_Id']);
+        // an exam without its id has no subjects to ask for: its row opens empty
+        if (isPresentId(row['Exam_Id'])) this.getexammarks(position, row['Exam_Id']);
       }
     });
   }

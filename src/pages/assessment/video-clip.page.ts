@@ -52,7 +52,7 @@ export class VideoClipPage extends VideoListScreen {
           (clip) => html`<ion-card class="video-card clip-card">
             <ion-card-content>
               <div class="clip-title">${replyText(clip.Title)}</div>
-              ${embeddedFrame(clip.Link, replyText(clip.Title))}
+              ${embeddedFrame(clip.Link, { title: replyText(clip.Title) })}
             </ion-card-content>
           </ion-card>`,
         )}

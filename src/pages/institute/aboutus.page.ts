@@ -1,5 +1,5 @@
-import { trustResourceUrl } from '../../common/trusted-url';
-import { html, nothing } from 'lit-html';
+import { embeddedFrame, trustResourceUrl } from '../../common/trusted-url';
+import { html } from 'lit-html';
 import { navBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';
 import { dataList, replyText } from '../../providers/envelopes';
@@ -14,7 +14,7 @@ export interface BranchSlide {
   GoogleMapLink: string | undefined;
 }
 
-/** A map page in a frame: only absolute http(s) addresses, and sandboxed so it cannot reach the app. */
+/** A map page in a frame: only absolute http(s) addresses. */
 export function mapFrameSource(link: unknown): string | undefined {
   return trustResourceUrl(link)?.href;
 }
@@ -57,18 +57,7 @@ export class AboutusPage extends ListScreen {
     return html`<div class="about-map-slide">
       <b> ${replyText(b.Name)}</b>
       <ion-card>
-        ${b.GoogleMapLink
-          ? html`<iframe
-              src=${b.GoogleMapLink}
-              width="350"
-              height="200"
-              frameborder="0"
-              allowfullscreen
-              sandbox="allow-scripts allow-popups"
-              referrerpolicy="no-referrer"
-              title=${replyText(b.Name)}
-            ></iframe>`
-          : nothing}
+        ${embeddedFrame(trustResourceUrl(b.GoogleMapLink), { title: replyText(b.Name), className: 'about-map-frame', popups: true, width: 350, height: 200 })}
       </ion-card>
     </div>`;
   }

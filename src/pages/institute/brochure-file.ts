@@ -8,10 +8,12 @@ const CONTENT_TYPES: Record<string, string> = {
   PDF: 'application/pdf',
 };
 
-/** The text after the last "." of an address; case is kept. */
+/** The text after the last "." of the address's file name, without its query or fragment; case is kept. */
 export function extensionOf(address: string): string {
-  const dot = address.lastIndexOf('.');
-  return dot < 0 ? '' : address.slice(dot + 1);
+  const path = address.split(/[?#]/, 1)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1);
 }
 
 /** The viewer's content type for an extension, compared exactly; undefined for none. */
@@ -24,7 +26,12 @@ export function plainFileName(text: string): string {
   return text.replace(/[/\\\u0000-\u001f]/g, '_').replace(/\.\.+/g, '_');
 }
 
-/** Where a brochure is stored: root + folder + title + "." + extension, always directly inside the folder. */
+/**
+ * Where a brochure is stored: root + folder + title + "." + extension, always directly inside
+ * the folder. Title and extension are made plain each by itself, so a title ending in "."
+ * keeps its extension; a name of dots alone would name a folder.
+ */
 export function brochurePath(root: string, title: string, address: string): string {
-  return root + BROCHURE_FOLDER + plainFileName(`${title}.${extensionOf(address)}`);
+  const name = `${plainFileName(title)}.${plainFileName(extensionOf(address))}`;
+  return root + BROCHURE_FOLDER + (/^\.+$/.test(name) ? name.replace(/\./g, '_') : name);
 }

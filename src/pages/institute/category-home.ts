@@ -1,6 +1,7 @@
 import { MarketinghomePage, ParentshomePage } from '../../app/lazy-pages';
 import type { NavController, Page } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
+import { isPresentId } from '../../providers/envelopes';
 
 /**
  * Home of the institute-content screens, by the category stored at the press:
@@ -16,7 +17,10 @@ export function categoryHome(page: Page & { navCtrl: NavController; storage: Key
   });
 }
 
-/** The rule that tells a student from an outside registrant. */
-export function isStudentId(userid: unknown): boolean {
-  return userid !== undefined && userid !== null && userid !== '';
+/**
+ * The rule that tells a student from an outside registrant: a signed-in parent with a
+ * selected student. A loyalty user's `user_id` holds the loyalty account, not a student.
+ */
+export function isStudent(category: unknown, userid: unknown): boolean {
+  return category === 'PARENT' && isPresentId(userid);
 }

@@ -4,8 +4,8 @@ import type { AppServices } from '../../app/services';
 import { homeIcon } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
-import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
-import { isStudentId } from './category-home';
+import { dataList, isPresentId, isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 
@@ -14,6 +14,7 @@ export class ConfereceDetailsPage extends InstitutePage {
   conference_id: unknown;
   userid: unknown;
   outside_student_id: unknown;
+  category: unknown;
   Name: unknown;
   Date: unknown;
   Time: unknown;
@@ -29,9 +30,11 @@ export class ConfereceDetailsPage extends InstitutePage {
     super(ctx, s);
     void this.platform.ready().then(() => {
       this.conference_id = this.navParams.get('conference_id');
-      void Promise.all([this.storage.get('user_id'), this.storage.get('ConRegisterUserId')]).then(([userid, outside]) => {
+      const keys = ['user_id', 'ConRegisterUserId', 'category'].map((key) => this.storage.get(key));
+      void Promise.all(keys).then(([userid, outside, category]) => {
         this.userid = userid;
         this.outside_student_id = outside;
+        this.category = category;
         this.get();
         this.platform.registerBackButtonAction(() => this.navCtrl.pop(), this);
       });
@@ -39,13 +42,22 @@ export class ConfereceDetailsPage extends InstitutePage {
   }
 
   private get student(): boolean {
-    return isStudentId(this.userid);
+    return isStudent(this.category, this.userid);
+  }
+
+  /** The outside registrant's field of a request; left out while no conference sign-in has given the id. */
+  private outsideId(): Record<string, unknown> {
+    return isPresentId(this.outside_student_id) ? { outside_student_id: this.outside_student_id } : {};
   }
 
   get(): void {
+    if (!isPresentId(this.conference_id)) return;
+    const outside = this.outsideId()['outside_student_id'];
     const who = this.student
       ? `&FStudentId=${encodeURIComponent(String(this.userid))}`
-      : `&ConRegisterUserId=${encodeURIComponent(String(this.outside_student_id))}`;
+      : outside === undefined
+        ? ''
+        : `&ConRegisterUserId=${encodeURIComponent(String(outside))}`;
     this.load(`get_conferences?Id=${encodeURIComponent(String(this.conference_id))}${who}`, (reply) => {
       const row = dataList(reply)[0];
       if (!row) return;
@@ -61,8 +73,9 @@ export class ConfereceDetailsPage extends InstitutePage {
   }
 
   confirm(): void {
+    if (!isPresentId(this.conference_id)) return;
     const student = this.student;
-    const who = student ? { student_id: this.userid } : { outside_student_id: this.outside_student_id };
+    const who = student ? { student_id: this.userid } : this.outsideId();
     const body = JSON.stringify({ api_key: this.service.key, api: 'confirm_conference', conferencid: this.conference_id, ...who });
     let loading: { dismiss(): void } | undefined;
     this.registration.send(

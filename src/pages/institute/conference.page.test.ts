@@ -46,6 +46,7 @@ describe('conference list', () => {
     ['no student id and no conference id', {}, ConferenceLoginPage],
     ['the empty student id left by a sign-out', { user_id: '' }, ConferenceLoginPage],
     ['a stored conference id after another user signed in', { user_id: '', ConRegisterUserId: 7001 }, ConfereceDetailsPage],
+    ['a loyalty user, whose user_id names the loyalty account', { category: 'Marketing_user', user_id: 26 }, ConferenceLoginPage],
   ])('"Register" for %s opens the right page', async (_name, stored, expected) => {
     const { h, list } = await listScreen(stored);
     list.register(list.conferencedetails[1]!);
@@ -61,6 +62,19 @@ describe('conference details and registration', () => {
     const { h, page } = await detailsScreen({ ConRegisterUserId: 7001 });
     expect(h.s.http.requests.at(-1)?.url).toMatch(/get_conferences\?Id=1&ConRegisterUserId=7001&randomvalue=/);
     expect([page.Venue, page.exist]).toEqual(['Hall', 'No']);
+  });
+
+  it('registers a freshly registered loyalty user as an outside registrant, not as student 26', async () => {
+    const { h, page } = await detailsScreen({ category: 'Marketing_user', user_id: 26, ConRegisterUserId: 7001 });
+    expect(h.s.http.requests.at(-1)?.url).toMatch(/get_conferences\?Id=1&ConRegisterUserId=7001&randomvalue=/);
+    page.confirm();
+    await h.settle();
+    expect(operationOf(posts(h, 'confirm_conference')[0]!)).toEqual({
+      api_key: expect.any(String),
+      api: 'confirm_conference',
+      conferencid: 1,
+      outside_student_id: 7001,
+    });
   });
 
   it('leaves the values blank on a reply without rows', async () => {
@@ -154,6 +168,20 @@ describe('conference sign-in', () => {
     expect(await h.stored('ConRegisterUserId')).toBe(7001);
     expect(stack(h)).toEqual([ConferencePage, ConfereceDetailsPage]);
     expect(h.s.http.requests.at(-1)?.url).toMatch(/get_conferences\?Id=1&ConRegisterUserId=7001&/);
+  });
+
+  it('after an accepted sign-in without ConRegisterUserId the details request leaves the field out', async () => {
+    const { h, page } = await loginScreen();
+    page.login('guest', 'guest123');
+    await h.settle();
+    posts(h, 'conference_login')[0]!.reply({ response: 'success', success_message: 'Welcome' });
+    await h.settle();
+    expect(h.s.http.requests.at(-1)?.url).toMatch(/get_conferences\?Id=1&randomvalue=/);
+    h.s.http.open('get_conferences?Id=')[0]!.reply(detail('No'));
+    await h.settle();
+    h.activeAs(ConfereceDetailsPage).confirm();
+    await h.settle();
+    expect(operationOf(posts(h, 'confirm_conference')[0]!)).toEqual({ api_key: expect.any(String), api: 'confirm_conference', conferencid: 1 });
   });
 
   it('shows the refusal under data and stores nothing', async () => {

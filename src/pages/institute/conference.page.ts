@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
 import { dataList, replyText } from '../../providers/envelopes';
-import { isStudentId } from './category-home';
+import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 
@@ -22,13 +22,15 @@ export interface ConferenceRow {
 export class ConferencePage extends InstitutePage {
   conferencedetails: ConferenceRow[] = [];
   userid: unknown;
+  category: unknown;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s);
     void this.platform.ready().then(() => {
       if (this.navParams.get('refresh') === true) this.get();
-      void this.storage.get('user_id').then((id) => {
+      void Promise.all([this.storage.get('user_id'), this.storage.get('category')]).then(([id, category]) => {
         this.userid = id;
+        this.category = category;
         this.get();
       });
       this.platform.registerBackButtonAction(() => this.home(), this);
@@ -53,7 +55,7 @@ export class ConferencePage extends InstitutePage {
 
   register(row: ConferenceRow): void {
     if (!this.isShown()) return;
-    if (isStudentId(this.userid)) {
+    if (isStudent(this.category, this.userid)) {
       this.navCtrl.push(ConfereceDetailsPage, { conference_id: row.Id });
       return;
     }

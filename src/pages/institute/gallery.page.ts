@@ -5,7 +5,7 @@ import { backHomeBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';
 import { addressUnder } from '../../common/server-path';
 import type { PageContext } from '../../platform/navigation';
-import { dataList } from '../../providers/envelopes';
+import { dataList, isPresentId } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import '../student/media.css';
 import './gallery.css';
@@ -32,6 +32,8 @@ export class GalleryPage extends InstitutePage {
   }
 
   get(): void {
+    // an event the server sent without its id has no photos to ask for
+    if (!isPresentId(this.eventId)) return;
     this.load(`get_marketing_event_gallery?event_id=${encodeURIComponent(String(this.eventId))}`, (reply) => {
       dataList(reply).forEach((row, i) => {
         this.gallerys[i] = { Photo: addressUnder(this.service.baseurl, row['Photo']) };

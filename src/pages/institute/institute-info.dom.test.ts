@@ -65,8 +65,8 @@ describe('about screen', () => {
     const frames = [...h.screen().querySelectorAll('iframe')];
     expect(texts(h, '.about-map-slide b')).toEqual(['A', 'B', 'C']);
     expect(frames.map((f) => [f.getAttribute('src'), f.getAttribute('sandbox'), f.getAttribute('width'), f.getAttribute('height')])).toEqual([
-      ['https://m.test/a', 'allow-scripts allow-popups', '350', '200'],
-      ['https://m.test/b', 'allow-scripts allow-popups', '350', '200'],
+      ['https://m.test/a', 'allow-scripts allow-presentation allow-popups allow-same-origin', '350', '200'],
+      ['https://m.test/b', 'allow-scripts allow-presentation allow-popups allow-same-origin', '350', '200'],
     ]);
     expect(texts(h, '.about-text')).toEqual(['Hello']);
   });

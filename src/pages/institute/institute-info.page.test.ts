@@ -4,6 +4,9 @@ import type { PageClass } from '../../platform/navigation';
 import { ParentshomePage } from '../student/parentshome.page';
 import { LoginPage } from '../session/login.page';
 import { AboutusPage } from './aboutus.page';
+import { ConfereceDetailsPage } from './conferece-details.page';
+import { GalleryPage } from './gallery.page';
+import { ViewMarketingVideoPage } from './view-marketing-video.page';
 import { BranchesPage } from './branches.page';
 import { DtelinkPage } from './dtelink.page';
 import { FaqPage } from './faq.page';
@@ -230,5 +233,22 @@ describe('branches and FAQ', () => {
     expect([page.isGroupShown(a), page.isGroupShown(b)]).toEqual([false, true]);
     page.toggleGroup(b);
     expect(page.shownGroup).toBeUndefined();
+  });
+});
+
+describe('a record the server sent without its id', () => {
+  it.each([
+    ['event photos', GalleryPage, 'eventId', 'get_marketing_event_gallery'],
+    ['a video', ViewMarketingVideoPage, 'video_id', 'get_marketing_video_by_id'],
+    ['a conference', ConfereceDetailsPage, 'conference_id', 'get_conferences'],
+  ] as const)('%s is not asked for: the screen stays empty', async (_name, cls, param, operation) => {
+    for (const missing of [undefined, null, '']) {
+      const h = await Harness.start({ stored: { category: 'Marketing_user', user_id: 26 } });
+      const page = await h.open(cls, { [param]: missing });
+      if (page instanceof ConfereceDetailsPage) page.confirm();
+      await h.settle();
+      expect(h.s.http.requests.filter((r) => r.url.includes(operation) || r.body !== undefined)).toEqual([]);
+      expect(h.s.loadingCtrl.shown).toEqual([]);
+    }
   });
 });

@@ -123,8 +123,8 @@ describe('marketing videos', () => {
     const frame = h.screen().querySelector('iframe')!;
     expect([frame.getAttribute('src'), frame.getAttribute('sandbox'), frame.hasAttribute('allowfullscreen')]).toEqual([
       'https://video.example/embed/5',
-      'allow-scripts allow-presentation',
-      true,
+      'allow-scripts allow-presentation allow-same-origin',
+      false,
     ]);
     h.s.platform.pressBack();
     await h.settle();

@@ -22,7 +22,12 @@ describe('brochure file names', () => {
     ['Courses', 'http://x/a/c.pdf', `${ROOT}BrisvalePro/Courses.pdf`],
     ['Fees/2027', 'http://x/f.PDF', `${ROOT}BrisvalePro/Fees_2027.PDF`],
     ['../../secret', 'http://x/f.pdf', `${ROOT}BrisvalePro/____secret.pdf`],
-    ['a\\b', 'http://x/f./../docx', `${ROOT}BrisvalePro/a_b._docx`],
+    ['a\\b', 'http://x/f.pdf', `${ROOT}BrisvalePro/a_b.pdf`],
+    ['Prospectus.', 'http://x/p.pdf', `${ROOT}BrisvalePro/Prospectus..pdf`],
+    ['Fees', 'http://x/f.pdf?v=2.1#page=3', `${ROOT}BrisvalePro/Fees.pdf`],
+    ['Old', 'http://x/v2.0/brochure', `${ROOT}BrisvalePro/Old.`],
+    ['Odd', 'http://x/f./..docx', `${ROOT}BrisvalePro/Odd.docx`],
+    ['.', 'http://x/brochure', `${ROOT}BrisvalePro/__`],
   ])('"%s" from %s is stored at %s', (title, address, path) => {
     expect(brochurePath(ROOT, title, address)).toBe(path);
   });

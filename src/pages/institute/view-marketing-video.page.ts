@@ -1,9 +1,9 @@
-import { trustResourceUrl } from '../../common/trusted-url';
-import { html, nothing } from 'lit-html';
+import { embeddedFrame, trustResourceUrl } from '../../common/trusted-url';
+import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import { isRecord } from '../../providers/envelopes';
+import { isPresentId, isRecord } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 
@@ -26,6 +26,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
   }
 
   get(): void {
+    if (!isPresentId(this.video_id)) return;
     this.load(`get_marketing_video_by_id?video_id=${encodeURIComponent(String(this.video_id))}`, (reply) => {
       const data = isRecord(reply) ? reply['data'] : undefined;
       if (isRecord(data)) this.video_link = videoFrameSource(data['video_link']);
@@ -40,17 +41,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
     return html`${backActionBar('Video', () => this.goBack())}
       <ion-content>
         <ion-card class="video-frame-card">
-          ${this.video_link
-            ? html`<iframe
-                class="video-frame"
-                title="Video"
-                src=${this.video_link}
-                sandbox="allow-scripts allow-presentation"
-                allow="fullscreen; autoplay; encrypted-media"
-                allowfullscreen
-                referrerpolicy="no-referrer"
-              ></iframe>`
-            : nothing}
+          ${embeddedFrame(trustResourceUrl(this.video_link), { className: 'video-frame', title: 'Video' })}
         </ion-card>
       </ion-content>`;
   }

@@ -37,7 +37,7 @@ export class AddAddressPage extends LoyaltyPage {
       return;
     }
     this.saving.send(
-      () => this.service.loyaltyhttppostcall('addUserAddress?c=1', body),
+      () => this.service.loyaltyhttppostcall(`addUserAddress?c=${encodeURIComponent(this.service.CompanyId)}`, body),
       (reply) => {
         if (!isSuccess(reply, 'status') || !this.navCtrl.pages.includes(this)) return;
         const nav = this.navCtrl;

@@ -5,8 +5,8 @@ import type { PageContext } from '../../platform/navigation';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { moneyText } from './money';
-import { hasValue, listOf } from './order-fields';
-import { orderSummaryText } from './order-summary';
+import { cartRequest, hasValue } from './order-fields';
+import { readCart } from './order-summary';
 import './orders.css';
 
 type Row = Record<string, unknown>;
@@ -40,14 +40,13 @@ export class CartPage extends LoyaltyPage {
 
   getUserCart(): void {
     const loading = this.presentLoading();
-    this.service.loyaltyhttppostcall('getUserCart', { UserId: this.UserId, c: this.service.CompanyId }).subscribe((reply) => {
+    cartRequest(this.service, this.UserId).subscribe((reply) => {
       loading.dismiss();
-      const data = isRecord(reply) ? reply['data'] : undefined;
-      const totals = isRecord(reply) ? reply['otherData'] : undefined;
-      if (!Array.isArray(data) || !isRecord(totals)) return;
-      this.userCartData = listOf(data);
-      this.isdisabled = this.userCartData.length === 0;
-      this.checkOffer = orderSummaryText(this.Barcode, this.service.CompanyId, this.userCartData, totals['ttlPrice']);
+      const cart = readCart(reply, this.Barcode, this.service.CompanyId);
+      if (!cart) return;
+      this.userCartData = cart.rows;
+      this.isdisabled = cart.rows.length === 0;
+      this.checkOffer = cart.summary;
     });
   }
 

@@ -4,16 +4,18 @@ import { MylocationsPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { checkedValue, inputValue } from '../../common/forms';
+import { NewestReply } from '../../common/newest-reply';
 import { SingleSend } from '../../common/single-send';
 import type { Device } from '../../platform/device';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { isRecord, replyText } from '../../providers/envelopes';
+import { flagOn, isRecord, replyText } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { hasValue, listOf } from './order-fields';
-import { parseOrderSummary } from './order-summary';
+import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
+import { cartRequest, hasValue, listOf } from './order-fields';
+import { parseOrderSummary, readCart } from './order-summary';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
 
@@ -24,9 +26,14 @@ const GREEN_TICK = '../assets/imgs/greentik.png';
 const RED_CROSS = '../assets/imgs/redcross.jpg';
 const GEOCODE_RESULTS = 5;
 
-/** A wallet that cannot be redeemed: `Enable` is 0 as a number (0, "0" and the empty text). */
+/** A wallet that cannot be redeemed: its `Enable` flag is off. */
 export function walletDisabled(enable: unknown): boolean {
-  return Number(enable) === 0;
+  return !flagOn(enable);
+}
+
+/** An answer of the offer check that prices the order: a record with a billing amount. A refusal has none. */
+function isOfferReply(reply: unknown): reply is Row {
+  return isRecord(reply) && isAmount(reply['ttlAmt']);
 }
 
 /** The user id as a whole number for the position record; null when it holds none. */
@@ -61,9 +68,14 @@ export class CheckOfferPage extends LoyaltyPage {
   /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
   private offerView = 0;
   private readonly ordering = new SingleSend();
+  /** The offer check and the reload of the summary: only the newest answer counts. */
+  private readonly checks = new NewestReply();
+  /** One of those is on its way; the order waits for it. */
+  private checking = false;
+  private shownBefore = false;
 
   constructor(ctx: PageContext, s: AppServices) {
-    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
+    super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
     this.alertCtrl = s.alertCtrl;
     this.location = s.location;
     this.device = s.device;
@@ -79,33 +91,83 @@ export class CheckOfferPage extends LoyaltyPage {
 
   willEnter(): void {
     this.locate();
+    // back on screen (the Cart tab shown again): the cart may have changed meanwhile
+    if (this.shownBefore) this.reloadSummary();
+    this.shownBefore = true;
   }
 
+  /** The order can go: the offer check of the current summary has answered and nothing is re-checked. */
+  get orderReady(): boolean {
+    return this.checkOfferData !== undefined && !this.checking;
+  }
+
+  // a refresh keeps the check shown until its answer replaces it, so a failed one leaves it whole
   protected override reload(): void {
-    this.grossCb = 0;
-    this.wallet = [];
-    this.swdcbamt = [];
-    this.dm_Id2 = [];
-    this.DCB_amount = [];
-    this.DCBAmtDisplay = 0;
     this.checkOfferFunc();
   }
 
   checkOfferFunc(): void {
     const loading = this.presentLoading();
-    this.service.loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '').subscribe((reply) => {
-      loading.dismiss();
-      if (!isRecord(reply)) return;
-      this.checkOfferData = reply;
-      this.offerView++;
-      for (const w of listOf(reply['wallet'])) this.DCB_amount.push(w['DCB_amount']);
-      for (const b of listOf(reply['bill'])) {
-        this.dm_Id2.push(b['dm_Id']);
-        this.grossCb = addAmounts(this.grossCb, b['CB_Amount']);
-      }
-      this.DeliveryCharge = reply['DeliveryCharge'] === '' ? 0 : reply['DeliveryCharge'];
-      this.payableAmt = this.grossPayable();
+    this.checking = true;
+    const settle = this.checks.next((reply: unknown) => {
+      this.checking = false;
+      if (isOfferReply(reply)) this.applyCheck(reply);
     });
+    this.service.loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '').subscribe(
+      (reply) => {
+        loading.dismiss();
+        settle(reply);
+      },
+      (err) => {
+        loading.dismiss();
+        settle(undefined);
+        reportUnhandled(err);
+      },
+    );
+  }
+
+  /** Builds the summary from the cart again; a changed one is checked anew. */
+  private reloadSummary(): void {
+    if (!hasValue(this.UserId) || this.UserId === '') return;
+    this.checking = true;
+    const settle = this.checks.next((reply: unknown) => {
+      this.checking = false;
+      const cart = readCart(reply, this.Barcode, this.service.CompanyId);
+      if (!cart || cart.summary === this.checkOfferParams) return;
+      this.checkOfferParams = cart.summary;
+      this.clearCheck();
+      if (cart.summary !== undefined) this.checkOfferFunc();
+    });
+    cartRequest(this.service, this.UserId).subscribe(settle, (err) => {
+      settle(undefined);
+      reportUnhandled(err);
+    });
+  }
+
+  /** The state of a check not yet answered: no amounts, no wallet, no order. */
+  private clearCheck(): void {
+    this.checkOfferData = undefined;
+    this.offerView++;
+    this.grossCb = 0;
+    this.dm_Id2 = [];
+    this.DCB_amount = [];
+    this.DeliveryCharge = undefined;
+    this.payableAmt = undefined;
+    this.wallet = [];
+    this.swdcbamt = [];
+    this.DCBAmtDisplay = 0;
+  }
+
+  private applyCheck(reply: Row): void {
+    this.clearCheck();
+    this.checkOfferData = reply;
+    this.DCB_amount = listOf(reply['wallet']).map((w) => w['DCB_amount']);
+    const bill = listOf(reply['bill']);
+    this.dm_Id2 = bill.map((b) => b['dm_Id']);
+    this.grossCb = addAmounts(...bill.map((b) => b['CB_Amount']));
+    const charge = reply['DeliveryCharge'];
+    this.DeliveryCharge = charge === '' || !hasValue(charge) ? 0 : charge;
+    this.payableAmt = this.grossPayable();
   }
 
   /** What is due before any redemption: the bill and the delivery charge. */
@@ -144,10 +206,14 @@ export class CheckOfferPage extends LoyaltyPage {
       if (Number.isInteger(setIndex) && setIndex >= 0) this.index = setIndex;
     }
     const saved = this.navParams.get('completeAddress');
-    if (hasValue(saved) && saved !== '') this.index = 0;
+    const justSaved = hasValue(saved) && saved !== '';
+    if (justSaved) this.index = 0;
     if (!hasValue(this.UserId) || this.UserId === '') return;
     this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
       for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
+      // the address just saved, wherever the service lists it
+      const at = justSaved ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
+      if (at >= 0) this.index = at;
     });
   }
 
@@ -183,6 +249,7 @@ export class CheckOfferPage extends LoyaltyPage {
     this.navCtrl.push(MylocationsPage, { checkOfferParams: this.checkOfferParams });
   }
 
+  /** Caught before the select sees it: with no saved address the tap says so instead of opening an empty list. */
   private tapAddresses(e: Event): void {
     if (this.userAddrData.length > 0) return;
     e.preventDefault();
@@ -192,7 +259,7 @@ export class CheckOfferPage extends LoyaltyPage {
 
   place_order(): void {
     const summary = parseOrderSummary(this.checkOfferParams);
-    if (!summary) return;
+    if (!summary || !this.orderReady) return;
     const address = this.userAddrData[this.index]?.CompleteAddress;
     const orderData: Row = {
       Barcode: summary.Barcode,
@@ -209,12 +276,12 @@ export class CheckOfferPage extends LoyaltyPage {
       wallet: [...this.wallet],
       swdcbamt: [...this.swdcbamt],
       UserId: this.UserId,
-      payableAmt: this.payableAmt ?? 0,
+      payableAmt: this.payableAmt,
       Id: summary.Id,
       DCB_amount: [...this.DCB_amount],
       Address: address,
       Instructions: this.comment,
-      DeliveryCharge: this.DeliveryCharge ?? 0,
+      DeliveryCharge: this.DeliveryCharge,
       geoLocation: this.geoLocation,
     };
     if (!hasValue(address) || address === '') {
@@ -261,11 +328,10 @@ export class CheckOfferPage extends LoyaltyPage {
       <ion-content class="check-offer">
         ${this.refresher()}
         <ion-button class="add-new-address" expand="full" @click=${() => this.gotoAddresses()}>Add New Address</ion-button>
-        <ion-item class="address-choice" ${tapTarget(this.userAddrData.length > 0 ? undefined : (e: Event) => this.tapAddresses(e))}>
+        <ion-item class="address-choice" @click=${{ handleEvent: (e: Event) => this.tapAddresses(e), capture: true }}>
           <ion-label>Please Select Shipping Address</ion-label>
           <ion-select
             .value=${this.userAddrData.length > 0 ? this.index : undefined}
-            ?disabled=${this.userAddrData.length === 0}
             @ionChange=${(e: Event) => (this.index = Number(inputValue(e)))}
           >
             ${this.userAddrData.map(
@@ -300,7 +366,7 @@ export class CheckOfferPage extends LoyaltyPage {
           <ion-label position="stacked">Comment/Special Instructions:</ion-label>
           <ion-input placeholder="Write Comment" aria-label="Comment/Special Instructions" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
         </ion-item>
-        <ion-button class="place-order" expand="full" @click=${() => this.place_order()}>Place Order (Cash On Delivery Only)</ion-button>
+        <ion-button class="place-order" expand="full" ?disabled=${!this.orderReady} @click=${() => this.place_order()}>Place Order (Cash On Delivery Only)</ion-button>
       </ion-content>`;
   }
 
@@ -317,7 +383,7 @@ export class CheckOfferPage extends LoyaltyPage {
       <ion-label>
         ${textOf(w['WalletName'])}
         ${hasValue(w['WBDesc']) ? html`<br /><small>${textOf(w['WBDesc'])}</small>` : nothing}
-        ${w['Enable'] !== 0 ? html`<img class="tick" src=${GREEN_TICK} alt="" />` : nothing}
+        ${disabled ? nothing : html`<img class="tick" src=${GREEN_TICK} alt="" />`}
         ${disabled ? html`<img class="tick" src=${RED_CROSS} alt="" />` : nothing}
       </ion-label>
       <span slot="end" class="wallet-balance">

@@ -19,9 +19,12 @@ import {
 } from './invitations';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
 
-/** The shop app's referral link: the code ends at the "/" behind it, as the app's start reads it. */
+/**
+ * The shop app's referral link: the code ends at the "/" behind it, as the app's start reads it.
+ * Its "&" stays as it is: the messenger link encodes the whole invitation, once.
+ */
 export function referralLink(settings: ReferralSettings, ReferralCode: unknown): string {
-  return `${settings.dynamicLinkDomain}/?link=${settings.referralSite}?Id=${encodeURIComponent(textOf(ReferralCode))}/%26apn=${settings.shopPackage}`;
+  return `${settings.dynamicLinkDomain}/?link=${settings.referralSite}?Id=${encodeURIComponent(textOf(ReferralCode))}/&apn=${settings.shopPackage}`;
 }
 
 /** The invitation that this screen composes from the referral code and the granted amount. */

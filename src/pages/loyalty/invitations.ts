@@ -22,9 +22,21 @@ export interface InvitationReply {
   message?: unknown;
 }
 
-/** The number as the invitation screens use it: without "+91" anywhere, hyphens and whitespace. */
+/**
+ * The number as the invitation screens use it: without hyphens and whitespace, and without
+ * India's prefix in front of a ten-digit number ("+91", "0091", "91" or the trunk "0").
+ * Digits inside the number and other countries' codes stay as they are.
+ */
 export function bareNumber(number: string): string {
-  return number.split('+91').join('').replace(/[-\s]/g, '');
+  const digits = number.replace(/[-\s]/g, '');
+  const local = /^(?:\+91|0091)(.*)$/.exec(digits) ?? /^(?:91|0)(\d{10})$/.exec(digits);
+  return local ? (local[1] as string) : digits;
+}
+
+/** The number with its country code: India's unless it carries its own. */
+function internationalNumber(contact: unknown): string {
+  const number = String(contact ?? '');
+  return number.startsWith('+') ? number : `+91${number}`;
 }
 
 /** One row per distinct number of each contact, by name in the phone's order of letters; nameless rows last. */
@@ -85,7 +97,7 @@ export function referralSettings(config: AppConfig): ReferralSettings {
  */
 export function messengerLink(sendUrl: string, text: string, contact: unknown, withUrl = false): string {
   const message = encodeURIComponent(text);
-  const number = encodeURIComponent(`+91${String(contact ?? '')}`);
+  const number = encodeURIComponent(internationalNumber(contact));
   return `${sendUrl}?text=${message}&phone=${number}&abid=${number}${withUrl ? `&url=${message}` : ''}`;
 }
 

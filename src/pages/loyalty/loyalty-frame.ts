@@ -156,18 +156,24 @@ export abstract class LoyaltyPage implements Page {
     this.service.getUserDetails(this.UserId).subscribe((reply) => {
       const row = firstRow(reply);
       if (!row) return;
+      // as at sign-in, a membership without a colour gets the default strip
+      const colour = row['Color'] ?? 'Default';
       // the writes are started in order and not awaited
       void this.storage.set('CurrencyName', row['CurrencyName']);
       void this.storage.set('MembershipType', row['MembershipType']);
       void this.storage.set('CurrencySymbol', row['CurrencySymbol']);
-      void this.storage.set('MTColor', row['Color']);
+      void this.storage.set('MTColor', colour);
       void this.storage.set('FMembershipTypeId', row['Id']);
       this.CurrencyName = row['CurrencyName'];
       this.MembershipType = row['MembershipType'];
       this.CurrencySymbol = row['CurrencySymbol'];
-      this.MTColor = row['Color'];
+      this.MTColor = colour;
+      this.keysRefreshed(row);
     });
   }
+
+  /** After a refresh rewrote the keys, with the user details row it used. */
+  protected keysRefreshed(_row: Record<string, unknown>): void {}
 
   /** A blocking spinner without text, closing itself after `capMs`; the wallet cap also closes on a backdrop tap. */
   presentLoading(capMs: number = LOADING_CAP_MS): Overlay {

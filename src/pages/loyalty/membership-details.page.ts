@@ -1,14 +1,18 @@
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
+import { NewestReply } from '../../common/newest-reply';
 import { formattedText } from '../../common/sanitize-html';
 import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf, firstRow } from './loyalty-frame';
+import { hasValue } from './order-fields';
 
 /** What the user's membership type offers, as the loyalty service describes it. */
 export class MembershipDetailsPage extends LoyaltyPage {
   /** The server's HTML; no value until the first reply. */
   Description: unknown;
+  /** The description of an older type never replaces a newer one's. */
+  private readonly loads = new NewestReply();
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'MembershipType', 'FMembershipTypeId'], refreshesKeys: true });
@@ -18,17 +22,26 @@ export class MembershipDetailsPage extends LoyaltyPage {
     this.getMembershipDetails();
   }
 
-  // a refresh loads the type read at the start, even after the stored one changed
   protected override reload(): void {
+    this.getMembershipDetails();
+  }
+
+  // the title follows the refreshed membership, so the description does too
+  protected override keysRefreshed(row: Record<string, unknown>): void {
+    if (!hasValue(row['Id']) || row['Id'] === this.FMembershipTypeId) return;
+    this.FMembershipTypeId = row['Id'];
     this.getMembershipDetails();
   }
 
   getMembershipDetails(): void {
     const loading = this.presentLoading();
     const path = `get_membership_details?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&Id=${encodeURIComponent(textOf(this.FMembershipTypeId))}`;
+    const show = this.loads.next((reply: unknown) => {
+      this.Description = firstRow(reply)?.['Description'] ?? '';
+    });
     this.service.loyaltyhttpcall(path).subscribe((reply) => {
       loading.dismiss();
-      this.Description = firstRow(reply)?.['Description'] ?? '';
+      show(reply);
     });
   }
 

@@ -4,12 +4,13 @@ import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
+import { NewestReply } from '../../common/newest-reply';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
-import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { LoyaltyPage, textOf } from './loyalty-frame';
-import { cartPost, eventResponsePost, listOf, looselyOne } from './order-fields';
+import { LOADING_CAP_MS, LoyaltyPage, textOf } from './loyalty-frame';
+import { cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
 import './orders.css';
 
 type Row = Record<string, unknown>;
@@ -47,6 +48,7 @@ export class MenuPage extends LoyaltyPage {
   loadingSpan = false;
   fabOpen = false;
   private adding = false;
+  private readonly menuLoads = new NewestReply();
   override totalBalance: unknown = 0;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -66,13 +68,25 @@ export class MenuPage extends LoyaltyPage {
 
   get_menu_by_app_id(): void {
     this.loadingSpan = true;
+    // a load that fails or never answers stops the spinner at the cap; a later load keeps its own
+    const isNewest = this.menuLoads.mark();
+    const stop = () => {
+      if (isNewest()) this.loadingSpan = false;
+    };
+    this.timers.setTimeout(stop, LOADING_CAP_MS);
     const path = `get_menu_by_app_id?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&UId=${encodeURIComponent(textOf(this.UserId))}`;
-    this.service.loyaltyhttpcall(path).subscribe((reply) => {
-      this.loadingSpan = false;
-      const data = isRecord(reply) ? listOf(reply['data']) : [];
-      this.menuData = data;
-      this.menuData1 = data;
-    });
+    this.service.loyaltyhttpcall(path).subscribe(
+      (reply) => {
+        this.loadingSpan = false;
+        const data = isRecord(reply) ? listOf(reply['data']) : [];
+        this.menuData = data;
+        this.menuData1 = data;
+      },
+      (err) => {
+        stop();
+        reportUnhandled(err);
+      },
+    );
   }
 
   searchHelp(e: Event): void {
@@ -89,7 +103,7 @@ export class MenuPage extends LoyaltyPage {
   }
 
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
-    if (looselyOne(ProductDetails)) {
+    if (flagOn(ProductDetails)) {
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
@@ -105,6 +119,7 @@ export class MenuPage extends LoyaltyPage {
       adding.dismiss();
       if (!isSuccess(added, 'status')) {
         this.adding = false;
+        showAddRefusal(this.toastCtrl, added);
         return;
       }
       const recording = this.presentLoading();
@@ -112,7 +127,7 @@ export class MenuPage extends LoyaltyPage {
         this.adding = false;
         recording.dismiss();
         if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
-        else this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
+        else errorToast(this.toastCtrl);
       }, failed);
     }, failed);
   }

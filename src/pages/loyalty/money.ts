@@ -11,6 +11,12 @@ export function amountOf(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** A number, or a text that holds one. */
+export function isAmount(value: unknown): boolean {
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value));
+}
+
 function settle(n: number): number {
   const r = Math.round(n * SCALE) / SCALE;
   return Object.is(r, -0) ? 0 : r;

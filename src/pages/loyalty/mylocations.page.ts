@@ -29,8 +29,9 @@ export class MylocationsPage extends LoyaltyPage {
     this.navCtrl.push(AddAddressPage, { checkOfferParams: this.checkOfferParams });
   }
 
+  /** The offer check with this address, right over the cart: the earlier checks go, the cart stays below. */
   setPlace2(index: number, place: Row): void {
-    this.navCtrl.setRoot(CheckOfferPage, { setIndex: index, setPlaceData: place, checkOfferParams: this.checkOfferParams });
+    this.navCtrl.pushOverRoot(CheckOfferPage, { setIndex: index, setPlaceData: place, checkOfferParams: this.checkOfferParams });
   }
 
   render() {

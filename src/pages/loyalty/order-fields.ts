@@ -1,4 +1,5 @@
-import { isRecord } from '../../providers/envelopes';
+import type { ToastController } from '../../platform/overlays';
+import { isRecord, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import type { PendingReply } from '../../providers/pending-reply';
 
@@ -34,7 +35,23 @@ export function cartPost(service: ServiceProvider, addition: CartAddition): Pend
   return service.loyaltyhttppostcall('addToCart', { ...addition });
 }
 
+/** Asks for the user's cart. */
+export function cartRequest(service: ServiceProvider, UserId: unknown): PendingReply {
+  return service.loyaltyhttppostcall('getUserCart', { UserId, c: service.CompanyId });
+}
+
 /** Records the user's response to an event. */
 export function eventResponsePost(service: ServiceProvider, FEventId: unknown, Status: unknown, UserId: unknown): PendingReply {
   return service.loyaltyhttppostcall('add_eventresponses', { FEventId, Status, UserId });
+}
+
+/** The toast of a failed step of an add. */
+export function errorToast(toastCtrl: ToastController, message = 'Error '): void {
+  toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
+}
+
+/** A refused add: the service's reason, or the plain error text when it gives none. */
+export function showAddRefusal(toastCtrl: ToastController, reply: unknown): void {
+  const message = isRecord(reply) ? replyText(reply['message']) : '';
+  errorToast(toastCtrl, message || undefined);
 }

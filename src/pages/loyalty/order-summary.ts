@@ -37,6 +37,15 @@ export function orderSummaryText(barcode: unknown, companyId: unknown, rows: Row
   return JSON.stringify(summary);
 }
 
+/** The rows of a cart reply and their summary; undefined for a reply without its lists. */
+export function readCart(reply: unknown, barcode: unknown, companyId: unknown): { rows: Row[]; summary: string | undefined } | undefined {
+  const data = isRecord(reply) ? reply['data'] : undefined;
+  const totals = isRecord(reply) ? reply['otherData'] : undefined;
+  if (!Array.isArray(data) || !isRecord(totals)) return undefined;
+  const rows = data.filter(isRecord);
+  return { rows, summary: orderSummaryText(barcode, companyId, rows, totals['ttlPrice']) };
+}
+
 /** The summary read back from its text; undefined when the text holds no summary. */
 export function parseOrderSummary(text: unknown): OrderSummary | undefined {
   if (typeof text !== 'string' || text === '') return undefined;

@@ -50,7 +50,7 @@ describe('order screens', () => {
   it('marks wallets that cannot be redeemed and hides the cashback line while none is chosen', async () => {
     const wallet = (FWalletId: number, Enable: unknown, RuleId: unknown) => ({ FWalletId, WalletName: `W${FWalletId}`, WBDesc: null, Enable, RuleId, DCB_amount: 10, Balance: 20 });
     const h = await start({
-      check_offer_app: { bill: [], wallet: [wallet(1, 1, 7), wallet(2, 0, ''), wallet(3, '0', 0)], ttlAmt: '0.1', DeliveryCharge: 0.2 },
+      check_offer_app: { bill: [], wallet: [wallet(1, 1, 7), wallet(2, 0, ''), wallet(3, '0', 0), wallet(4, '1', 0), wallet(5, null, 0)], ttlAmt: '0.1', DeliveryCharge: 0.2 },
       getUserSavedAddress: [],
     });
     await h.open(CheckOfferPage, { checkOfferParams: '{"Id":[1]}' });
@@ -58,7 +58,9 @@ describe('order screens', () => {
     expect(rows.map((r) => [r.querySelector('ion-checkbox')?.hasAttribute('disabled'), srcs(r as HTMLElement, 'img')])).toEqual([
       [false, ['../assets/imgs/greentik.png']],
       [true, ['../assets/imgs/redcross.jpg']],
-      [true, ['../assets/imgs/greentik.png', '../assets/imgs/redcross.jpg']],
+      [true, ['../assets/imgs/redcross.jpg']],
+      [false, ['../assets/imgs/greentik.png']],
+      [true, ['../assets/imgs/redcross.jpg']],
     ]);
     expect(rows[0]?.querySelector('.wallet-balance')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('[ 7,10 ] KP 20');
     expect(h.screen().querySelector('.cashback-received')).toBeNull();

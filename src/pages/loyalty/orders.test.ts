@@ -132,9 +132,10 @@ describe('event menu', () => {
     page.selectProducDetails(302, details, item(), 72, 1);
     await h.settle();
     expect(sent(h, 'addToCart')[0]?.bodyText).toBe('{"UId":26,"c":1,"ToppingMenuId":"","SubDmId":"","dmId":302}');
-    // a refused add records no response and shows nothing
+    // a refused add records no response and shows the service's reason
     expect(sent(h, 'add_eventresponses')).toHaveLength(0);
     expect(h.s.alertCtrl.shown).toHaveLength(0);
+    expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.duration])).toEqual([['Sold out', 3000]]);
     expect(h.s.loadingCtrl.shown.every((l) => !l.open)).toBe(true);
   });
 
@@ -180,6 +181,20 @@ describe('event menu', () => {
     expect(sent(h, 'addToCart')).toHaveLength(2);
   });
 
+  it.each([
+    ['fails', (r: { fail(): void }) => r.fail()],
+    ['never answers', () => undefined],
+  ])('stops the menu spinner by its cap when the menu request %s', async (_name, settle) => {
+    vi.useFakeTimers();
+    const h = await start();
+    const page = (await h.open(MenuPage)) as MenuPage;
+    expect(page.loadingSpan).toBe(true);
+    settle(h.s.http.open('get_menu_by_app_id')[0] as never);
+    await h.settle();
+    vi.advanceTimersByTime(10000);
+    expect(page.loadingSpan).toBe(false);
+  });
+
   it('shows "Error " when the event response fails after an add', async () => {
     const h = await start();
     answer(h, 'get_menu_by_app_id', { data: [] });
@@ -219,26 +234,42 @@ describe('product options', () => {
   const [half, full, free] = productDetails.SubDisplayMenu as unknown as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
   const topping = (id: number) => productDetails.ToppingMenu.flatMap((g) => g.data.flatMap((c) => c.data)).find((t) => t.FToppingMenuId === id) as Record<string, unknown>;
 
-  it('follows every choice with the total, keeping extras of an earlier variant counted', async () => {
+  it('starts on the variant of the item\'s own product, with its id, price and extras', async () => {
     const h = await start();
     const page = await openOptions(h);
     expect(sent(h, 'get_product_details')[0]?.bodyText).toBe('{"c":1,"dmId":301}');
-    expect(page.ttlPrice).toBe(100);
-    expect(page.toppingMenuData1).toEqual([]);
-    page.updateSubMenuSelection(401, half);
-    expect(page.ttlPrice).toBe(120);
+    expect([page.ttlPrice, page.selectedSubDmMenuId]).toEqual([120, [401]]);
+    expect(page.toppingMenuData1.map((c) => c['TopCatName'])).toEqual(['Extras']);
+  });
+
+  it('keeps the item\'s own id and price while no variant is its product', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    answer(h, 'get_product_details', { ...productDetails, SubDisplayMenu: [full] });
+    await h.open(MenuPage);
+    h.rootNav.push(SelectProductDetailsPage, { FDisplayMenuId: 301, selectedItemData: item({ ProductDetails: 1 }), eventid: 71, responses: 1 });
+    await h.settle();
+    const page = h.activeAs(SelectProductDetailsPage);
+    expect([page.ttlPrice, page.selectedSubDmMenuId, page.toppingMenuData1]).toEqual([100, [9001], []]);
+  });
+
+  it('follows every choice with the total; another variant drops the extras of the one before', async () => {
+    const h = await start();
+    const page = await openOptions(h);
     page.updateToppingSelection(501, true, topping(501));
     page.updateToppingSelection(502, true, topping(502));
     expect(page.ttlPrice).toBe(142.5);
     page.updateToppingSelection(501, false, topping(501));
-    expect(page.ttlPrice).toBe(127.5);
+    expect([page.ttlPrice, page.selectedToppingMenuId]).toEqual([127.5, [502]]);
+    // the variant shown already: nothing changes
+    page.updateSubMenuSelection(401, half);
+    expect([page.ttlPrice, page.selectedToppingMenuId]).toEqual([127.5, [502]]);
     page.updateSubMenuSelection(402, full);
-    expect(page.ttlPrice).toBe(97.5);
-    expect(page.selectedToppingMenuId).toEqual([502]);
+    expect([page.ttlPrice, page.selectedToppingMenuId, page.selectedSubDmMenuId]).toEqual([90, [], [402]]);
     expect(page.toppingMenuData1.map((c) => c['TopCatName'])).toEqual(['Small']);
+    page.updateToppingSelection(504, true, topping(504));
     page.updateSubMenuSelection(403, free);
-    expect(page.ttlPrice).toBe(7.5);
-    expect(page.toppingMenuData1).toEqual([]);
+    expect([page.ttlPrice, page.selectedToppingMenuId, page.toppingMenuData1]).toEqual([0, [], []]);
   });
 
   it('shows a sum of fractions without binary drift', async () => {
@@ -250,36 +281,41 @@ describe('product options', () => {
     expect(moneyText(page.ttlPrice)).toBe('0.3');
   });
 
-  it('counts an extra ticked twice twice, and clearing it removes one occurrence', async () => {
-    const h = await start();
-    const page = await openOptions(h);
-    page.updateSubMenuSelection(401, half);
-    page.updateToppingSelection(501, true, topping(501));
-    page.updateSubMenuSelection(402, full);
-    page.updateSubMenuSelection(401, half);
-    page.updateToppingSelection(501, true, topping(501));
-    expect(page.selectedToppingMenuId).toEqual([501, 501]);
-    expect(page.ttlPrice).toBe(150);
-    page.updateToppingSelection(501, false, topping(501));
-    expect(page.selectedToppingMenuId).toEqual([501]);
-    expect(page.ttlPrice).toBe(135);
-  });
-
-  it('adds once for a double tap, with the lists, then returns to the menu', async () => {
+  it('adds once for a double tap, with only the extras shown, then returns to the menu', async () => {
     const h = await start();
     const page = await openOptions(h);
     answer(h, 'add_eventresponses', { response: 'error' });
+    page.updateToppingSelection(501, true, topping(501));
+    page.updateSubMenuSelection(402, full);
+    page.updateToppingSelection(504, true, topping(504));
     page.addToCart();
     page.addToCart();
     await h.settle();
     const adds = h.s.http.open('addToCart');
     expect(adds).toHaveLength(1);
-    expect(adds[0]?.bodyText).toBe('{"UId":26,"c":1,"ToppingMenuId":[],"SubDmId":[9001],"dmId":301}');
-    adds[0]?.reply({});
+    expect(adds[0]?.bodyText).toBe('{"UId":26,"c":1,"ToppingMenuId":[504],"SubDmId":[402],"dmId":301}');
+    adds[0]?.reply({ status: 'success', message: 'Added' });
     await h.settle();
     expect(sent(h, 'add_eventresponses')[0]?.bodyText).toBe('{"FEventId":71,"Status":1,"UserId":26}');
     expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual(['Error ']);
     expect(h.active()).toBeInstanceOf(MenuPage);
+  });
+
+  it.each([
+    ['a refusal', { status: 'error', message: 'Sold out' }, 'Sold out'],
+    ['a reply without a status', {}, 'Error '],
+  ])('after %s shows why, stays and records nothing; a new tap adds again', async (_name, reply, shown) => {
+    const h = await start();
+    const page = await openOptions(h);
+    page.addToCart();
+    await h.settle();
+    h.s.http.open('addToCart')[0]?.reply(reply);
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual([shown]);
+    expect(sent(h, 'add_eventresponses')).toHaveLength(0);
+    expect(h.active()).toBe(page);
+    page.addToCart();
+    expect(sent(h, 'addToCart')).toHaveLength(2);
   });
 });
 
@@ -354,12 +390,16 @@ const offer = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-async function openOffer(h: Harness, params: Record<string, unknown> = {}, reply: unknown = offer()): Promise<CheckOfferPage> {
+function answerOffer(h: Harness, reply: Reply = offer()): void {
   answer(h, 'check_offer_app', reply);
   answer(h, 'getUserSavedAddress', [
     { CompleteAddress: '14 Lake View Road', NickName: 'Home' },
     { CompleteAddress: '2 Hill Street', NickName: 'Office' },
   ]);
+}
+
+async function openOffer(h: Harness, params: Record<string, unknown> = {}, reply: Reply = offer()): Promise<CheckOfferPage> {
+  answerOffer(h, reply);
   return (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY, ...params })) as CheckOfferPage;
 }
 
@@ -419,6 +459,26 @@ describe('offer check', () => {
     expect([page.payableAmt, page.wallet, page.swdcbamt, page.DCBAmtDisplay, page.grossCb]).toEqual([540, [], [], 0, 25]);
     expect(page.dm_Id2).toHaveLength(3);
     expect(page.DCB_amount).toHaveLength(3);
+  });
+
+  it.each([
+    ['fails', (r: { fail(): void }) => r.fail()],
+    ['is refused', (r: { reply(v: unknown): void }) => r.reply({ status: 'error', message: 'Try later' })],
+    ['is not a record', (r: { reply(v: unknown): void }) => r.reply('<html>')],
+  ])('keeps the whole check when a refresh %s', async (_name, settle) => {
+    const h = await start();
+    let checks = 0;
+    const page = await openOffer(h, {}, () => (++checks === 1 ? offer() : undefined));
+    page.updateWalletSelection(offer().wallet[0] as Record<string, unknown>, box(), true);
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect(page.orderReady).toBe(false);
+    const refresh = h.s.http.open('check_offer_app')[0];
+    settle(refresh as never);
+    await h.settle();
+    expect([page.payableAmt, page.wallet, page.swdcbamt, page.DCBAmtDisplay, page.grossCb, page.DeliveryCharge]).toEqual([440, [3], [100], 100, 25, 40]);
+    expect([page.dm_Id2, page.DCB_amount]).toEqual([[301, 302, 303], [100, '600', 0]]);
+    expect(page.orderReady).toBe(true);
   });
 
   it('reads a reply without lists as empty ones', async () => {
@@ -487,12 +547,29 @@ describe('order placing', () => {
   });
 
   it.each([
-    ['a tapped saved address', { setIndex: 1, setPlaceData: { CompleteAddress: '2 Hill Street' } }, 1],
-    ['a newly saved address', { completeAddress: '9 New Road' }, 0],
-  ])('preselects %s', async (_name, params, index) => {
+    ['a check not answered yet', () => undefined],
+    ['a refused check', { status: 'error', message: 'The cart has changed' }],
+  ])('sends no order on %s', async (_name, reply) => {
+    const h = await start();
+    const page = await openOffer(h, {}, reply);
+    expect([page.orderReady, page.payableAmt]).toEqual([false, undefined]);
+    page.place_order();
+    await h.settle();
+    expect(sent(h, 'place_order')).toHaveLength(0);
+    expect(h.s.alertCtrl.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['a tapped saved address', { setIndex: 1, setPlaceData: { CompleteAddress: '2 Hill Street' } }, '2 Hill Street'],
+    ['a newly saved address listed last', { completeAddress: '2 Hill Street' }, '2 Hill Street'],
+    ['a newly saved address listed first', { completeAddress: '14 Lake View Road' }, '14 Lake View Road'],
+    ['a saved address the list lacks: the first', { completeAddress: '9 New Road' }, '14 Lake View Road'],
+  ])('preselects %s and orders to it', async (_name, params, address) => {
     const h = await start();
     const page = await openOffer(h, params);
-    expect(page.index).toBe(index);
+    page.place_order();
+    await h.settle();
+    expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')['Address']).toBe(address);
   });
 });
 
@@ -517,8 +594,8 @@ describe('saved addresses', () => {
     expect(sent(h, 'addUserAddress')).toHaveLength(0);
   });
 
-  it('saves once and opens a new offer check over the earlier one', async () => {
-    const h = await start();
+  it('saves once, for the configured company, and opens a new offer check over the earlier one', async () => {
+    const h = await Harness.start({ stored: STORED, config: { companyId: 3 } });
     const form = await openForm(h);
     Object.assign(form, { completeAddress: '9 New Road', nickName: ' ', addressType: 'Home' });
     form.saveAddress();
@@ -526,7 +603,7 @@ describe('saved addresses', () => {
     await h.settle();
     const saves = h.s.http.open('addUserAddress');
     expect(saves).toHaveLength(1);
-    expect(saves[0]?.url).toContain('addUserAddress?c=1');
+    expect(saves[0]?.url).toMatch(/addUserAddress\?c=3$/);
     expect(saves[0]?.bodyText).toBe('{"addressType":"Home","completeAddress":"9 New Road","nickName":" ","UId":26}');
     saves[0]?.reply({ status: 'success' });
     await h.settle();
@@ -534,18 +611,53 @@ describe('saved addresses', () => {
     expect(h.activeAs(CheckOfferPage).index).toBe(0);
   });
 
-  it('makes the offer check with the tapped address the only page of the stack', async () => {
+  it('opens the offer check with the tapped address right over the cart', async () => {
     const h = await start();
-    await openOffer(h);
-    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    answer(h, 'getUserCart', { data: [cartRow(1), cartRow(2)], otherData: { ttlPrice: 500 } });
+    answerOffer(h);
+    const cart = (await h.open(CartPage)) as CartPage;
+    cart.gotoCheckOffer();
+    await h.settle();
+    h.activeAs(CheckOfferPage).gotoAddresses();
     await h.settle();
     const places = h.activeAs(MylocationsPage);
     expect(places.userAddrData).toHaveLength(2);
     places.setPlace2(1, places.userAddrData[1] as Record<string, unknown>);
     await h.settle();
-    expect(h.rootNav.length()).toBe(1);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CartPage', 'CheckOfferPage']);
     const page = h.activeAs(CheckOfferPage);
     expect([page.index, page.checkOfferParams]).toEqual([1, SUMMARY]);
+  });
+
+  it('shown again, checks the cart anew when it changed, and orders only once that check answered', async () => {
+    const h = await start();
+    let rows = [cartRow(1), cartRow(2)];
+    answer(h, 'getUserCart', () => ({ data: rows, otherData: { ttlPrice: 100 * rows.length } }));
+    const page = await openOffer(h, { checkOfferParams: orderSummaryText('KLV26', 1, rows, 200) });
+    page.willEnter();
+    await h.settle();
+    // the same cart: the check stands
+    expect([sent(h, 'check_offer_app').length, page.orderReady]).toEqual([1, true]);
+    page.updateWalletSelection(offer().wallet[0] as Record<string, unknown>, box(), true);
+    rows = [...rows, cartRow(3)];
+    page.willEnter();
+    await h.settle();
+    const renewed = orderSummaryText('KLV26', 1, rows, 300);
+    expect(page.checkOfferParams).toBe(renewed);
+    expect(sent(h, 'check_offer_app')[1]?.bodyText).toBe(renewed);
+    expect(page.wallet).toEqual([]);
+    page.place_order();
+    await h.settle();
+    expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')['Id']).toEqual([1, 2, 3]);
+  });
+
+  it('shown again with the cart emptied meanwhile, offers no order', async () => {
+    const h = await start();
+    answer(h, 'getUserCart', { data: [], otherData: { ttlPrice: 0 } });
+    const page = await openOffer(h);
+    page.willEnter();
+    await h.settle();
+    expect([page.orderReady, page.checkOfferParams, page.payableAmt, sent(h, 'check_offer_app').length]).toEqual([false, undefined, undefined, 1]);
   });
 });
 

@@ -9,7 +9,7 @@ import { isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { cartPost, eventResponsePost, listOf } from './order-fields';
+import { cartPost, errorToast, eventResponsePost, listOf, showAddRefusal } from './order-fields';
 import './orders.css';
 
 type Row = Record<string, unknown>;
@@ -37,6 +37,8 @@ export class SelectProductDetailsPage extends LoyaltyPage {
   private adding = false;
   /** Changes when another variant is chosen, so its extras are drawn afresh. */
   private toppingView = 0;
+  /** `selectedSubDmMenuId` names a variant of the reply, not the item's own product. */
+  private variantChosen = false;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor', 'CurrencySymbol'] });
@@ -65,6 +67,9 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       if (!isRecord(reply)) return;
       this.productData = reply;
       this.toppingMenuData = listOf(reply['ToppingMenu']);
+      // the item's own product is one of the variants: it starts chosen, with its id, price and extras
+      const preselected = listOf(reply['SubDisplayMenu']).find((v) => v['FItemId'] == this.selectedProductId);
+      if (preselected) this.updateSubMenuSelection(preselected['Id'], preselected);
     });
   }
 
@@ -73,11 +78,14 @@ export class SelectProductDetailsPage extends LoyaltyPage {
     if (variant) this.updateSubMenuSelection(variant['Id'], variant);
   }
 
+  /** Another variant drops the extras of the one before: its boxes are gone, so are its ids and prices. */
   updateSubMenuSelection(id: unknown, variant: Row): void {
-    // the boxes of another variant's extras start clear
-    if (this.selectedSubDmMenuId[0] !== id) this.toppingView++;
-    this.ttlPrice = addAmounts(subtractAmount(this.ttlPrice, this.basePrice), variant['Price']);
+    if (this.variantChosen && this.selectedSubDmMenuId[0] === id) return;
+    this.variantChosen = true;
+    this.toppingView++;
+    this.selectedToppingMenuId = [];
     this.basePrice = amountOf(variant['Price']);
+    this.ttlPrice = this.basePrice;
     this.selectedSubDmMenuId = [id];
     const group = this.toppingMenuData.find((g) => g['SubDisplayMenuId'] === id);
     this.toppingMenuData1 = group ? listOf(group['data']) : [];
@@ -108,10 +116,16 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       SubDmId: [...this.selectedSubDmMenuId],
       dmId: this.FDisplayMenuId,
     };
-    cartPost(this.service, addition).subscribe(() => {
+    cartPost(this.service, addition).subscribe((added) => {
+      // a refused add stays on the options and records no response
+      if (!isSuccess(added, 'status')) {
+        this.adding = false;
+        showAddRefusal(this.toastCtrl, added);
+        return;
+      }
       eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe((reply) => {
         this.adding = false;
-        if (!isSuccess(reply)) this.toastCtrl.create({ message: 'Error ', duration: 3000, position: 'bottom' }).present();
+        if (!isSuccess(reply)) errorToast(this.toastCtrl);
         if (this.navCtrl.pages.includes(this)) this.navCtrl.pop();
       }, failed);
     }, failed);
@@ -119,12 +133,12 @@ export class SelectProductDetailsPage extends LoyaltyPage {
 
   render() {
     const variants = listOf(this.productData?.['SubDisplayMenu']);
-    const chosen = variants.find((v) => v['FItemId'] == this.selectedProductId);
+    const chosen = this.variantChosen ? variants.findIndex((v) => v['Id'] === this.selectedSubDmMenuId[0]) : -1;
     return html`${navBar(this.navCtrl, textOf(this.selectedItemData['DisplayName']))}
       <ion-content class="product-options">
         <ion-list>
           <div role="listitem">
-          <ion-radio-group .value=${chosen ? variants.indexOf(chosen) : undefined} @ionChange=${(e: Event) => this.variantPicked(variants, e)}>
+          <ion-radio-group .value=${chosen >= 0 ? chosen : undefined} @ionChange=${(e: Event) => this.variantPicked(variants, e)}>
             <div class="variants">${variants.map(
               (v, i) => html`<ion-item class="variant-row">
                 <ion-radio slot="start" aria-label=${textOf(v['ItemName'])} .value=${i}></ion-radio>

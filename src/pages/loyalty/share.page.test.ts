@@ -15,10 +15,15 @@ describe('contact rows', () => {
   it.each([
     ['+91 98220 00001', '9822000001'],
     ['+91-98220-00001', '9822000001'],
-    ['098220 00001', '09822000001'],
-    ['0091 9822000001', '00919822000001'],
-    ['919822000001', '919822000001'],
-    ['98+9122', '9822'],
+    ['098220 00001', '9822000001'],
+    ['0091 9822000001', '9822000001'],
+    ['919822000001', '9822000001'],
+    // a 91 or 0 in front of other than ten digits is part of the number
+    ['9198220000', '9198220000'],
+    ['0123', '0123'],
+    ['98+9122', '98+9122'],
+    ['9891229122', '9891229122'],
+    ['+44 20 7946 0958', '+442079460958'],
   ])('%j becomes %j', (raw, bare) => expect(bareNumber(raw)).toBe(bare));
 
   it('gives one row per distinct number, by name, with nameless contacts last', () => {
@@ -56,9 +61,16 @@ describe('invitation links', () => {
     const text = invitationText(settings, 'NEHA26', 50, 'Points');
     expect(text).toBe(
       'Download Tamberly app with referral code NEHA26 to get 50  Points now. Limited period offer. \n Link to download the App \n ' +
-        'https://dl.example/?link=https://refer.example/?Id=NEHA26/%26apn=com.shop',
+        'https://dl.example/?link=https://refer.example/?Id=NEHA26/&apn=com.shop',
     );
     expect(referralLink(settings, 'NEHA26')).toContain('?Id=NEHA26/');
+  });
+
+  it('the contact list link reaches the messenger encoded once, its apn field whole', () => {
+    const link = messengerLink('https://wa.example/send', invitationText(settings, 'NEHA26', 50, 'Points'), '9822000001', true);
+    expect(link).toContain('NEHA26%2F%26apn%3Dcom.shop');
+    expect(link).not.toContain('%25');
+    expect(new URL(link).searchParams.get('text')).toMatch(/\?Id=NEHA26\/&apn=com\.shop$/);
   });
 
   it('the messenger link carries the text encoded, so an ampersand in it adds no field', () => {
@@ -68,6 +80,8 @@ describe('invitation links', () => {
       'Tea & cake #1', '+910091 22', '+910091 22', 'Tea & cake #1',
     ]);
     expect(new URL(messengerLink('https://wa.example/send', 'x', '1')).searchParams.has('url')).toBe(false);
+    // a number with its own country code keeps it
+    expect(new URL(messengerLink('https://wa.example/send', 'x', '+442079460958')).searchParams.get('phone')).toBe('+442079460958');
   });
 });
 

@@ -152,13 +152,12 @@ describe('the loyalty frame', () => {
     expect(refresher.complete).toHaveBeenCalledOnce();
   });
 
-  it('a row without a colour stores none and leaves the strip without one', async () => {
+  it('a row without a colour stores the default one, as the sign-in does', async () => {
     const { h, page } = await walletTab();
     page.doRefresh({ complete: () => undefined });
-    opened(h, 'getUserDetails')[0]?.reply(details({}));
+    opened(h, 'getUserDetails')[0]?.reply(details({ Color: null }));
     await h.settle();
-    expect(h.stored('MTColor') ?? undefined).toBeUndefined();
-    expect(page.MTColor).toBeUndefined();
+    expect([h.stored('MTColor'), page.MTColor]).toEqual(['Default', 'Default']);
   });
 
   it.each([['an empty list', []], ['a record', { status: 'error' }]])('a refresh answered with %s changes nothing', async (_n, reply) => {
@@ -192,7 +191,7 @@ describe('the loyalty frame', () => {
 });
 
 describe('MembershipDetailsPage', () => {
-  it('keeps loading the membership type read at its start after a refresh changed the stored one', async () => {
+  it('after a refresh changed the membership shows the new type\'s description under the new name', async () => {
     const { h, page } = await walletTab();
     page.openMembershipDetails();
     await h.settle();
@@ -204,8 +203,17 @@ describe('MembershipDetailsPage', () => {
     opened(h, 'getUserDetails')[0]?.reply([{ MembershipType: 'Gold', Id: 2, Color: 'Golden' }]);
     await h.settle();
     expect(details.MembershipType).toBe('Gold');
-    expect(loads()[1]?.url).toContain('&Id=1&');
-    loads()[1]?.reply([]);
+    expect([loads()[1]?.url, loads()[2]?.url]).toEqual([expect.stringContaining('&Id=1&'), expect.stringContaining('&Id=2&')]);
+    // the old type's answer, coming last, does not cover the new one
+    loads()[2]?.reply([{ Description: '<p>Gold</p>' }]);
+    loads()[1]?.reply([{ Description: '<p>Silver</p>' }]);
+    await h.settle();
+    expect(details.Description).toBe('<p>Gold</p>');
+    details.doRefresh({ complete: () => undefined });
+    opened(h, 'getUserDetails')[1]?.reply([{ MembershipType: 'Gold', Id: 2, Color: 'Golden' }]);
+    await h.settle();
+    expect(loads()).toHaveLength(4);
+    loads()[3]?.reply([]);
     await h.settle();
     expect(details.Description).toBe('');
     details.goBack();
@@ -213,7 +221,7 @@ describe('MembershipDetailsPage', () => {
     expect(h.active()).toBe(page);
     page.openMembershipDetails();
     await h.settle();
-    expect(loads()[2]?.url).toContain('&Id=2&');
+    expect(loads()[4]?.url).toContain('&Id=2&');
   });
 });
 

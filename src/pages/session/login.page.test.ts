@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
@@ -13,9 +13,12 @@ import {
   signIn,
   teacherReply,
 } from '../../testing/sign-in';
-import { LoginPage } from './login.page';
+import { LoginPage, SIGN_IN_FAILED } from './login.page';
 import { ManagementhomePage } from './managementhome.page';
+import { ParentshomePage } from '../student/parentshome.page';
 import { RegisterPage } from './register.page';
+
+afterEach(() => vi.useRealTimers());
 
 const LOYALTY_KEYS = ['UserId', 'UserName', 'Barcode', 'ReferralCode', 'CurrencyName', 'MembershipType', 'CurrencySymbol', 'Address', 'FMembershipTypeId', 'MTColor'];
 
@@ -161,6 +164,28 @@ describe('parent sign-in', () => {
     expect(JSON.parse(postedTexts(h, 'update_login')[0] ?? '{}')).toMatchObject({ registration_key: 'push-token-1' });
   });
 
+  it('a parent without a loyalty account signs in to the one-tab set, without the keys of the account before', async () => {
+    const h = await atLogin({ stored: { UserId: 26, UserName: 'Neha', MTColor: 'gold' } });
+    answerOperation(h, 'login', parentReply(undefined, { LoyaltyData: null }));
+    await signIn(h);
+    expect(['category', 'user_name', 'user_id', 'FUserId'].map((k) => h.stored(k))).toEqual(['PARENT', 'Asha', 11, 101]);
+    expect(LOYALTY_KEYS.map((k) => h.stored(k))).toEqual(LOYALTY_KEYS.map(() => ''));
+    const tabs = h.rootNav.getActive() as TabsPage;
+    expect([tabs, tabs.showParentsTab, tabs.showStudentLoyatyTab]).toEqual([expect.any(TabsPage), true, false]);
+    expect(await h.rows('student_data')).toHaveLength(3);
+    expect(JSON.parse(postedTexts(h, 'update_login')[0] ?? '{}')).not.toHaveProperty('loyaltyUserId');
+    expect(h.s.toastCtrl.shown).toEqual([]);
+  });
+
+  it('with the database unavailable the parent is signed in and the hub says that the child list is missing', async () => {
+    const h = await atLogin();
+    h.s.sqlite.create = () => Promise.reject(new Error('database unavailable'));
+    answerOperation(h, 'login', parentReply());
+    await signIn(h);
+    expect(h.active()).toBeInstanceOf(ParentshomePage);
+    expect(h.s.messageBox.shown).toEqual(['errordatabase unavailable']);
+  });
+
   it('takes userTypeId loosely: the text "4" is a parent', async () => {
     const h = await atLogin();
     const reply = parentReply();
@@ -225,31 +250,63 @@ describe('refusals and replies of the wrong shape', () => {
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 
+  const parentData = parentReply().data;
   it.each([
     ['a parent without a student', parentReply(undefined, { student: [] })],
-    ['a parent without LoyaltyData', parentReply(undefined, { LoyaltyData: null })],
+    ['a parent whose student has no id', parentReply(undefined, { student: [{ FirstName: 'Asha', Id: null }] })],
+    ['a parent whose student is a text', parentReply(undefined, { student: 'Asha' })],
+    ['a parent whose LoyaltyData is a text', parentReply(undefined, { LoyaltyData: 'none' })],
     ['a teacher without the member "0"', { response: 'success', data: { userTypeId: 3, FUserId: 103 } }],
+    ['a teacher whose record has no id', { response: 'success', data: { 0: { Name: 'Priya' }, userTypeId: 3 } }],
     ['a marketing user without LoyaltyData', { response: 'success', data: { userTypeId: 8 } }],
+    ['a marketing user whose LoyaltyData has no id', marketingReply({ FUserId: '' })],
     ['a success without data', { response: 'success' }],
+    ['a success whose data is a list', { response: 'success', data: [parentData] }],
+    ['a success without userTypeId', { response: 'success', data: { ...parentData, userTypeId: undefined } }],
+    ['a success whose userTypeId is a record', { response: 'success', data: { ...parentData, userTypeId: { id: 4 } } }],
+    ['"success" in a list', { response: ['success'], data: parentData }],
     ['a refusal without data', { response: 'error' }],
+    ['a refusal with its reason at the top only', { response: 'error', error_description: 'top level' }],
+    ['the empty record', {}],
     ['a list', [1, 2]],
     ['a bare text', 'success'],
-  ])('%s: nothing is stored, no toast, the screen stays', async (_case, reply) => {
+    ['null', null],
+  ])('%s: a toast says the sign-in failed; nothing is stored and the screen stays', async (_case, reply) => {
     const h = await atLogin();
     answerOperation(h, 'login', reply);
     await signIn(h);
     expect(h.active()).toBeInstanceOf(LoginPage);
     expect(h.phone.store.log.filter((e) => e.op === 'set')).toEqual([]);
-    expect(h.s.toastCtrl.shown).toEqual([]);
-    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    expect(h.s.toastCtrl.shown.map((t) => t.options)).toEqual([{ message: SIGN_IN_FAILED, duration: 5000, position: 'bottom' }]);
+    expect([h.s.loadingCtrl.openCount(), h.s.menuCtrl.enabled]).toEqual([0, false]);
+    expect(postedTexts(h, 'update_login')).toEqual([]);
   });
 
-  it('no reply: the indicator closes at its cap and the screen stays', async () => {
+  it.each([
+    ['a server error', new Error('HTTP 500')],
+    ['a body that is not JSON', new SyntaxError('Unexpected token <')],
+    ['a lost connection', new TypeError('Failed to fetch')],
+  ])('%s: the indicator closes and a toast says the sign-in failed', async (_case, error) => {
     const h = await atLogin();
     await signIn(h);
-    h.s.http.open()[0]?.fail();
+    h.s.http.open()[0]?.fail(error);
     await h.settle();
     expect(h.active()).toBeInstanceOf(LoginPage);
-    expect(h.s.loadingCtrl.shown[0]?.options.duration).toBe(10000);
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual([SIGN_IN_FAILED]);
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    expect(h.phone.store.log.filter((e) => e.op === 'set')).toEqual([]);
+  });
+
+  it('no reply: the indicator closes at its 10 s cap, not before, and the screen stays', async () => {
+    vi.useFakeTimers();
+    const h = await atLogin();
+    await signIn(h);
+    vi.advanceTimersByTime(9999);
+    expect(h.s.loadingCtrl.openCount()).toBe(1);
+    vi.advanceTimersByTime(1);
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    expect(h.active()).toBeInstanceOf(LoginPage);
+    expect(h.s.toastCtrl.shown).toEqual([]);
   });
 });

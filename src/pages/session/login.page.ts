@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
-import { loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
+import { clearLoyaltyKeys, loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import { inputValue } from '../../common/forms';
 import { showReplyToast } from '../../common/toast';
@@ -13,7 +13,7 @@ import type { LoadingController, MenuController, MessageBox, ToastController } f
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { describeError } from '../../platform/ui';
-import { isRecord, isSuccess } from '../../providers/envelopes';
+import { isPresentId, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ManagementhomePage } from './managementhome.page';
 import { RegisterPage } from './register.page';
@@ -24,6 +24,9 @@ const USER_TYPES: ReadonlyArray<readonly [text: string, value: string]> = [
   ['Teacher', 'TEACHER'],
   ['Non Student', 'NONSTUDENT'],
 ];
+
+/** Shown when a sign-in fails without a reason from the server. */
+export const SIGN_IN_FAILED = 'Sign In failed, please try again';
 
 /** `userTypeId` compared loosely: the number 4 and the text "4" are alike. */
 function userType(value: unknown): number {
@@ -98,16 +101,23 @@ export class LoginPage implements Page {
       DeviceId: this.DeviceUUID,
       c: this.service.CompanyId,
     });
-    this.service.httppostcall('', body).subscribe((reply) => {
-      loading.dismiss();
-      this.onReply(reply);
-    });
+    this.service.httppostcall('', body).subscribe(
+      (reply) => {
+        loading.dismiss();
+        this.onReply(reply);
+      },
+      // no reply the app can read (no connection, a server error, a body that is not JSON)
+      () => {
+        loading.dismiss();
+        this.failed();
+      },
+    );
   }
 
   private onReply(reply: unknown): void {
     const data = isRecord(reply) && isRecord(reply['data']) ? reply['data'] : undefined;
-    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, data?.['error_description'], 5000);
-    if (!data) return this.ignore('no data');
+    if (!isSuccess(reply)) return this.failed(data?.['error_description']);
+    if (!data || !isPresentId(data['userTypeId'])) return this.failed();
     switch (userType(data['userTypeId'])) {
       case 4:
         return this.signInParent(data);
@@ -126,16 +136,19 @@ export class LoginPage implements Page {
     }
   }
 
+  /** A parent without a loyalty account (`LoyaltyData` null or left out) is signed in without the loyalty keys. */
   private signInParent(data: Record<string, unknown>): void {
     const students = data['student'];
     const student = Array.isArray(students) && isRecord(students[0]) ? students[0] : undefined;
     const loyalty = loyaltyDataOf(data);
-    if (!student || !loyalty) return this.ignore('no student or LoyaltyData');
+    const noLoyalty = data['LoyaltyData'] === undefined || data['LoyaltyData'] === null;
+    if (!student || !isPresentId(student['Id']) || (!loyalty && !noLoyalty)) return this.failed();
     this.menuCtrl.enable(true);
     storeCategory(this, 'PARENT');
     void this.storage.set('user_name', student['FirstName']);
     void this.storage.set('user_id', student['Id']);
-    storeLoyaltyKeys(this.storage, loyalty);
+    if (loyalty) storeLoyaltyKeys(this.storage, loyalty);
+    else clearLoyaltyKeys(this.storage);
     this.writeStudentList(data['Multiple_student_data']);
     void this.storage.set('FUserId', data['FUserId']);
     this.navCtrl.setRoot(TabsPage);
@@ -147,13 +160,13 @@ export class LoginPage implements Page {
       registration_key: this.service.token,
       c: this.service.CompanyId,
       isStudent: data['isStudent'],
-      loyaltyUserId: loyalty['FUserId'],
+      loyaltyUserId: loyalty?.['FUserId'],
     });
   }
 
   private signInTeacher(data: Record<string, unknown>): void {
     const teacher = data['0'];
-    if (!isRecord(teacher)) return this.ignore('no teacher record');
+    if (!isRecord(teacher) || !isPresentId(teacher['Id'])) return this.failed();
     this.menuCtrl.enable(true);
     storeCategory(this, 'TEACHER');
     void this.storage.set('user_name', teacher['Name']);
@@ -165,7 +178,7 @@ export class LoginPage implements Page {
 
   private signInMarketingUser(data: Record<string, unknown>): void {
     const loyalty = loyaltyDataOf(data);
-    if (!loyalty) return this.ignore('no LoyaltyData');
+    if (!loyalty || !isPresentId(loyalty['FUserId'])) return this.failed();
     this.menuCtrl.enable(true);
     storeCategory(this, 'Marketing_user');
     storeLoyaltyKeys(this.storage, loyalty);
@@ -178,9 +191,9 @@ export class LoginPage implements Page {
     this.navCtrl.setRoot(TabsPage);
   }
 
-  /** A success reply without the fields its category needs signs nobody in. */
-  private ignore(what: string): void {
-    console.log(`Sign-in reply ignored: ${what}`);
+  /** A refusal, or a reply without the fields its category needs, signs nobody in and says so. */
+  private failed(description?: unknown): void {
+    showReplyToast(this.toastCtrl, replyText(description) || SIGN_IN_FAILED, 5000);
   }
 
   /** The parent's children replace the list, in one batch so that sign-ins never interleave. */

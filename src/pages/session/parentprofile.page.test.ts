@@ -98,6 +98,27 @@ describe('picking a picture', () => {
     expect(page.visiblePicture()).toBe('picked');
   });
 
+  it('an earlier pick whose file lands after a later one does not replace it', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+    const { h, page } = await profile({ LockProfilePhoto: '', AppPhoto: '' });
+    const move = h.s.fileStore.moveFile.bind(h.s.fileStore);
+    let landFirst: () => void = () => undefined;
+    h.s.fileStore.moveFile = (...args) => {
+      h.s.fileStore.moveFile = move;
+      // the first picture is large: its move ends only when the test says so
+      return new Promise<void>((resolve) => (landFirst = () => void move(...args).then(resolve)));
+    };
+    await pick(h, page, 'Use Camera', 'file:///cache/first.png');
+    vi.setSystemTime(1_700_000_005_000);
+    await pick(h, page, 'Use Camera', 'file:///cache/second.png');
+    expect(page.image).toBe('1700000005000.jpg');
+    landFirst();
+    await h.settle();
+    expect([page.image, page.imageSrc]).toEqual(['1700000005000.jpg', 'memory:file:///data/1700000005000.jpg']);
+    page.uploadImage();
+    expect(h.s.transfer.uploads.map((u) => u.filePath)).toEqual(['file:///data/1700000005000.jpg']);
+  });
+
   it.each([
     ['the picker is cancelled', (h: Harness) => h.s.camera.last()?.cancel()],
     [
@@ -122,7 +143,7 @@ describe('picking a picture', () => {
 });
 
 describe('upload', () => {
-  it('is disabled until a picture is in place', async () => {
+  it('sends nothing when called before a picture is in place', async () => {
     const { h, page } = await profile();
     page.uploadImage();
     expect(h.s.transfer.uploads).toEqual([]);

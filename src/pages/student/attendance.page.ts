@@ -31,7 +31,7 @@ export class AttendancePage extends ListScreen<AbsenceRow> {
     this.request(`get_student_attendance?FStudentId=${encodeURIComponent(String(this.userid))}`, (reply) => {
       this.attendancedetails = [];
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'data.response')) {
         this.no_lec = 'Absent is not found';
         return;
       }

@@ -2,7 +2,7 @@
  * The exchange of a subject chat room, the same for both sides: the request
  * bodies and paths, and how the server's messages become the rows on screen.
  */
-import { isRecord } from '../../providers/envelopes';
+import { isPresentId, isRecord } from '../../providers/envelopes';
 
 /** The sender's side as the server numbers it. */
 export type ChatUserType = 3 | 4;
@@ -37,16 +37,31 @@ export function looselyEqual(a: unknown, b: unknown): boolean {
   return plain(a) && plain(b) && a == b;
 }
 
-/** The user's own message: the same id on the same side (a student and a teacher may share an id). */
+/**
+ * The user's own message: the same id, on the same side when the message names its side
+ * (a student and a teacher may share an id; a reply that leaves the side out is read by the id).
+ */
 export function isOwnMessage(message: Record<string, unknown>, userId: unknown, userType: ChatUserType): boolean {
-  return looselyEqual(message['UserId'], userId) && looselyEqual(message['FUserTypeId'], userType);
+  const side = message['FUserTypeId'];
+  const named = side !== undefined && side !== null && side !== '';
+  return looselyEqual(message['UserId'], userId) && (!named || looselyEqual(side, userType));
 }
+
+/** Whether the user and all three ids of the room are known: a request without one names no room. */
+export function roomKnown(userId: unknown, room: RoomKey): boolean {
+  return [userId, room.FCourseId, room.FBatchId, room.FSubjectId].every(isPresentId);
+}
+
+// made once: a formatter per message costs more than the rest of a long room's rows together
+let timeFormat: Intl.DateTimeFormat | undefined;
 
 /** The time of day of a stamp in the phone's zone and locale form; nothing for a stamp that names no time. */
 export function timeOfDay(stamp: unknown): string {
   if (typeof stamp !== 'string' && typeof stamp !== 'number') return '';
   const when = new Date(stamp);
-  return Number.isNaN(when.getTime()) ? '' : when.toLocaleTimeString(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+  if (Number.isNaN(when.getTime())) return '';
+  timeFormat ??= new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+  return timeFormat.format(when);
 }
 
 export function chatRow(message: Record<string, unknown>, own: boolean): ChatRow {

@@ -46,6 +46,33 @@ describe.each(SIDES)('the %s side of a room', (side, ownId, ownType) => {
     expect(r.room.Datetime).toBe(stamp(3));
   });
 
+  it('a message that leaves out its side is told by the id alone, in every reply', async () => {
+    const r = await roomOf(side);
+    await r.answerOpening([message(2, 999, undefined), message(1, ownId, undefined)]);
+    await tick(r.h);
+    r.open('chat_user_online')[0]!.reply([message(3, ownId, null), message(4, String(ownId), '')]);
+    await r.h.settle();
+    r.room.LoadMore();
+    r.open('load_more_chat')[0]!.reply([{ ...message(0, ownId, undefined), FUserTypeId: undefined }]);
+    await r.h.settle();
+    expect(rowsOf(r.room).map((row) => `${row[0]} ${String(row[2])}`)).toEqual(['own text 0', 'own text 1', 'other text 2', 'own text 3', 'own text 4']);
+  });
+
+  it.each([
+    ['the course', { FCourseId: undefined }, {}],
+    ['the batch', { FBatchId: null }, {}],
+    ['the subject', { FSubjectId: '' }, {}],
+    ['the stored user', {}, { user_id: '' }],
+  ])('without %s the room is not asked for: no rows, no poll, nothing sent', async (_what, over, stored) => {
+    const r = await roomOf(side, channel(101, over), stored);
+    await tick(r.h, 30000);
+    r.room.sendMessage('Hello');
+    r.room.LoadMore();
+    await r.h.settle();
+    expect(r.h.s.http.requests.filter((q) => /chatbox|chat_user_online|send_chat|load_more_chat/.test(q.url))).toEqual([]);
+    expect(r.room.current_user).toEqual([]);
+  });
+
   it('polls every 10000 ms from the opening reply with the newest stamp; each non-empty reply appends and moves it', async () => {
     const r = await roomOf(side);
     await tick(r.h, 30000);

@@ -26,6 +26,7 @@ import {
   isOwnMessage,
   messagesOf,
   openingPath,
+  roomKnown,
   sendRequest,
   stampOf,
   type ChatRow,
@@ -98,7 +99,8 @@ export abstract class ChatRoomScreen implements Page {
     this.platform.registerBackButtonAction(() => this.goBack(), this);
     void this.storage.get('user_id').then((id) => {
       this.userid = id;
-      if (id !== undefined && id !== null && id !== '') this.getChatbox();
+      // without the user or the room there is nothing to open: the screen stays without rows
+      if (roomKnown(id, this.room())) this.getChatbox();
     });
   }
 
@@ -148,7 +150,7 @@ export abstract class ChatRoomScreen implements Page {
 
   /** Posts the text as typed; the message appears when a poll brings it back. */
   sendMessage(text: string | undefined): void {
-    if (text === undefined || text === '') return;
+    if (text === undefined || text === '' || !roomKnown(this.userid, this.room())) return;
     this.sending.send(
       () => this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)),
       () => undefined,

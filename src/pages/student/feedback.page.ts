@@ -25,7 +25,7 @@ export class FeedbackPage extends ListScreen<RemarkRow> {
   get(): void {
     this.request(`get_feedback?FStudentId=${encodeURIComponent(String(this.userid))}`, (reply) => {
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'data.response')) {
         this.feedbackdetails = [];
         this.no_lec = 'Feedback not Available';
         return;

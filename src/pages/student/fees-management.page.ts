@@ -46,7 +46,7 @@ export class FeesManagementPage extends ListScreen<PaymentRow> {
       this.feesdetails = [];
       this.no_lec = '';
       // the summary stays as the last reply with rows left it
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'data.response')) {
         this.no_lec = 'Fees not Paid';
         return;
       }

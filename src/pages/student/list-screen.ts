@@ -12,11 +12,11 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * What the base holds:
  *   - `username`, `userid`: the stored `user_name` / `user_id`, read together once;
  *   - `no_lec`: the empty-state text, shown by `emptyState()` only while it is not empty;
- *   - `request(path, onReply, { indicator?, list? })`: a loading indicator without text that
- *     closes on the reply or after 10000 ms (none with `indicator: false`), and a GET through
- *     `httpcall`. A reply to a load that a newer load of the same list has overtaken is dropped
- *     (its indicator still closes); a screen with two lists names each, so that their loads do
- *     not overtake each other;
+ *   - `request(path, onReply, { indicator?, list?, onFailure? })`: a loading indicator without
+ *     text that closes on the reply or after 10000 ms (none with `indicator: false`),
+ *     and a GET through `httpcall`. A reply or failure of a load that a newer load of the same list
+ *     has overtaken is dropped (its indicator still closes); a screen with two lists names each,
+ *     so that their loads do not overtake each other;
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
@@ -27,7 +27,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * A screen that starts without waiting for the platform passes `{ afterReady: false }`.
  *
  * `presentCappedLoading(loadingCtrl, timers)` is that indicator alone, for other requests.
- * `reportsNoRows(reply)` is the usual "error" test (`data.response` loosely "error").
+ * `reportsNoRows(reply, place)` is the "error" test of a list reply, at the place its operation uses.
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()` and `emptyState()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
@@ -43,15 +43,20 @@ import type { Timers } from '../../platform/timers';
 import { homeIcon } from '../../common/nav-bar';
 import { NewestReply } from '../../common/newest-reply';
 import { isRecord } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 
 export const LOADING_CAP_MS = 10000;
 export const REFRESH_COMPLETE_MS = 2000;
 
-/** The usual "error" test of a list reply: `data.response` loosely equal to "error". */
-export function reportsNoRows(reply: unknown): boolean {
-  const data = isRecord(reply) ? reply['data'] : undefined;
-  return isRecord(data) && data['response'] == 'error';
+/**
+ * The "error" test of a list reply that has no rows: `response` loosely equal to "error",
+ * in the reply itself or in its `data` record, as the operation places it.
+ */
+export function reportsNoRows(reply: unknown, place: 'response' | 'data.response'): boolean {
+  if (!isRecord(reply)) return false;
+  const holder = place === 'response' ? reply : reply['data'];
+  return isRecord(holder) && holder['response'] == 'error';
 }
 
 /** A loading indicator without text, shown now, that closes itself after 10000 ms at the latest. */
@@ -70,12 +75,20 @@ export interface LoadingRequester {
 }
 
 /** A GET through `httpcall` under a loading indicator without text that closes on the reply or after 10000 ms. */
-export function requestWithLoading(s: LoadingRequester, path: string, onReply: (reply: unknown) => void): void {
+export function requestWithLoading(
+  s: LoadingRequester,
+  path: string,
+  onReply: (reply: unknown) => void,
+  onFailure: (error: unknown) => void = reportUnhandled,
+): void {
   const loading = presentCappedLoading(s.loadingCtrl, s.timers);
-  s.service.httpcall(path).subscribe((reply) => {
-    loading.dismiss();
-    onReply(reply);
-  });
+  s.service.httpcall(path).subscribe(
+    (reply) => {
+      loading.dismiss();
+      onReply(reply);
+    },
+    onFailure,
+  );
 }
 
 /** The pull-to-refresh control as `doRefresh` uses it. */
@@ -166,23 +179,35 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     this.platform.registerBackButtonAction(() => this.back(), this);
   }
 
-  /** Sends a GET with its loading indicator; `onReply` sees only the reply to the list's newest load. */
-  protected request(path: string, onReply: (reply: unknown) => void, options: { indicator?: boolean; list?: string } = {}): void {
+  /**
+   * Sends a GET with its loading indicator; `onReply` sees only the reply to the list's newest
+   * load, and `onFailure` only the failure of the newest load.
+   */
+  protected request(
+    path: string,
+    onReply: (reply: unknown) => void,
+    options: { indicator?: boolean; list?: string; onFailure?: () => void } = {},
+  ): void {
     const list = options.list ?? '';
     let loads = this.loads.get(list);
     if (!loads) {
       loads = new NewestReply();
       this.loads.set(list, loads);
     }
-    const newest = loads.next(onReply);
+    const isNewest = loads.mark();
+    const replied = (reply: unknown) => {
+      if (isNewest()) onReply(reply);
+    };
+    const failed = (error: unknown) => {
+      reportUnhandled(error);
+      if (isNewest()) options.onFailure?.();
+    };
     if (options.indicator === false) {
-      this.service.httpcall(path).subscribe(newest);
+      this.service.httpcall(path).subscribe(replied, failed);
       return;
     }
     const { loadingCtrl, timers, service } = this;
-    requestWithLoading({ loadingCtrl, timers, service }, path, (reply) => {
-      newest(reply);
-    });
+    requestWithLoading({ loadingCtrl, timers, service }, path, replied, failed);
   }
 
   doRefresh(refresher: Refresher): void {

@@ -71,8 +71,9 @@ describe('media: the two loads', () => {
 
   it("an article's picture is baseurl + its path; an empty path or one that would leave the root shows none", async () => {
     const { page, answer } = await mediaScreen();
-    await answer('get_articles', { data: [article(1), article(2, ''), article(3, '../../config.json'), article(4, 'https://evil.test/p.png')] });
-    expect(page.articledetails.map((a) => a.Photo)).toEqual([`${BASE}articles/a1.png`, '', '', `${BASE}https%3A/evil.test/p.png`]);
+    const paths = ['', '../../config.json', 'https://evil.test/p.png', 'articles/a%20b.jpg?v=2'];
+    await answer('get_articles', { data: [article(1), ...paths.map((path, i) => article(i + 2, path))] });
+    expect(page.articledetails.map((a) => a.Photo)).toEqual([`${BASE}articles/a1.png`, '', '', '', `${BASE}articles/a%20b.jpg?v=2`]);
     expect(page.articledetails[0]).toEqual({ id: 1, Photo: `${BASE}articles/a1.png`, title: 'Article 1', description: 'Text 1', date: '20-11-2026' });
   });
 

@@ -5,8 +5,8 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { addressUnder } from '../../common/server-path';
 import type { PageClass, PageContext } from '../../platform/navigation';
-import { dataList, isRecord } from '../../providers/envelopes';
-import { ListScreen, screenHeader } from './list-screen';
+import { dataList } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { StudentGalleryPage } from '../../app/lazy-pages';
 import { articleBody, articleHead, eventCards, type ArticleEntry, type EventEntry, type MediaTab } from './media-entries';
@@ -47,7 +47,7 @@ export class MediaPage extends ListScreen<ArticleEntry> {
       (reply) => {
         this.event_gallery = [];
         this.noEvents = '';
-        if (isRecord(reply) && reply['response'] == 'error') {
+        if (reportsNoRows(reply, 'response')) {
           this.noEvents = NO_EVENTS;
           return;
         }

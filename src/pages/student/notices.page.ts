@@ -43,7 +43,7 @@ export class NoticesPage extends ListScreen<NoticeRow> {
       this.lastId = 0;
       this.current_user = [];
       this.no_lec = '';
-      if (reportsNoRows(reply)) {
+      if (reportsNoRows(reply, 'data.response')) {
         this.no_lec = 'Notices not Available';
         this.loadMoreShown = false;
         return;

@@ -58,11 +58,11 @@ describe('choice of child from the hub', () => {
     expect(h.s.app.modals).toHaveLength(0);
   });
 
-  it('a database that cannot be opened shows nothing and acts as one child', async () => {
+  it('a database that cannot be opened says so with the database alert, and the chooser stays shut', async () => {
     const h = await parentWith([]);
     h.s.sqlite.create = () => Promise.reject(new Error('disk gone'));
     const hub = (await h.open(ParentshomePage)) as ParentshomePage;
-    expect(h.s.messageBox.shown).toEqual([]);
+    expect(h.s.messageBox.shown).toEqual(['errordisk gone']);
     expect(hub.childCount).toBeUndefined();
     hub.openModal();
     expect(h.s.app.modals).toHaveLength(0);

@@ -80,15 +80,12 @@ export class ParentshomePage implements Page {
     this.readChildren();
   }
 
+  /** The children from the local list; a database that cannot be opened or read says so, as the chooser is then missing. */
   private readChildren(): void {
+    const failed = (err: unknown) => void this.messageBox.alert('error' + (err instanceof Error ? err.message : String(err)));
     this.sqlite.create({ name: 'data.db', location: 'default' }).then(
-      (db) =>
-        db.executeSql('SELECT * FROM student_data;', []).then(
-          (rs) => this.takeChildren(rs),
-          (err: unknown) => void this.messageBox.alert('error' + (err instanceof Error ? err.message : String(err))),
-        ),
-      // no database: the hub acts as for one child
-      () => undefined,
+      (db) => db.executeSql('SELECT * FROM student_data;', []).then((rs) => this.takeChildren(rs), failed),
+      failed,
     );
   }
 

@@ -25,6 +25,11 @@ async function homeworkOf(params: Record<string, unknown> = LECTURE) {
 }
 
 describe('lecture homework', () => {
+  it.each([[undefined], [null], ['']])('a lecture whose TimeTableId is %j asks for no plan and keeps both boxes blank', async (TimeTableId) => {
+    const { h, page } = await homeworkOf({ ...LECTURE, TimeTableId });
+    expect([h.s.http.open('get_student_daily_plan'), page.Description, page.HomeWork]).toEqual([[], '', '']);
+  });
+
   it('asks for the daily plan of the lecture on its local day and shows description and homework', async () => {
     setPhoneZone('Asia/Kolkata');
     const { h, page } = await homeworkOf();

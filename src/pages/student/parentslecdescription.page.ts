@@ -5,9 +5,10 @@ import { backHomeBar } from '../../common/nav-bar';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ParentshomePage } from '../../app/lazy-pages';
+import { reportsNoRows } from './list-screen';
 import './lectures.css';
 
 /** One lecture of the lectures screen with its description and homework. */
@@ -56,13 +57,13 @@ export class ParentslecdescriptionPage implements Page {
 
   /** The plan the teacher recorded for this lecture on its day; without one both boxes stay blank. */
   private getDailyPlan(): void {
-    if (typeof this.Date !== 'string') return;
+    if (typeof this.Date !== 'string' || !isPresentId(this.TimeTableId)) return;
     const path =
       `get_student_daily_plan?FStudentId=${encodeURIComponent(String(this.userid))}` +
       `&TimeTableId=${encodeURIComponent(String(this.TimeTableId))}` +
       `&Date=${dayDateQuery(format_day_date(this.Date))}`;
     this.service.httpcall(path).subscribe((reply) => {
-      if (isRecord(reply) && reply['response'] == 'error') return;
+      if (reportsNoRows(reply, 'response')) return;
       const plan = dataList(reply)[0];
       if (!plan) return;
       this.Description = replyText(plan['Description']);

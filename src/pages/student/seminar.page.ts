@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, flagOn, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
@@ -79,7 +79,7 @@ export class SeminarPage extends ListScreen<SeminarRow> {
               <div>Subject: ${replyText(row.Subject)}</div>
               <div class="seminar-count">Already Registered: ${replyText(row.seminar_total_regi)}/${replyText(row.Capacity)}</div>
               <div class="seminar-actions">
-                <ion-button class="seminar-register" size="small" ?disabled=${Boolean(row.AlreadyConfirm)} @click=${() => this.register(row)}
+                <ion-button class="seminar-register" size="small" ?disabled=${flagOn(row.AlreadyConfirm)} @click=${() => this.register(row)}
                   >Register</ion-button
                 >
               </div>

@@ -42,7 +42,9 @@ describe('extra lectures on screen', () => {
   it.each([
     ['true', true, true],
     ['a non-zero number', 2, true],
-    ['the text "0"', '0', true],
+    ['the text "1"', '1', true],
+    ['the text "0"', '0', false],
+    ['null', null, false],
     ['the number 0', 0, false],
     ['false', false, false],
     ['the empty text', '', false],

@@ -41,6 +41,11 @@ describe('event photos: loading', () => {
     expect(ready.s.loadingCtrl.openCount()).toBe(1);
   });
 
+  it.each([[undefined], [null], ['']])('an event id of %j asks for nothing and shows the empty gallery', async (id) => {
+    const { h, page } = await galleryScreen({ id, Description: '' });
+    expect([h.s.http.requests, h.s.loadingCtrl.shown, page.gallerys, page.gallerytitle]).toEqual([[], [], [], '']);
+  });
+
   it.each([
     ['given', '<p>About</p>', '<p>About</p>'],
     ['null', null, ''],

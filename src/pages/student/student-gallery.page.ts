@@ -10,7 +10,7 @@ import type { PictureLoader, PictureSize } from '../../platform/pictures';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { LoginPage } from '../session/login.page';
 import { requestWithLoading } from './list-screen';
@@ -76,6 +76,8 @@ export class StudentGalleryPage implements Page {
   }
 
   get(): void {
+    // an event the server sent without its id has no photos to ask for
+    if (!isPresentId(this.id)) return;
     const { loadingCtrl, timers, service } = this;
     requestWithLoading({ loadingCtrl, timers, service }, `get_event_gallery?event_id=${encodeURIComponent(String(this.id))}`, (reply) => {
       const rows = dataList(reply);

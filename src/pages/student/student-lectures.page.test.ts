@@ -98,17 +98,34 @@ describe('lectures of a day', () => {
     expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual(['', [], []]);
   });
 
-  it('a failed request leaves the screen as it was; the indicator closes at 10000 ms', async () => {
+  it('a failed load of the picked day lists no lecture of the day before and shows " No Lecture"', async () => {
     const { h, page } = await lecturesScreen();
     h.s.http.open('get_student_lecture')[0]?.reply(BUSY_DAY);
     await h.settle();
     page.openDatePicker(valueOfLocalDay('2030-05-15') as string);
     h.s.http.open('get_student_lecture')[0]?.fail();
     await h.settle();
-    expect(page.lecturedetails).toHaveLength(3);
+    expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual([' No Lecture', [], []]);
+  });
+
+  it('a load that never answers keeps its indicator until 10000 ms', async () => {
+    const { h } = await lecturesScreen();
+    vi.advanceTimersByTime(9999);
     expect(h.s.loadingCtrl.openCount()).toBe(1);
-    vi.advanceTimersByTime(10000);
+    vi.advanceTimersByTime(1);
     expect(h.s.loadingCtrl.openCount()).toBe(0);
+  });
+
+  it('a card tapped while a later day loads opens the homework of the day it was listed for', async () => {
+    const { h, page } = await lecturesScreen();
+    const listed = valueOfLocalDay('2030-05-15') as string;
+    page.openDatePicker(listed);
+    h.s.http.open('get_student_lecture').at(-1)?.reply(BUSY_DAY);
+    await h.settle();
+    page.openDatePicker(valueOfLocalDay('2030-05-17') as string);
+    page.lecturedescription(page.lecturedetails[0]!);
+    await h.settle();
+    expect(h.activeAs(ParentslecdescriptionPage).navParams.get('Date')).toBe(listed);
   });
 
   it.each([

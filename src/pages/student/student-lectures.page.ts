@@ -1,8 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { dateValueNow, dayDateQuery, format_day_date, MONTHS, WEEKDAYS, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen, screenHeader } from './list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentslecdescriptionPage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
@@ -48,6 +48,8 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
   lecturedetails: LectureRow[] = [];
   /** The day's cancelled lectures, one red card each, in reply order. */
   cancelledLectures: LectureRow[] = [];
+  /** The date value of the day whose lectures are listed: a card opens the homework of that day. */
+  listedDate: DateValue | undefined;
   private firstLoadDone = false;
 
   /** The first load names today by the clock; later ones the day of the picker. */
@@ -58,21 +60,33 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
 
   getTimetable(dayDate: string): void {
     const path = `get_student_lecture?FStudentId=${encodeURIComponent(String(this.userid))}&Date=${dayDateQuery(dayDate)}`;
-    this.request(path, (reply) => this.showDay(reply));
+    const day = this.date;
+    // a failed load lists nothing, so that no row of another day stays under the picker
+    this.request(path, (reply) => this.showDay(day, reply), { onFailure: () => this.showNoLecture(day) });
   }
 
-  private showDay(reply: unknown): void {
-    this.lecturedetails = [];
-    this.cancelledLectures = [];
-    this.no_lec = '';
-    if (isRecord(reply) && reply['response'] == 'error') {
-      this.no_lec = ' No Lecture';
+  private showDay(day: DateValue, reply: unknown): void {
+    if (reportsNoRows(reply, 'response')) {
+      this.showNoLecture(day);
       return;
     }
+    this.clearDay(day);
     for (const row of dataList(reply).map(lectureRow)) {
       if (row.LectureType === LECTURE_CANCELLED) this.cancelledLectures.push(row);
       else this.lecturedetails.push(row);
     }
+  }
+
+  private clearDay(day: DateValue): void {
+    this.lecturedetails = [];
+    this.cancelledLectures = [];
+    this.no_lec = '';
+    this.listedDate = day;
+  }
+
+  private showNoLecture(day: DateValue): void {
+    this.clearDay(day);
+    this.no_lec = ' No Lecture';
   }
 
   openDatePicker(value: DateValue): void {
@@ -88,7 +102,7 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
       subject: row.Subject,
       subjectId: row.SubjectId,
       timeSlot: row.Time_slot,
-      Date: this.date,
+      Date: this.listedDate,
       TimeTableId: row.TimeTableId,
     });
   }

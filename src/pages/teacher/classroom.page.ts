@@ -3,8 +3,8 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen } from '../student/list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import './teacher-classes.css';
@@ -35,7 +35,7 @@ export class ClassroomPage extends ListScreen {
     const { courseId, batchId, branchId } = this.params;
     const enc = (v: unknown) => encodeURIComponent(String(v));
     this.request(`get_student_by_params?FCourseId=${enc(courseId)}&FBatchId=${enc(batchId)}&FBranchId=${enc(branchId)}`, (reply) => {
-      const refused = isRecord(reply) && reply['response'] === 'error';
+      const refused = reportsNoRows(reply, 'response');
       this.classroomdetails = refused ? [] : dataList(reply).map((row) => ({ studentid: row['studentId'], Student_name: row['StudentFullName'] }));
     });
   }

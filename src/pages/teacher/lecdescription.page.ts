@@ -106,16 +106,19 @@ export class LecdescriptionPage implements Page {
 
   private planAnswered(reply: unknown): void {
     const said = (name: string) => (isRecord(reply) ? replyText(reply[name]) : '');
+    // after the teacher has left, a late reply neither alerts nor pulls them back
+    const shown = this.navCtrl.getActive() === this;
     if (!isSuccess(reply)) {
-      this.alertCtrl.create({ message: said('error_description'), buttons: [{ text: 'OK' }] }).present();
+      if (shown) this.alertCtrl.create({ message: said('error_description'), buttons: [{ text: 'OK' }] }).present();
       return;
     }
-    this.alertCtrl.create({ title: 'Lecture Description', message: said('success_message'), buttons: [{ text: 'OK' }] }).present();
-    // the notification's answer changes nothing on screen
+    // the plan is stored: the class hears of it whether or not the form is still shown
     this.service.httppostcall(this.notificationPath(), '').subscribe(
       () => undefined,
       (err) => reportUnhandled(err),
     );
+    if (!shown) return;
+    this.alertCtrl.create({ title: 'Lecture Description', message: said('success_message'), buttons: [{ text: 'OK' }] }).present();
     this.navCtrl.push(TeacherLecturesPage);
   }
 

@@ -54,12 +54,16 @@ export class SendfeedbackPage extends ListScreen {
     this.sending.send(
       () => this.service.httppostcall('', body),
       (reply) => {
+        // after the teacher has left, a late reply neither alerts nor pulls them back
+        const shown = this.navCtrl.getActive() === this;
         if (!isSuccess(reply)) {
-          showOkAlert(this.alertCtrl, ALERT_TITLE, isRecord(reply) ? reply['error_description'] : undefined);
+          if (shown) showOkAlert(this.alertCtrl, ALERT_TITLE, isRecord(reply) ? reply['error_description'] : undefined);
           return;
         }
-        showOkAlert(this.alertCtrl, ALERT_TITLE, (reply as Record<string, unknown>)['success_message']);
+        // the remark is stored: the student's side hears of it whether or not the form is still shown
         this.notify(studentid, description);
+        if (!shown) return;
+        showOkAlert(this.alertCtrl, ALERT_TITLE, (reply as Record<string, unknown>)['success_message']);
         this.navCtrl.push(TeacherFeedbackPage);
       },
     );

@@ -33,10 +33,10 @@ export class StudentCourseBatchPage extends ListScreen {
     this.get(this.date!);
   }
 
-  /** A reply to an earlier day that arrives after a later pick is dropped. */
+  /** A reply to an earlier day that arrives after a later pick is dropped; a failed load lists no slot of another day. */
   get(date: string): void {
     const path = `get_app_teacher_subject_wise_batch?FTeacherId=${encodeURIComponent(String(this.userid))}&date=${dayDateQuery(date)}&math=${Math.random()}`;
-    this.request(path, (reply) => (this.CourseBatch = classSlotsOf(reply)));
+    this.request(path, (reply) => (this.CourseBatch = classSlotsOf(reply)), { onFailure: () => (this.CourseBatch = []) });
   }
 
   onChangeDate(_previous: DateValue | undefined, picked: DateValue): void {

@@ -93,6 +93,16 @@ describe('the class slots of a day', () => {
     expect(page.CourseBatch).toEqual([SLOT]);
   });
 
+  it('a failed load of the picked day lists no slot of the day before', async () => {
+    const { h, page } = await slots();
+    h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([SLOT]);
+    await h.settle();
+    page.onChangeDate(page.cdate, valueOfLocalDay('2030-05-20')!);
+    h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.fail();
+    await h.settle();
+    expect(page.CourseBatch).toEqual([]);
+  });
+
   it('a slot opens today’s roll with the twelve slot fields unchanged, after another day was picked', async () => {
     const { h, page } = await slots();
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([{ ...SLOT, extra: 'x' }]);
@@ -235,7 +245,7 @@ describe('the roll', () => {
     expect([stores(h).length, notices(h).length]).toEqual([1, 1]);
   });
 
-  it('a notification that fails leaves the screen as it is, without an alert', async () => {
+  it('a notification that fails still confirms the stored roll and leads home; Submit stores nothing more', async () => {
     const { h, page } = await roll();
     page.tick(page.studentdetails[0]!, true);
     page.submitAttendance(page.studentdetails);
@@ -243,7 +253,10 @@ describe('the roll', () => {
     await h.settle();
     notices(h)[0]!.fail();
     await h.settle();
-    expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([page, []]);
+    expect(h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])).toEqual([['Attendance', 'Attendance Added Successfully']]);
+    expect(onScreen(h, TeacherhomePage)).toBe(true);
+    page.submitAttendance(page.studentdetails);
+    expect([stores(h).length, notices(h).length]).toEqual([1, 1]);
   });
 
   it('the back arrow and the hardware back action both open a fresh slot list at today', async () => {

@@ -8,6 +8,7 @@ import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
 import { dataList, isRecord, isSuccess } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
 import { StudentCourseBatchPage, TeacherhomePage } from '../../app/lazy-pages';
@@ -116,7 +117,14 @@ export class TeacherAttendancePage extends ListScreen {
   private notifyParents(absent: unknown[]): void {
     const s = this.slot;
     const body = { sms: 'Your children is Absent today', student: absent, branch: s.FBranchId, course: s.FCourseId, batch: s.FBatchId, date: this.date };
-    this.service.httppostcall('attendance_notification', body).subscribe(() => this.confirm());
+    // the roll is stored whatever becomes of the notification: the teacher learns so either way
+    this.service.httppostcall('attendance_notification', body).subscribe(
+      () => this.confirm(),
+      (err) => {
+        reportUnhandled(err);
+        this.confirm();
+      },
+    );
   }
 
   private confirm(): void {

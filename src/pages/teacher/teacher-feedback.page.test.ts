@@ -243,6 +243,20 @@ describe('a remark on a student', () => {
     expect(h.rootNav.length()).toBe(depth);
   });
 
+  it.each<[string, (page: SendfeedbackPage, h: Harness) => unknown, unknown]>([
+    ['the home icon, which pushes the teacher’s home over the form', (p) => p.home(), TeacherhomePage],
+    ['the hardware back action', (_p, h) => h.pressBack(), ClassroomPage],
+  ])('a reply that comes after the teacher left by %s shows no alert and leads nowhere; the notification still goes', async (_, leave, target) => {
+    const { h, page } = await form();
+    page.showAlerts(71, 11, 'Works hard');
+    await leave(page, h);
+    await h.settle();
+    posts(h)[0]!.reply({ response: 'success', success_message: 'Feedback Added Successfully' });
+    await h.settle();
+    expect([onScreen(h, target), h.s.alertCtrl.openAlerts()]).toEqual([true, []]);
+    expect(h.s.http.open('send_teacher_feedback_notification')).toHaveLength(1);
+  });
+
   it('the hardware back action makes the same class’s student list the root', async () => {
     const { h } = await form();
     await h.pressBack();

@@ -1,10 +1,10 @@
 import { html, nothing } from 'lit-html';
 import { LecdescriptionPage, TeacherhomePage } from '../../app/lazy-pages';
-import { dateValueNow, dayDateQuery, format_day_date, type DateValue } from '../../common/day-date';
+import { dateValueNow, dayDateQuery, EARLIEST_PICKER_DAY, format_day_date, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
 import { queryText } from '../../common/query-text';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen, screenHeader } from '../student/list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import '../student/lectures.css';
 
 export const LECTURE_CHANGED = 'Lecture Changed';
@@ -51,6 +51,8 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
   lecturedetails: TeacherLectureRow[] = [];
   /** The last cancelled lecture of the reply, shown on its own card. */
   cancelledLecture: TeacherLectureRow | undefined;
+  /** The day whose lectures are listed: a card opens the plan of that day, whatever the picker shows meanwhile. */
+  listedDate: string | undefined;
 
   protected reload(): void {
     this.getTimetable(this.date);
@@ -62,21 +64,32 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
 
   getTimetable(dayDate: string): void {
     const path = `get_teacher_lecture?FTeacherId=${queryText(this.userid)}&Date=${dayDateQuery(dayDate)}`;
-    this.request(path, (reply) => this.showDay(reply));
+    // a failed load lists nothing, so that no card of another day stays under the picker
+    this.request(path, (reply) => this.showDay(dayDate, reply), { onFailure: () => this.showNoLecture(dayDate) });
   }
 
-  private showDay(reply: unknown): void {
-    this.lecturedetails = [];
-    this.cancelledLecture = undefined;
-    this.no_lec = '';
-    if (isRecord(reply) && reply['response'] === 'error') {
-      this.no_lec = 'No Lecture';
+  private showDay(dayDate: string, reply: unknown): void {
+    if (reportsNoRows(reply, 'response')) {
+      this.showNoLecture(dayDate);
       return;
     }
+    this.clearDay(dayDate);
     for (const row of dataList(reply).map(lectureRow)) {
       if (row.LectureType === LECTURE_CANCELLED) this.cancelledLecture = row;
       else this.lecturedetails.push(row);
     }
+  }
+
+  private clearDay(dayDate: string): void {
+    this.lecturedetails = [];
+    this.cancelledLecture = undefined;
+    this.no_lec = '';
+    this.listedDate = dayDate;
+  }
+
+  private showNoLecture(dayDate: string): void {
+    this.clearDay(dayDate);
+    this.no_lec = 'No Lecture';
   }
 
   onChangeDate(value: DateValue): void {
@@ -89,7 +102,7 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
     // a second tap lands after the first has opened the form: one form only
     if (this.navCtrl.getActive() !== this) return;
     this.navCtrl.push(LecdescriptionPage, {
-      date: this.date,
+      date: this.listedDate,
       subjectid: row.subjectId,
       courseid: row.courseId,
       batchid: row.batchId,
@@ -106,7 +119,7 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
     return html`${screenHeader(this.menuCtrl, 'Lectures', () => this.home())}
       <ion-content>
         ${this.refresher()}
-        ${dayPicker({ value: this.cdate, onPick: (v) => this.onChangeDate(v) })}
+        ${dayPicker({ value: this.cdate, min: EARLIEST_PICKER_DAY, onPick: (v) => this.onChangeDate(v) })}
         ${this.no_lec ? html`<h1 class="empty-state ion-text-center">${this.no_lec}</h1>` : nothing}
         ${this.cancelledLecture ? this.cancelledCard(this.cancelledLecture) : nothing}
         ${this.lecturedetails.map((row) => this.lectureCard(row))}

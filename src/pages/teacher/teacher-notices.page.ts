@@ -5,8 +5,8 @@ import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import { queryText } from '../../common/query-text';
 import type { PageContext } from '../../platform/navigation';
-import { dataList, isRecord, replyText } from '../../providers/envelopes';
-import { ListScreen } from '../student/list-screen';
+import { dataList, replyText } from '../../providers/envelopes';
+import { ListScreen, reportsNoRows } from '../student/list-screen';
 
 /** One notice as shown. */
 export interface TeacherNoticeRow {
@@ -48,7 +48,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   get(): void {
     this.request(`get_teacher_notices?FTeacherId=${queryText(this.userid)}`, (reply) => {
       this.no_lec = '';
-      if (isRecord(reply) && reply['response'] === 'error') {
+      if (reportsNoRows(reply, 'response')) {
         this.no_lec = 'Notices not Available';
         this.loadMoreShown = false;
         return;

@@ -120,6 +120,33 @@ describe('teacher lectures of a day', () => {
     expect(h.s.http.last('get_teacher_lecture')!.url).toContain('Date=Tue,%2010%20Mar%202026');
   });
 
+  it('a failed day load lists no card of the day before; a card opens the plan of the day it was listed for', async () => {
+    const { h, page, answer } = await lecturesScreen();
+    await answer({ response: 'success', data: [row(1), row(2, 'Lecture Cancelled')] });
+    page.onChangeDate('2027-01-04T12:00:00.000Z');
+    h.s.http.open('get_teacher_lecture')[0]!.fail();
+    await h.settle();
+    expect([ids(page.lecturedetails), page.cancelledLecture, page.no_lec]).toEqual([[], undefined, 'No Lecture']);
+
+    page.onChangeDate('2027-01-05T12:00:00.000Z');
+    await answer({ response: 'success', data: [row(7)] });
+    // the next day is still on its way when the card is tapped
+    page.onChangeDate('2027-01-06T12:00:00.000Z');
+    page.lecturedescription(page.lecturedetails[0]!);
+    await h.settle();
+    expect([h.activeAs(LecdescriptionPage).date, h.activeAs(LecdescriptionPage).id]).toEqual(['Tue, 5 Jan 2027', 7]);
+  });
+
+  it('the failure of an older load leaves the newer day listed', async () => {
+    const { h, page, answer } = await lecturesScreen();
+    const first = h.s.http.open('get_teacher_lecture')[0]!;
+    page.onChangeDate('2027-01-05T12:00:00.000Z');
+    await answer({ response: 'success', data: [row(7)] });
+    first.fail();
+    await h.settle();
+    expect([ids(page.lecturedetails), page.no_lec]).toEqual([[7], '']);
+  });
+
   it('a card opens the form with the row ids unchanged and the chosen day; a second tap opens nothing more', async () => {
     const { h, page, answer } = await lecturesScreen();
     page.onChangeDate('2026-03-10T12:00:00.000Z');
@@ -217,6 +244,21 @@ describe('daily plan form', () => {
     form.submit_homework();
     form.submit_homework();
     expect(plansSent(h)).toBe(1);
+  });
+
+  it.each<[string, (form: LecdescriptionPage, h: Harness) => unknown]>([
+    ['home', (form) => form.home()],
+    ['the back button', (_form, h) => h.pressBack()],
+  ])('a reply that comes after the teacher left by %s shows no alert and leads nowhere; the notice still goes', async (_, leave) => {
+    const { h, form } = await planForm();
+    form.submit_homework();
+    await leave(form, h);
+    await h.settle();
+    const shown = h.active();
+    h.s.http.last('add_daily_plan')!.reply({ response: 'success', success_message: 'Daily Plan Added' });
+    await h.settle();
+    expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([shown, []]);
+    expect(h.s.http.open('send_homework_notification')).toHaveLength(1);
   });
 
   it('the back arrow and the back button push a new lectures list; the home icon makes the hub the root', async () => {

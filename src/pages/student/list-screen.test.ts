@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { Harness } from '../../testing/harness';
+import type { PageClass } from '../../platform/navigation';
+import { ExamPage } from '../assessment/exam.page';
+import { OnlineTestPage } from '../assessment/online-test.page';
+import { ResultPage } from '../assessment/result.page';
+import { TeacherLecturesPage } from '../teacher/teacher-lectures.page';
+import { TeacherNoticesPage } from '../teacher/teacher-notices.page';
+import { AttendancePage } from './attendance.page';
+import { FeedbackPage } from './feedback.page';
+import { FeesManagementPage } from './fees-management.page';
+import { MediaPage } from './media.page';
+import { NoticesPage } from './notices.page';
+import { StudentLecturesPage } from './student-lectures.page';
+
+// "error" at the top: the reply of an operation that answers it beside an empty list
+const AT_TOP = { response: 'error', data: [] };
+// "error" under data: the record that stands in place of the list
+const IN_DATA = { data: { response: 'error' } };
+
+type Shown = { no_lec?: string; no_lec2?: string; noEvents?: string };
+
+describe.each<[string, PageClass, string, unknown, unknown, keyof Shown, string]>([
+  ['notices', NoticesPage, 'get_notices', IN_DATA, AT_TOP, 'no_lec', 'Notices not Available'],
+  ['teachers\' feedback', FeedbackPage, 'get_feedback', IN_DATA, AT_TOP, 'no_lec', 'Feedback not Available'],
+  ['attendance', AttendancePage, 'get_student_attendance', IN_DATA, AT_TOP, 'no_lec', 'Absent is not found'],
+  ['fees', FeesManagementPage, 'get_feesdetails', IN_DATA, AT_TOP, 'no_lec', 'Fees not Paid'],
+  ['lectures of a day', StudentLecturesPage, 'get_student_lecture', AT_TOP, IN_DATA, 'no_lec', ' No Lecture'],
+  ['media events', MediaPage, 'get_events', AT_TOP, IN_DATA, 'noEvents', 'Media not Available'],
+  ['exam time table', ExamPage, 'get_student_exam_timetable', AT_TOP, IN_DATA, 'no_lec', 'Exam not Available'],
+  ['exam results', ResultPage, 'get_student_exam?', AT_TOP, IN_DATA, 'no_lec', 'Result not Available'],
+  ['open online tests', OnlineTestPage, 'get_student_online_exams', AT_TOP, IN_DATA, 'no_lec', 'Online Exam not Available'],
+  ['online test results', OnlineTestPage, 'get_online_result_exams', AT_TOP, IN_DATA, 'no_lec2', 'Online Exam Result not Available'],
+  ['teacher lectures', TeacherLecturesPage, 'get_teacher_lecture', AT_TOP, IN_DATA, 'no_lec', 'No Lecture'],
+  ['teacher notices', TeacherNoticesPage, 'get_teacher_notices', AT_TOP, IN_DATA, 'no_lec', 'Notices not Available'],
+])('%s: the "error" of its operation', (_name, cls, operation, partForm, otherPlace, field, text) => {
+  async function answered(reply: unknown): Promise<Shown> {
+    const h = await Harness.start({ stored: { category: 'PARENT', user_id: 12, user_name: 'Ravi' } });
+    const page = (await h.open(cls)) as unknown as Shown;
+    const request = h.s.http.open(operation)[0];
+    expect(request, `no ${operation} request`).toBeDefined();
+    request!.reply(reply);
+    await h.settle();
+    return page;
+  }
+
+  it('in the place its operation puts it shows the empty-state text', async () => {
+    expect((await answered(partForm))[field]).toBe(text);
+  });
+
+  it('in the other place is a reply without rows, shown without the text', async () => {
+    expect((await answered(otherPlace))[field]).toBe('');
+  });
+
+  it('compared loosely, as the services write it', async () => {
+    const loose = JSON.parse(JSON.stringify(partForm).replace('"error"', '["error"]')) as unknown;
+    expect((await answered(loose))[field]).toBe(text);
+  });
+});
