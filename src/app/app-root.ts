@@ -186,7 +186,7 @@ export class AppRoot {
           ? html`<ion-list class="menu-list">
               ${list.map(
                 (p) => html`<ion-item button detail="false" class="menu-entry" @click=${() => this.openPage(p)}>
-                  <ion-icon slot="start" name=${p.logo}></ion-icon>
+                  <ion-icon aria-hidden="true" slot="start" name=${p.logo}></ion-icon>
                   <ion-label>${p.title}</ion-label>
                 </ion-item>`,
               )}

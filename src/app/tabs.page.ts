@@ -135,7 +135,7 @@ export class TabsPage implements Page {
       <ion-tab-bar slot="bottom" class="app-tab-bar" .selectedTab=${`tab${this.selected}`}>
         ${this.tabs.map(
           (t, i) => html`<ion-tab-button tab=${`tab${i}`} class=${classMap({ 'tab-selected': i === this.selected })} @click=${() => this.select(i)}>
-            <ion-icon name=${t.icon}></ion-icon>
+            <ion-icon aria-hidden="true" name=${t.icon}></ion-icon>
             <ion-label>${t.title}</ion-label>
           </ion-tab-button>`,
         )}

@@ -3,6 +3,7 @@ import type { NavController, Page, PageClass } from '../platform/navigation';
 import { navOutlet } from '../platform/outlet';
 import { afterCallback, describeError, setRenderer, type FrameScheduler } from '../platform/ui';
 import type { AppModule } from './app.module';
+import { PageFocus } from './page-focus';
 import { selectorOf } from './page-registry';
 
 /** Events after which the screen may have changed. */
@@ -20,6 +21,7 @@ export interface ScreenComponents {
  */
 export class AppView {
   private readonly hosts = new WeakMap<Page, HTMLElement>();
+  private readonly focus = new PageFocus();
   /** Renders so far. */
   renders = 0;
 
@@ -50,6 +52,16 @@ export class AppView {
     );
     this.syncNav(app.rootNav, true);
     for (const m of app.modals) this.renderPage(m.page);
+    const shown = this.shownPage();
+    this.focus.showing(shown && this.host(shown));
+  }
+
+  /** The page the user sees: the top modal, else the top of the root stack and of its selected inner stacks. */
+  private shownPage(): Page | undefined {
+    const { app } = this.module.services;
+    let page = app.modals.at(-1)?.page ?? app.rootNav.getActive();
+    for (let inner = page?.activeChildNav?.()?.getActive(); inner; inner = page?.activeChildNav?.()?.getActive()) page = inner;
+    return page;
   }
 
   /** Puts one host per page of the stack in its outlet, hides all but the top one. */

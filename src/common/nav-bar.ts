@@ -10,14 +10,14 @@ function titleBar(title: string, back: unknown, end: unknown = nothing) {
 /** The house icon of a header, which leads to the screen's home. */
 export function homeIcon(home: () => void) {
   return html`<ion-button class="home-icon" aria-label="Home" @click=${home}>
-    <ion-icon slot="icon-only" name="home"></ion-icon>
+    <ion-icon aria-hidden="true" slot="icon-only" name="home"></ion-icon>
   </ion-button>`;
 }
 
 function backButton(onBack: () => void, className = 'nav-back') {
   return html`<ion-buttons slot="start">
     <ion-button class=${className} aria-label="Back" @click=${onBack}>
-      <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+      <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
     </ion-button>
   </ion-buttons>`;
 }

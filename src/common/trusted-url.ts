@@ -57,7 +57,7 @@ export function embeddedFrame(source: TrustedResourceUrl | undefined, options: F
   return html`<iframe
     class=${options.className ?? 'embedded-frame'}
     src=${source.href}
-    title=${options.title ?? ''}
+    title=${options.title || 'Embedded page'}
     width=${ifDefined(options.width)}
     height=${ifDefined(options.height)}
     frameborder="0"

@@ -27,4 +27,13 @@ import { defineCustomElement as loading } from '@ionic/core/components/ion-loadi
 export function setUpIonic(): void {
   initialize({ mode: 'md', hardwareBackButton: false, swipeBackEnabled: false });
   for (const define of [app, menu, header, toolbar, title, buttons, button, content, list, item, label, input, checkbox, select, selectOption, icon, toast, alert, loading]) define();
+  document.addEventListener('ionPopoverWillPresent', (e) => unlistSelectOptions(e.target as Element));
+}
+
+/**
+ * A select's popover puts its radio group inside a list, which screen readers take for a
+ * broken list; without the list role the options read as the radio group they are.
+ */
+function unlistSelectOptions(popover: Element): void {
+  for (const list of popover.querySelectorAll('ion-select-popover > ion-list')) list.setAttribute('role', 'presentation');
 }

@@ -387,10 +387,10 @@ export class OnlineexamquestionPage implements Page {
         </ion-list>
         <div class="exam-arrows">
           <ion-button class="exam-previous" fill="clear" aria-label="Previous" @click=${() => this.Qid !== undefined && this.prew_que(this.Qid - 1)}>
-            <ion-icon slot="icon-only" name="arrow-round-back"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-round-back"></ion-icon>
           </ion-button>
           <ion-button class="exam-next" fill="clear" aria-label="Next" @click=${() => this.Qid !== undefined && this.next_que(this.Qid + 1)}>
-            <ion-icon slot="icon-only" name="arrow-round-forward"></ion-icon>
+            <ion-icon aria-hidden="true" slot="icon-only" name="arrow-round-forward"></ion-icon>
           </ion-button>
         </div>
         <div class="exam-number-buttons">

@@ -64,7 +64,7 @@ export class AboutusPage extends ListScreen {
     return html`${navBar(this.navCtrl, 'About Us', () => this.home())}
       <ion-content>
         <div class="about-screen">
-          <div class="about-maps">${this.branchdetails.map((b) => this.slide(b))}</div>
+          <div class="about-maps" role="region" aria-label="Branch maps" tabindex="0">${this.branchdetails.map((b) => this.slide(b))}</div>
           <div class="about-text">${formattedText(this.aboutdetails)}</div>
         </div>
       </ion-content>`;

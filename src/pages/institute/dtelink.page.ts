@@ -8,6 +8,7 @@ import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen } from '../student/list-screen';
 import { categoryHome } from './category-home';
 import './institute.css';
+import { tapTarget } from '../../common/tap-target';
 
 /** One important link as the server sent it. */
 export interface DtelinkRow {
@@ -59,7 +60,7 @@ export class DtelinkPage extends ListScreen<DtelinkRow> {
               // no blanks between the lines: the body keeps white space as written
               html`<div><b>Description </b>: ${replyText(row.Description)}</div><div><b> DTE Link </b>:&nbsp;&nbsp;&nbsp;</div><div
                   class="dte-link"
-                  @click=${() => this.open_link(row.DTELink)}
+                  ${tapTarget(() => this.open_link(row.DTELink))}
                 >${replyText(row.DTELink)}</div>`,
             ),
           )}

@@ -69,7 +69,8 @@ describe('marketing media', () => {
     await h.settle();
     h.s.http.open('get_marketing_event_gallery')[0]!.reply({ data: [{ Photo: 'marketing/events/a.jpg' }] });
     await h.settle();
-    expect((h.screen().querySelector('.marketing-photo img') as HTMLImageElement).alt).toBe(`${BASE}marketing/events/a.jpg`);
+    const photo = h.screen().querySelector('.marketing-photo img') as HTMLImageElement;
+    expect([photo.getAttribute('src'), photo.alt]).toEqual([`${BASE}marketing/events/a.jpg`, 'Photo 1']);
     await h.tap('.back-arrow');
     expect(h.active()).toBe(page);
     expect([page.marketing_media_tab, page.shownGroup?.title]).toEqual(['Article', 'Toppers']);

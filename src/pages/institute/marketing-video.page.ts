@@ -42,7 +42,7 @@ export class MarketingVideoPage extends InstitutePage {
       <ion-content>
         ${this.videos.map(
           (video) => html`<ion-card button class="video-card" @click=${() => this.view_video(video)}>
-            <div class="video-row"><span class="video-title">${replyText(video.video_title)}</span><ion-icon name="eye"></ion-icon></div>
+            <div class="video-row"><span class="video-title">${replyText(video.video_title)}</span><ion-icon aria-hidden="true" name="eye"></ion-icon></div>
           </ion-card>`,
         )}
       </ion-content>`;

@@ -105,13 +105,13 @@ export class MarketinghomePage implements Page {
         <ion-toolbar color="primary">
           <ion-buttons slot="start">
             <ion-button class="menu-toggle" aria-label="Menu" @click=${() => this.menuCtrl.toggle()}>
-              <ion-icon slot="icon-only" name="menu"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
             </ion-button>
           </ion-buttons>
           <ion-title>Brisvale Pro</ion-title>
           <ion-buttons slot="end">
             <ion-button class="login-icon" aria-label="Sign in" @click=${() => this.login()}>
-              <ion-icon slot="icon-only" name="person"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="person"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>
@@ -120,7 +120,7 @@ export class MarketinghomePage implements Page {
         <div class="marketing-hub">
           <div class="hub-row">
             <button class="login-person" type="button" aria-label="Sign in" @click=${() => this.login()}>
-              <ion-icon name="person-outline"></ion-icon>
+              <ion-icon aria-hidden="true" name="person-outline"></ion-icon>
             </button>
             ${(first ?? []).map(tile)}
           </div>

@@ -41,7 +41,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
     return html`${backActionBar('Video', () => this.goBack())}
       <ion-content>
         <ion-card class="video-frame-card">
-          ${embeddedFrame(trustResourceUrl(this.video_link), { className: 'video-frame' })}
+          ${embeddedFrame(trustResourceUrl(this.video_link), { className: 'video-frame', title: 'Video' })}
         </ion-card>
       </ion-content>`;
   }

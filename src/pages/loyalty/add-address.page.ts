@@ -54,19 +54,19 @@ export class AddAddressPage extends LoyaltyPage {
         <ion-card>
           <ion-card-content>
             <ion-label>Complete Address </ion-label>
-            <ion-textarea rows="3" .value=${this.completeAddress ?? ''} @ionInput=${(e: Event) => (this.completeAddress = inputValue(e))}></ion-textarea>
+            <ion-textarea rows="3" aria-label="Complete Address" .value=${this.completeAddress ?? ''} @ionInput=${(e: Event) => (this.completeAddress = inputValue(e))}></ion-textarea>
           </ion-card-content>
         </ion-card>
         <ion-card>
           <ion-card-content>
             <ion-label>Nick Name For Address </ion-label>
-            <ion-input .value=${this.nickName ?? ''} @ionInput=${(e: Event) => (this.nickName = inputValue(e))}></ion-input>
+            <ion-input aria-label="Nick Name For Address" .value=${this.nickName ?? ''} @ionInput=${(e: Event) => (this.nickName = inputValue(e))}></ion-input>
           </ion-card-content>
         </ion-card>
         <ion-card>
           <ion-card-content>
             <ion-label>Choose Address Type</ion-label>
-            <ion-segment .value=${this.addressType} @ionChange=${(e: Event) => (this.addressType = inputValue(e))}>
+            <ion-segment aria-label="Choose Address Type" .value=${this.addressType} @ionChange=${(e: Event) => (this.addressType = inputValue(e))}>
               <ion-segment-button value="Home"><ion-label>Home</ion-label></ion-segment-button>
               <ion-segment-button value="Other"><ion-label>Other</ion-label></ion-segment-button>
             </ion-segment>

@@ -17,6 +17,7 @@ import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './mon
 import { cartRequest, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import './orders.css';
+import { tapTarget } from '../../common/tap-target';
 
 type Row = Record<string, unknown>;
 
@@ -311,12 +312,12 @@ export class CheckOfferPage extends LoyaltyPage {
           ${this.navCtrl.canGoBack()
             ? html`<ion-buttons slot="start">
                 <ion-button class="nav-back" aria-label="Back" @click=${() => this.navCtrl.pop()}>
-                  <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
                 </ion-button>
               </ion-buttons>`
             : nothing}
           <ion-title>${this.service.CompanyName}</ion-title>
-          <div slot="end" class="offer-corner loyalty-corner" @click=${() => this.openWalletPage()}>${this.balanceCounter()}</div>
+          <div slot="end" class="offer-corner loyalty-corner" ${tapTarget(() => this.openWalletPage())}>${this.balanceCounter()}</div>
         </ion-toolbar>
       </ion-header>
       <ion-content class="check-offer">
@@ -358,7 +359,7 @@ export class CheckOfferPage extends LoyaltyPage {
         </div>
         <ion-item class="comment">
           <ion-label position="stacked">Comment/Special Instructions:</ion-label>
-          <ion-input placeholder="Write Comment" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
+          <ion-input placeholder="Write Comment" aria-label="Comment/Special Instructions" .value=${this.comment ?? ''} @ionInput=${(e: Event) => (this.comment = inputValue(e))}></ion-input>
         </ion-item>
         <ion-button class="place-order" expand="full" ?disabled=${!this.orderReady} @click=${() => this.place_order()}>Place Order (Cash On Delivery Only)</ion-button>
       </ion-content>`;
@@ -370,6 +371,7 @@ export class CheckOfferPage extends LoyaltyPage {
     return html`<ion-item class="wallet-row">
       <ion-checkbox
         slot="start"
+        aria-label=${textOf(w['WalletName'])}
         ?disabled=${disabled}
         @ionChange=${(e: Event) => this.updateWalletSelection(w, e.target as HTMLInputElement | null, checkedValue(e))}
       ></ion-checkbox>

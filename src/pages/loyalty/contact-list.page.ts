@@ -84,7 +84,7 @@ export class ContactListPage extends LoyaltyPage {
           <ion-title>Contact List</ion-title>
           <ion-buttons slot="end">
             <ion-button class="close-button" aria-label="Close" @click=${() => this.close()}>
-              <ion-icon slot="icon-only" name="close"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
             </ion-button>
           </ion-buttons>
         </ion-toolbar>

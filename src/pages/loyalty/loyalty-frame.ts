@@ -33,6 +33,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher } from '../student/list-screen';
 import { moneyText } from './money';
 import './loyalty-frame.css';
+import { tapTarget } from '../../common/tap-target';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -190,11 +191,11 @@ export abstract class LoyaltyPage implements Page {
         <div class="loyalty-header-row">
           <ion-buttons>
             <ion-button class="menu-toggle" aria-label="Menu" @click=${() => this.menuCtrl.toggle()}>
-              <ion-icon slot="icon-only" name="menu"></ion-icon>
+              <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
             </ion-button>
           </ion-buttons>
-          <div class="loyalty-title">${this.service.CompanyName}</div>
-          <div class="loyalty-corner" @click=${tapCorner}>${corner === 'counter' ? this.balanceCounter() : nothing}</div>
+          <div class="loyalty-title" role="heading" aria-level="1">${this.service.CompanyName}</div>
+          <div class="loyalty-corner" aria-label=${corner === 'wallet-shortcut' ? 'Wallet' : nothing} ${tapTarget(tapCorner)}>${corner === 'counter' ? this.balanceCounter() : nothing}</div>
         </div>
       </ion-toolbar>
     </ion-header>`;
@@ -209,7 +210,7 @@ export abstract class LoyaltyPage implements Page {
   /** The band in the membership colour; with details, a second line and a tap that opens the membership details. */
   protected membershipStrip(withDetails: boolean): TemplateResult {
     const colour = typeof this.MTColor === 'string' ? this.MTColor : '';
-    return html`<div class="membership-strip ${colour}" @click=${withDetails ? () => this.openMembershipDetails() : undefined}>
+    return html`<div class="membership-strip ${colour}" ${tapTarget(withDetails ? () => this.openMembershipDetails() : undefined)}>
       <span class="membership-name">${textOf(this.MembershipType)}</span>
       ${withDetails ? html`<span class="membership-details">( Click here for more details )</span>` : nothing}
     </div>`;

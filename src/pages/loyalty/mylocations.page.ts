@@ -38,7 +38,7 @@ export class MylocationsPage extends LoyaltyPage {
     return html`${navBar(this.navCtrl, 'My Places')}
       <ion-content class="my-places">
         <ion-item class="add-address" button @click=${() => this.gotoAddAddressPage()}>
-          <ion-icon slot="start" name="add"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="add"></ion-icon>
           <ion-label>Add Address</ion-label>
         </ion-item>
         <hr />

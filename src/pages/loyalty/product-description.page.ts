@@ -79,7 +79,7 @@ export class ProductDescriptionPage extends LoyaltyPage {
           ${hasValue(this.Veg_NovVeg) ? html`<img class="mark" src=${`assets/imgs/${textOf(this.Veg_NovVeg)}.png`} alt="" />` : nothing}
         </div>
         <ion-button class="call-enquiry" expand="full" @click=${() => this.contactList()}>
-          <ion-icon slot="start" name="call"></ion-icon>Call For Enquiry
+          <ion-icon aria-hidden="true" slot="start" name="call"></ion-icon>Call For Enquiry
         </ion-button>
         <div class="ion-padding product-text">${formattedText(this.Description)}</div>
       </ion-content>`;

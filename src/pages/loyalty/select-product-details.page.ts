@@ -137,15 +137,17 @@ export class SelectProductDetailsPage extends LoyaltyPage {
     return html`${navBar(this.navCtrl, textOf(this.selectedItemData['DisplayName']))}
       <ion-content class="product-options">
         <ion-list>
+          <div role="listitem">
           <ion-radio-group .value=${chosen >= 0 ? chosen : undefined} @ionChange=${(e: Event) => this.variantPicked(variants, e)}>
             <div class="variants">${variants.map(
               (v, i) => html`<ion-item class="variant-row">
-                <ion-radio slot="start" .value=${i}></ion-radio>
+                <ion-radio slot="start" aria-label=${textOf(v['ItemName'])} .value=${i}></ion-radio>
                 <ion-label>${NBSP}${NBSP}${textOf(v['ItemName'])}</ion-label>
                 <ion-note slot="end">${textOf(v['Price'])}</ion-note>
               </ion-item>`,
             )}</div>
           </ion-radio-group>
+          </div>
         </ion-list>
         ${keyed(this.toppingView, this.toppingMenuData1.map(
           (category) => html`<div class="topping-category">
@@ -155,6 +157,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
               (t) => html`<ion-item class="topping-row">
                 <ion-checkbox
                   slot="start"
+                  aria-label=${textOf(t['ItemName'])}
                   .checked=${false}
                   @ionChange=${(e: Event) => this.updateToppingSelection(t['FToppingMenuId'], checkedValue(e), t)}
                 ></ion-checkbox>

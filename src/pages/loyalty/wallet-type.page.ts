@@ -45,7 +45,7 @@ export class WalletTypePage extends LoyaltyPage {
   }
 
   private balanceCard(heading: string, balance: unknown, IsValidityBal: number) {
-    return html`<ion-card class="balance-card" @click=${() => this.openWalletDescPage(IsValidityBal, balance)}>
+    return html`<ion-card button class="balance-card" @click=${() => this.openWalletDescPage(IsValidityBal, balance)}>
       <ion-card-header><ion-card-title>${heading}</ion-card-title></ion-card-header>
       <ion-card-content class="wallet-card">
         <div>

@@ -76,7 +76,7 @@ export class WalletPage extends LoyaltyPage {
       <ion-content>
         ${this.membershipStrip(true)} ${this.refresher()}
         ${(this.walletList ?? []).map(
-          (w) => html`<ion-card class="wallet-row" @click=${() => this.openWalletTypePage(w['FWalletId'], w['Balance'], w['WalletName'])}>
+          (w) => html`<ion-card button class="wallet-row" @click=${() => this.openWalletTypePage(w['FWalletId'], w['Balance'], w['WalletName'])}>
             <ion-card-content class="wallet-card">
               <div>
                 <span class="wallet-name">${textOf(w['WalletName'])}</span>
@@ -93,7 +93,7 @@ export class WalletPage extends LoyaltyPage {
             <p class="referral-sentence">Share this code with your friends . You'll get ${textOf(this.RefAmt)} ${textOf(this.CurrencyName)}.</p>
             <div class="referral-code">${textOf(this.ReferralCode)}</div>
             <ion-button expand="block" class="share-button" @click=${() => this.shareOnWhatsapp()}>
-              <ion-icon slot="start" name="share"></ion-icon>Share
+              <ion-icon aria-hidden="true" slot="start" name="share"></ion-icon>Share
             </ion-button>
           </ion-card-content>
         </ion-card>

@@ -123,7 +123,7 @@ export class RegisterPage implements Page {
           .value=${this[field] ?? ''}
           @ionInput=${(e: Event) => (this[field] = inputValue(e))}
         ></ion-input>
-        <ion-icon slot="end" name=${icon}></ion-icon>
+        <ion-icon aria-hidden="true" slot="end" name=${icon}></ion-icon>
       </ion-item>`;
     return html`${navBar(this.navCtrl, 'Register')}
       <ion-content>
@@ -138,15 +138,17 @@ export class RegisterPage implements Page {
               .value=${this.dob ?? ''}
               @ionInput=${(e: Event) => (this.dob = inputValue(e))}
             ></ion-input>
-            <ion-icon slot="end" name="calendar"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="calendar"></ion-icon>
           </ion-item>
           ${textInput('Gmail ID', 'gmailId', 'mail')}
-          <ion-radio-group class="register-gender" .value=${this.Gender} @ionChange=${(e: Event) => (this.Gender = inputValue(e))}>
-            <ion-list-header><ion-label>Gender *</ion-label></ion-list-header>
-            ${GENDERS.map(
-              ([text, value]) => html`<ion-item><ion-radio value=${value} label-placement="end" justify="start">${text}</ion-radio></ion-item>`,
-            )}
-          </ion-radio-group>
+          <div role="listitem">
+            <ion-radio-group class="register-gender" .value=${this.Gender} @ionChange=${(e: Event) => (this.Gender = inputValue(e))}>
+              <ion-list-header><ion-label>Gender *</ion-label></ion-list-header>
+              ${GENDERS.map(
+                ([text, value]) => html`<ion-item><ion-radio value=${value} label-placement="end" justify="start">${text}</ion-radio></ion-item>`,
+              )}
+            </ion-radio-group>
+          </div>
           <ion-item>
             <ion-textarea
               class="register-address"
@@ -156,7 +158,7 @@ export class RegisterPage implements Page {
               .value=${this.address ?? ''}
               @ionInput=${(e: Event) => (this.address = inputValue(e))}
             ></ion-textarea>
-            <ion-icon slot="end" name="home"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="home"></ion-icon>
           </ion-item>
         </ion-list>
         <div class="ion-padding">

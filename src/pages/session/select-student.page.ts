@@ -88,7 +88,7 @@ export class SelectStudentPage implements Page {
               <ion-col size="8" class="ion-text-center"><ion-title>New Student</ion-title></ion-col>
               <ion-col size="2" class="ion-text-end">
                 <ion-button fill="clear" color="light" class="select-student-close" aria-label="Close" @click=${() => this.hide()}>
-                  <ion-icon slot="icon-only" name="close"></ion-icon>
+                  <ion-icon aria-hidden="true" slot="icon-only" name="close"></ion-icon>
                 </ion-button>
               </ion-col>
             </ion-row>
@@ -98,8 +98,10 @@ export class SelectStudentPage implements Page {
       <ion-content class="ion-padding">
         <ion-list lines="none">
           ${this.parent_childs.map(
-            (child) => html`<ion-button expand="block" class="select-student-child" @click=${() => this.createContact(child.student_id)}
-              >${String(child.student_name ?? '')}</ion-button
+            (child) => html`<div role="listitem"
+              ><ion-button expand="block" class="select-student-child" @click=${() => this.createContact(child.student_id)}
+                >${String(child.student_name ?? '')}</ion-button
+              ></div
             >`,
           )}
         </ion-list>

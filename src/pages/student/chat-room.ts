@@ -236,6 +236,7 @@ export abstract class ChatRoomScreen implements Page {
     return html`<ion-textarea
       class="chat-box"
       placeholder="Type your message"
+      aria-label="Message"
       rows="2"
       auto-grow
       .value=${this.message ?? ''}

@@ -105,6 +105,7 @@ export class LeavePage implements Page {
           rows="5"
           fill="outline"
           placeholder="Description"
+          aria-label="Leave reason"
           .value=${this.description ?? ''}
           @ionInput=${(e: Event) => (this.description = inputValue(e))}
         ></ion-textarea>

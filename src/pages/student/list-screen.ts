@@ -108,7 +108,7 @@ export function screenHeader(menuCtrl: MenuController, title: unknown, home?: ()
     <ion-toolbar color="primary">
       <ion-buttons slot="start">
         <ion-button class="menu-toggle" aria-label="Menu" @click=${() => menuCtrl.toggle()}>
-          <ion-icon slot="icon-only" name="menu"></ion-icon>
+          <ion-icon aria-hidden="true" slot="icon-only" name="menu"></ion-icon>
         </ion-button>
       </ion-buttons>
       <ion-title>${title}</ion-title>
@@ -128,8 +128,9 @@ const MINUS_ICON = accordionIcon('remove', 'M400 256H112');
  * A tappable row of a list with the look of a plain Ionic item: a native button, as a
  * long list of full items costs a hundred times the elements and most of the time to draw.
  */
-export function lightItem(label: unknown, onTap: () => void, classes: Record<string, boolean> = {}): TemplateResult {
-  return html`<button type="button" class=${classMap({ 'light-item': true, ...classes })} @click=${onTap}>
+/** `expanded`: for a head that opens a body, whether it is open. */
+export function lightItem(label: unknown, onTap: () => void, classes: Record<string, boolean> = {}, expanded?: boolean): TemplateResult {
+  return html`<button type="button" class=${classMap({ 'light-item': true, ...classes })} aria-expanded=${expanded === undefined ? nothing : String(expanded)} @click=${onTap}>
     <span class="light-item-inner"><span class="light-item-label">${label}</span></span>
   </button>`;
 }
@@ -249,8 +250,9 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     return guard(
       [row, open, head, body, active],
       () =>
-        html`${lightItem(html`${open ? MINUS_ICON : PLUS_ICON}${head}`, () => this.toggleGroup(row), { 'accordion-head': true, active })}
-          ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}`,
+        // one list item per row, as the head is a button and the list wants items
+        html`<div role="listitem">${lightItem(html`${open ? MINUS_ICON : PLUS_ICON}${head}`, () => this.toggleGroup(row), { 'accordion-head': true, active }, open)}
+          ${open ? html`<div class="accordion-body wrapped">${body}</div>` : nothing}</div>`,
     );
   }
 

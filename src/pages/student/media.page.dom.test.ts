@@ -116,8 +116,8 @@ describe('event photos screen', () => {
     expect(h.screen().querySelector('.gallery-description')?.textContent).toContain('Plays');
     const cells = [...h.screen().querySelectorAll('.gallery-cell img')];
     expect(cells.map((i) => [i.getAttribute('class'), i.getAttribute('src'), i.getAttribute('alt')])).toEqual([
-      ['portrait', 'http://server.test/events/1/photo-1.jpg', 'http://server.test/events/1/photo-1.jpg'],
-      ['', 'http://server.test/events/1/photo-2.jpg', 'http://server.test/events/1/photo-2.jpg'],
+      ['portrait', 'http://server.test/events/1/photo-1.jpg', 'Photo 1'],
+      ['', 'http://server.test/events/1/photo-2.jpg', 'Photo 2'],
     ]);
   });
 

@@ -30,6 +30,7 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { replyText } from '../../providers/envelopes';
 import { screenHeader } from './list-screen';
+import { tapTarget } from '../../common/tap-target';
 
 interface Tile {
   label: string;
@@ -211,8 +212,8 @@ export class ParentshomePage implements Page {
   }
 
   render() {
-    const arrow = this.down_arrow ? html`<ion-icon class="hub-arrow" name=${this.down_arrow}></ion-icon>` : nothing;
-    const title = html`<div class="hub-title" @click=${() => this.openModal()}>${replyText(this.student_name)}${NBSP2}${arrow}</div>`;
+    const arrow = this.down_arrow ? html`<ion-icon aria-hidden="true" class="hub-arrow" name=${this.down_arrow}></ion-icon>` : nothing;
+    const title = html`<div class="hub-title" ${tapTarget(() => this.openModal())}>${replyText(this.student_name)}${NBSP2}${arrow}</div>`;
     const slides = this.tiles();
     return html`${screenHeader(this.menuCtrl, title)}
       <ion-content>

@@ -87,6 +87,7 @@ export class SendTeacherFeedbackPage extends ListScreen {
             class="feedback-description"
             rows="5"
             placeholder="Description"
+            aria-label="Feedback"
             .value=${this.description ?? ''}
             @ionInput=${(e: Event) => (this.description = inputValue(e))}
           ></ion-textarea>

@@ -120,9 +120,11 @@ export class StudentGalleryPage implements Page {
       <ion-content>
         <h3 class="gallery-title ion-text-center">${this.gallerytitle}</h3>
         <div class="gallery-description">${formattedText(this.description)}</div>
-        ${this.gallerys.map(
-          (photo) => html`<div class="gallery-cell"><img class=${photo.ImgClass} src=${photo.Photo} alt=${photo.Photo} /></div>`,
-        )}
+        <div class="gallery-photos" role="region" aria-label="Photos" tabindex="0">
+          ${this.gallerys.map(
+            (photo, i) => html`<div class="gallery-cell"><img class=${photo.ImgClass} src=${photo.Photo} alt=${`Photo ${i + 1}`} /></div>`,
+          )}
+        </div>
       </ion-content>`;
   }
 }

@@ -44,7 +44,7 @@ export class ViewleavePage extends ListScreen<LeaveRow> {
       <ion-content>
         ${this.refresher()}
         <ion-button class="add-leave" expand="block" @click=${() => this.addLeaveNote()}>
-          <ion-icon slot="start" name="add-circle"></ion-icon>Add New Leave Note
+          <ion-icon aria-hidden="true" slot="start" name="add-circle"></ion-icon>Add New Leave Note
         </ion-button>
         <ion-list class="leave-notes">
           ${this.leavedeatils.map((row) =>

@@ -93,7 +93,7 @@ export class ClassroomPage extends ListScreen {
             (s) => html`<ion-item class="student-row">
               <ion-label>${s.Student_name}</ion-label>
               <ion-button slot="end" class="student-feedback" fill="clear" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
-                <ion-icon slot="icon-only" name="chatboxes"></ion-icon>
+                <ion-icon aria-hidden="true" slot="icon-only" name="chatboxes"></ion-icon>
               </ion-button>
             </ion-item>`,
           )}

@@ -134,6 +134,7 @@ export class LecdescriptionPage implements Page {
           <ion-textarea
             class="homework-box plan-description"
             placeholder="Description"
+            aria-label="Description of the lecture"
             auto-grow
             .value=${this.description_of_lecture ?? ''}
             @ionInput=${(e: Event) => (this.description_of_lecture = inputValue(e))}
@@ -142,6 +143,7 @@ export class LecdescriptionPage implements Page {
           <ion-textarea
             class="homework-box plan-homework"
             placeholder="Homework"
+            aria-label="Homework for the lecture"
             auto-grow
             .value=${this.description_of_homework ?? ''}
             @ionInput=${(e: Event) => (this.description_of_homework = inputValue(e))}

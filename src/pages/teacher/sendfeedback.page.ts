@@ -104,6 +104,7 @@ export class SendfeedbackPage extends ListScreen {
             class="feedback-remark"
             rows="5"
             placeholder="Description"
+            aria-label="Feedback or remark"
             .value=${this.description}
             @ionInput=${(e: Event) => (this.description = inputValue(e))}
           ></ion-textarea>

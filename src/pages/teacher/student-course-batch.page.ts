@@ -66,7 +66,7 @@ export class StudentCourseBatchPage extends ListScreen {
             })
           : nothing}
         ${this.CourseBatch.map(
-          (slot) => html`<ion-card class="slot-card" @click=${() => this.go_to_teacher_attendance(slot)}>
+          (slot) => html`<ion-card button class="slot-card" @click=${() => this.go_to_teacher_attendance(slot)}>
             <ion-card-content>
               <p><b>Branch: </b>${slot.BranchName}</p>
               <p><b>Course: </b>${slot.CourseName}</p>

@@ -81,7 +81,7 @@ export class TeacherFeedbackPage extends ListScreen {
           : nothing}
         <h5 class="class-heading">\u00a0\u00a0\u00a0\u00a0Your Classes:</h5>
         ${this.teacherclassdetails.map(
-          (c) => html`<ion-card class="class-card" @click=${() => this.showstudents(c)}>
+          (c) => html`<ion-card button class="class-card" @click=${() => this.showstudents(c)}>
             <ion-card-header><h2 class="class-course">${c.courseName}</h2></ion-card-header>
             <ion-card-content class="class-line">${c.branchName}- ${c.batchName}</ion-card-content>
           </ion-card>`,

@@ -1,0 +1,261 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+
+let session: AppSession;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** A fresh phone with nothing stored. */
+async function freshPhone(): Promise<void> {
+  await context?.close();
+  ({ context, page } = await session.phone());
+}
+
+beforeEach(freshPhone);
+
+afterEach(async () => {
+  await context?.close();
+});
+
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const TAP_TARGETS = 'ion-button, button, ion-tab-button, ion-item[button], a[href], [role="button"], ion-segment-button';
+
+/** What a screen shows that a screen reader, keyboard or thumb cannot use: one line per fault. */
+async function faultsOf(name: string): Promise<string[]> {
+  await settled(page);
+  const report = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  const faults = report.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${name}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  const small = await page.evaluate((selector) => {
+    const shown = (el: Element) => !el.closest('.ion-page-hidden, ion-menu:not(.show-menu)');
+    return [...document.querySelectorAll(selector)].filter(shown).flatMap((el) => {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || (box.width >= 44 && box.height >= 44)) return [];
+      return [`${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 24)}" ${Math.round(box.width)}x${Math.round(box.height)}`];
+    });
+  }, TAP_TARGETS);
+  return [...faults, ...small.map((s) => `${name}: tap target ${s}`)];
+}
+
+interface Account {
+  mobile: string;
+  password: string;
+  userType: string;
+  home: string;
+}
+
+const PARENT_OF_THREE: Account = { mobile: '9800000001', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
+const PARENT_OF_ONE: Account = { mobile: '9800000002', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
+const TEACHER: Account = { mobile: '9800000003', password: 'teacher123', userType: 'Teacher', home: 'page-teacherhome' };
+const MANAGEMENT: Account = { mobile: '9800000004', password: 'manage123', userType: 'Parent', home: 'page-managementhome' };
+const MEMBER: Account = { mobile: '9800000005', password: 'member123', userType: 'Non Student', home: 'page-marketinghome' };
+
+/** One way from the home to a screen: taps, each followed by the page host that shows. */
+type Way = [tap: (page: Page) => Promise<void>, host: string][];
+
+const WORKSHOP = 'ion-card.event-card:has-text("Robotics Workshop")';
+const tile = (label: string, host: string): Way[number] => [
+  (p) => p.locator('.ion-page:not(.ion-page-hidden) .hub-tile').filter({ has: p.getByText(label, { exact: true }) }).click(),
+  host,
+];
+const tab = (title: string, host: string): Way[number] => [(p) => p.locator('ion-tab-button', { hasText: title }).click(), host];
+const tap = (selector: string, host: string): Way[number] => [(p) => p.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first().click(), host];
+const menu = (entry: string, host: string): Way[number] => [
+  async (p) => {
+    await p.locator('.ion-page:not(.ion-page-hidden) .menu-toggle').first().click();
+    await p.locator('ion-menu .menu-entry', { hasText: entry }).click();
+  },
+  host,
+];
+
+async function goHome(account: Account): Promise<void> {
+  await page.goto(session.server.url);
+  await shownPage(page, account.home).waitFor();
+}
+
+/** On a fresh phone, signs in, then scans the home and each screen reached from it; none may have a fault. */
+async function scanScreens(account: Account, screens: Record<string, Way>): Promise<void> {
+  await freshPhone();
+  await page.goto(session.server.url);
+  await shownPage(page, 'page-login').waitFor();
+  await signIn(page, account.mobile, account.password, account.userType);
+  await shownPage(page, account.home).waitFor();
+  const faults = await faultsOf('home');
+  for (const [name, way] of Object.entries(screens)) {
+    await goHome(account);
+    for (const [step, host] of way) {
+      await step(page);
+      await shownPage(page, host).waitFor();
+    }
+    faults.push(...(await faultsOf(name)));
+  }
+  expect(faults).toEqual([]);
+}
+
+describe('every screen is usable with a screen reader, a keyboard and a thumb', () => {
+  it('the sign-in screen, its user type choice and the registration form', async () => {
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    const faults = await faultsOf('sign-in');
+    await page.locator('ion-select.login-category').click();
+    await page.locator('ion-popover ion-radio').first().waitFor();
+    faults.push(...(await faultsOf('user types')));
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.locator('ion-button.login-register').click();
+    await shownPage(page, 'page-register').waitFor();
+    faults.push(...(await faultsOf('registration')));
+    expect(faults).toEqual([]);
+  });
+
+  it("a parent's screens, the child chooser and the loyalty tabs", { timeout: 180_000 }, async () => {
+    await scanScreens(PARENT_OF_THREE, {
+      chooser: [tap('.hub-title', 'page-select-student')],
+      notices: [tile('NOTICE BOARD', 'page-notices'), tap('.accordion-head', 'page-notices')],
+      lectures: [tile('LECTURE', 'page-student-lectures')],
+      'leave form': [tile('LEAVE NOTE', 'page-viewleave'), tap('.add-leave', 'page-leave')],
+      'teacher feedback': [tile('SEND TEACHER FEEDBACK', 'page-send-teacher-feedback')],
+      'chat room': [tile('VIRTUAL CLASS ROOM', 'page-virtualclassroom'), tap('.classroom-card', 'page-chat-room')],
+      'event photos': [tile('MEDIA', 'page-media'), tap('.event-card', 'page-student-gallery')],
+      about: [tile('ABOUT', 'page-aboutus')],
+      profile: [menu('Change Profile', 'page-parentprofile')],
+      wallet: [tab('Wallet', 'page-wallet')],
+      'wallet balances': [tab('Wallet', 'page-wallet'), tap('.wallet-row', 'page-wallet-type')],
+      membership: [tab('Wallet', 'page-wallet'), tap('.membership-strip', 'page-membership-details')],
+      events: [tab('Event', 'page-menu')],
+      cart: [tab('Cart', 'page-cart')],
+      refer: [tab('Refer', 'page-share')],
+    });
+  });
+
+  it('a parent of one child, a teacher and a management user', { timeout: 180_000 }, async () => {
+    await scanScreens(PARENT_OF_ONE, { notices: [tile('NOTICE BOARD', 'page-notices')] });
+    await scanScreens(TEACHER, {
+      classes: [tile('FEEDBACK', 'page-teacher-feedback'), tap('.class-card', 'page-classroom')],
+      'chat room': [tile('VIRTUAL CLASS ROOM', 'page-virtualclassroom'), tap('.classroom-card', 'page-teacher-chat-room')],
+      slots: [menu('Attendance', 'page-student-course-batch')],
+      lecture: [tile('LECTURE', 'page-teacher-lectures'), tap('ion-card.lecture-card[button]', 'page-lecdescription')],
+    });
+    await scanScreens(MANAGEMENT, {});
+  });
+
+  it("a loyalty customer's screens", { timeout: 180_000 }, async () => {
+    await scanScreens(MEMBER, {
+      links: [tile('IMPORTANT LINKS', 'page-dtelink'), tap('.accordion-head', 'page-dtelink')],
+      gallery: [tile('GALLERY', 'page-marketing-media')],
+      video: [tile('VIDEO', 'page-marketing-video'), tap('.video-card', 'page-view-marketing-video')],
+      wallet: [tab('Wallet', 'page-wallet')],
+      'balance detail': [tab('Wallet', 'page-wallet'), tap('.wallet-row', 'page-wallet-type'), tap('.balance-card', 'page-wallet-desc')],
+      'item options': [tab('Event', 'page-menu'), tap(`${WORKSHOP} ion-button.add-to-cart`, 'page-select-product-details')],
+      'offer check': [
+        tab('Event', 'page-menu'),
+        tap(`${WORKSHOP} ion-button.add-to-cart`, 'page-select-product-details'),
+        tap('ion-button.add-button', 'page-menu'),
+        tab('Cart', 'page-cart'),
+        tap('.check-offer-button', 'page-check-offer'),
+      ],
+      'address form': [
+        tab('Cart', 'page-cart'),
+        tap('.check-offer-button', 'page-check-offer'),
+        tap('.add-new-address', 'page-mylocations'),
+        tap('.add-address', 'page-add-address'),
+      ],
+    });
+  });
+});
+
+/** The element that has the focus, through shadow roots: its page, its class and its text. */
+function focused(): Promise<{ page: string; className: string; text: string }> {
+  return page.evaluate(() => {
+    const outer = document.activeElement;
+    let inner = outer;
+    while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement;
+    return {
+      page: outer?.closest('.ion-page')?.tagName.toLowerCase() ?? '',
+      className: typeof inner?.className === 'string' ? inner.className : '',
+      text: outer?.textContent?.trim() ?? '',
+    };
+  });
+}
+
+describe('by keyboard and at large zoom', () => {
+  it('signs in and switches child by keyboard alone; focus follows each new page', async () => {
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await expect.poll(async () => (await focused()).page).toBe('page-login');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('9800000001');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('parent123');
+    await page.keyboard.press('Tab'); // past "Show password"
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.locator('ion-popover ion-radio').first().waitFor();
+    await page.keyboard.press('Tab'); // the first user type, Parent
+    await page.keyboard.press('Space');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+
+    const hub = shownPage(page, 'page-parentshome');
+    await hub.locator('.hub-title', { hasText: 'Asha' }).waitFor();
+    await expect.poll(focused).toMatchObject({ page: 'page-parentshome', className: 'hub-title', text: 'Asha' });
+    await page.keyboard.press('Enter');
+    const chooser = page.locator('.app-modal page-select-student');
+    await chooser.locator('.select-student-child').first().waitFor();
+    await expect.poll(async () => (await focused()).page).toBe('page-select-student');
+    for (let tabs = 0; tabs < 5 && (await focused()).text !== 'Ravi'; tabs++) await page.keyboard.press('Tab');
+    expect(await focused()).toMatchObject({ page: 'page-select-student', text: 'Ravi' });
+    await page.keyboard.press('Space');
+
+    await chooser.waitFor({ state: 'detached' });
+    await hub.locator('.hub-title', { hasText: 'Ravi' }).waitFor();
+    await expect.poll(focused).toMatchObject({ page: 'page-parentshome', className: 'hub-title', text: 'Ravi' });
+    await page.keyboard.press('Space'); // Space opens the chooser as Enter does
+    await chooser.waitFor();
+  });
+
+  it('at 200 % zoom the sign-in choice, the hub tiles and the tabs show whole', async () => {
+    // a 390 px wide phone at 200 % lays pages out 195 CSS px wide
+    await context.close();
+    context = await session.browser.newContext({ viewport: { width: 195, height: 390 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true });
+    page = await context.newPage();
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    const choice = page.locator('ion-select.login-category');
+    const choiceText = () =>
+      choice.evaluate((select) => {
+        const text = select.shadowRoot?.querySelector('[part="text"]');
+        return text ? { text: text.textContent, whole: text.scrollWidth <= text.clientWidth } : undefined;
+      });
+    await expect.poll(choiceText).toEqual({ text: 'Select UserType', whole: true });
+
+    await signIn(page, PARENT_OF_THREE.mobile, PARENT_OF_THREE.password, PARENT_OF_THREE.userType);
+    await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+    await page.locator('ion-tab-button').nth(4).waitFor();
+    await screenshot(page, 'hub-at-200-percent');
+    const clipped = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const parts = [...document.querySelectorAll('page-parentshome .hub-slide:first-child .hub-tile, ion-tab-button')];
+      return parts.flatMap((part) => {
+        const box = part.getBoundingClientRect();
+        const label = part.querySelector('span, ion-label') as HTMLElement;
+        const cut = box.left < 0 || box.right > width || part.scrollWidth > part.clientWidth || label.scrollWidth > label.clientWidth;
+        return cut ? [`${label.textContent} at ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`] : [];
+      });
+    });
+    expect(clipped).toEqual([]);
+  });
+});
