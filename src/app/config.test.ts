@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { parseConfig } from './config';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadConfig, parseConfig } from './config';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -25,6 +25,32 @@ describe('config.json', () => {
     ['a company that is no number', JSON.stringify({ serverRoot: 'http://h/', apiKey: KEY, companyId: '1' }), /companyId/],
   ])('refuses %s with a clear message', (_n, text, problem) => {
     const result = parseConfig(text);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problem).toMatch(problem);
+  });
+});
+
+describe('loading config.json', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('gives up on a fetch that never answers, with a message instead of the splash', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise<Response>(() => undefined));
+    const result = loadConfig('config.json', 30000);
+    await vi.advanceTimersByTimeAsync(30000);
+    expect(await result).toEqual({ ok: false, problem: 'config.json did not arrive within 30 s.' });
+  });
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new TypeError('Failed to fetch')), /could not be fetched/],
+    ['a 404', () => Promise.resolve(new Response('no', { status: 404 })), /status 404/],
+    ['a body cut off', () => Promise.resolve({ ok: true, text: () => Promise.reject(new TypeError('network')) } as unknown as Response), /could not be fetched/],
+  ])('says what went wrong with %s', async (_n, fetcher, problem) => {
+    vi.stubGlobal('fetch', fetcher);
+    const result = await loadConfig();
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problem).toMatch(problem);
   });

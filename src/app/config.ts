@@ -59,13 +59,26 @@ function configRequest(url: string): Promise<Response> {
   return fetch(url, { cache: 'no-store' });
 }
 
-export async function loadConfig(url = 'config.json'): Promise<ConfigResult> {
-  let res: Response;
+/** The settings are not known yet, so their fetch has the default request limit. */
+export async function loadConfig(url = 'config.json', limitMs = DEFAULT_REQUEST_TIMEOUT_MS): Promise<ConfigResult> {
+  const unanswered: ConfigResult = { ok: false, problem: `config.json did not arrive within ${limitMs / 1000} s.` };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<ConfigResult>((resolve) => (timer = setTimeout(() => resolve(unanswered), limitMs)));
   try {
-    res = await configRequest(url);
+    return await Promise.race([fetchConfig(url), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function fetchConfig(url: string): Promise<ConfigResult> {
+  let text: string;
+  try {
+    const res = await configRequest(url);
+    if (!res.ok) return { ok: false, problem: `config.json is missing (status ${res.status}).` };
+    text = await res.text();
   } catch {
     return { ok: false, problem: 'config.json could not be fetched.' };
   }
-  if (!res.ok) return { ok: false, problem: `config.json is missing (status ${res.status}).` };
-  return parseConfig(await res.text());
+  return parseConfig(text);
 }
