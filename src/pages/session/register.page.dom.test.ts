@@ -3,7 +3,7 @@ import { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
 import { answerOperation, loyalty, postedTexts } from '../../testing/sign-in';
 import { LoginPage } from './login.page';
-import { RegisterPage } from './register.page';
+import { REGISTRATION_FAILED, RegisterPage } from './register.page';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -160,15 +160,24 @@ describe('the reply', () => {
     expect(h.activeAs(RegisterPage).firstName).toBe('Sara');
   });
 
+  it('a refusal without a reason says that the registration failed', async () => {
+    const h = await registration();
+    answerOperation(h, 'register_user', { response: 'error' });
+    await fillMarked(h);
+    await h.tap('Register');
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual([REGISTRATION_FAILED]);
+  });
+
   it.each([
     ['no LoyaltyData', { response: 'success', UserId: 501 }],
     ['LoyaltyData of the wrong shape', { response: 'success', UserId: 501, LoyaltyData: 'x' }],
     ['a list', ['success']],
-  ])('a success with %s stores nothing and stays', async (_case, reply) => {
+  ])('a success with %s stores nothing, says the registration failed and stays', async (_case, reply) => {
     const h = await registration();
     answerOperation(h, 'register_user', reply);
     await fillMarked(h);
     await h.tap('Register');
+    expect(h.s.toastCtrl.shown.map((t) => t.options)).toEqual([{ message: REGISTRATION_FAILED, duration: 6000, position: 'bottom' }]);
     expect(h.phone.store.log.filter((e) => e.op === 'set')).toEqual([]);
     expect(h.active()).toBeInstanceOf(RegisterPage);
     expect(postedTexts(h, 'update_user')).toEqual([]);

@@ -12,7 +12,7 @@ import type { NavController, Page, PageContext } from '../../platform/navigation
 import type { LoadingController, ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
-import { isRecord, isSuccess } from '../../providers/envelopes';
+import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 
 type TextField = 'refferalCode' | 'firstName' | 'lastName' | 'mobile_no' | 'gmailId';
@@ -30,6 +30,9 @@ const GENDERS: ReadonlyArray<readonly [text: string, value: string]> = [
   ['Female', 'F'],
   ['Other', 'O'],
 ];
+
+/** Shown when a registration reply lacks the account the app signs in to. */
+export const REGISTRATION_FAILED = 'Registration failed, please try again';
 
 /** Creates a loyalty account and signs it in as a marketing user. */
 export class RegisterPage implements Page {
@@ -98,12 +101,10 @@ export class RegisterPage implements Page {
   }
 
   private onReply(reply: unknown): void {
-    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, isRecord(reply) ? reply['error_description'] : undefined, 6000);
+    if (!isSuccess(reply)) return this.failed(isRecord(reply) ? reply['error_description'] : undefined);
     const loyalty = loyaltyDataOf(reply);
-    if (!isRecord(reply) || !loyalty) {
-      console.log('Registration reply ignored: no LoyaltyData');
-      return;
-    }
+    // an account the phone cannot sign in to is a failure to the user, never silence
+    if (!isRecord(reply) || !loyalty) return this.failed();
     storeLoyaltyKeys(this.storage, loyalty);
     storeCategory(this, 'Marketing_user');
     this.navCtrl.setRoot(TabsPage);
@@ -111,6 +112,11 @@ export class RegisterPage implements Page {
     void this.storage.set('user_id', userId);
     const update = JSON.stringify({ api_key: this.service.key, api: 'update_user', Id: userId });
     this.service.httppostcall('', update).subscribe(() => undefined);
+  }
+
+  /** A refusal shows its reason; one without a reason, or a reply without the account, says that it failed. */
+  private failed(description?: unknown): void {
+    showReplyToast(this.toastCtrl, replyText(description) || REGISTRATION_FAILED, 6000);
   }
 
   render() {
