@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigation, type Page, type PageContext } from './navigation';
+import { lazyPage } from './lazy-page';
+import { AppNavigation, type NavController, type Page, type PageClass, type PageContext } from './navigation';
 
 const log: string[] = [];
 
@@ -102,5 +103,35 @@ describe('navigation', () => {
     root.setRoot(Probe);
     expect(removed).toContain(tabPage);
     expect(inner.length()).toBe(0);
+  });
+});
+
+describe('a page whose module is fetched on the first open', () => {
+  class Fetched extends Probe {}
+
+  /** A lazy page and the step that finishes fetching its module. */
+  function lazyFetched() {
+    let finish!: () => void;
+    const fetched = new Promise<void>((r) => (finish = r));
+    const cls = lazyPage('Fetched', () => fetched.then(() => Fetched as unknown as PageClass));
+    return { cls, finish: async () => (finish(), await fetched, await Promise.resolve()) };
+  }
+
+  it.each([
+    ['nothing', () => undefined, 1, 3],
+    ['a second tap', (root: NavController, cls: PageClass) => root.push(cls), 1, 3],
+    ['a back press', (root: NavController) => root.pop(), 0, 1],
+    ['another page opened', (root: NavController) => root.push(Probe), 0, 3],
+  ])('after %s while fetching, the open follows the newest wish', async (_n, meanwhile, opened, depth) => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    root.push(Probe);
+    const { cls, finish } = lazyFetched();
+    expect(root.push(cls)).toBeUndefined();
+    meanwhile(root, cls);
+    await finish();
+    expect(root.pages.filter((p) => p instanceof Fetched)).toHaveLength(opened);
+    expect(root.pages).toHaveLength(depth);
   });
 });

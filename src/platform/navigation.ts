@@ -61,6 +61,9 @@ export class NavController {
     readonly name = 'nav',
   ) {}
 
+  /** Counts the opens asked of this stack, so that a deferred one knows whether a later one came. */
+  private opens = 0;
+
   get pages(): readonly Page[] {
     return this.stack;
   }
@@ -86,9 +89,23 @@ export class NavController {
     return this.app.paramsOf(page);
   }
 
+  /**
+   * True when the page's module must be fetched first. The open then runs once it
+   * is, unless this stack opened or left a page meanwhile (a second tap, a back
+   * press, another root): the newest wish wins, and a page the user left stays shut.
+   */
+  private deferred(cls: PageClass, open: () => void): boolean {
+    const asked = ++this.opens;
+    const top = this.getActive();
+    const depth = this.stack.length;
+    return this.app.deferUntilLoaded(cls, () => {
+      if (asked === this.opens && this.getActive() === top && this.stack.length === depth) open();
+    });
+  }
+
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.push(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.push(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -97,7 +114,7 @@ export class NavController {
   }
 
   setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.setRoot(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.setRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -109,7 +126,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.app.deferUntilLoaded(cls, () => this.pushOverRoot(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.pushOverRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
