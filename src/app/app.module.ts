@@ -1,4 +1,5 @@
-import type { PageClass } from '../platform/navigation';
+import type { Page, PageClass } from '../platform/navigation';
+import { PageLoadingController } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
 import { AppRoot } from './app-root';
@@ -19,14 +20,21 @@ export class AppModule {
     });
     this.services = { ...platformServices, service, config };
     const services = this.services;
+    const loadings = new WeakMap<Page, PageLoadingController>();
     app.setFactory({
       create(cls: PageClass, ctx) {
         if (!isRegistered(cls)) throw new Error(`page ${cls.name} is not registered`);
-        return new cls(ctx, services as never);
+        const loadingCtrl = new PageLoadingController(services.loadingCtrl);
+        const page = new cls(ctx, { ...services, loadingCtrl } as never);
+        loadings.set(page, loadingCtrl);
+        return page;
       },
     });
-    // a page that has left every stack no longer answers the back button
-    app.onPageRemoved((page) => platform.withdrawBackButtonActions(page));
+    // a page that has left every stack no longer answers the back button, nor covers the next one
+    app.onPageRemoved((page) => {
+      platform.withdrawBackButtonActions(page);
+      loadings.get(page)?.closeAll();
+    });
     this.root = new AppRoot(services);
   }
 }

@@ -60,6 +60,35 @@ export interface AlertController {
 export interface LoadingController {
   create(options: LoadingOptions): Overlay;
 }
+
+/**
+ * One page's loading indicators: those still up when the page leaves every stack close
+ * then, as nothing under them waits for that page any more (they cover the whole app).
+ */
+export class PageLoadingController implements LoadingController {
+  private readonly up = new Set<Overlay>();
+
+  constructor(private readonly shared: LoadingController) {}
+
+  create(options: LoadingOptions): Overlay {
+    const overlay = this.shared.create(options);
+    return {
+      present: () => {
+        this.up.add(overlay);
+        overlay.present();
+      },
+      dismiss: () => {
+        this.up.delete(overlay);
+        overlay.dismiss();
+      },
+    };
+  }
+
+  closeAll(): void {
+    for (const overlay of this.up) overlay.dismiss();
+    this.up.clear();
+  }
+}
 /** The phone's plain message box with one button. */
 export interface MessageBox {
   alert(message: string): Promise<void>;

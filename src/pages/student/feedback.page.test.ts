@@ -30,7 +30,9 @@ describe('list screen', () => {
     expect(open().map((r) => r.url.replace(/randomvalue=[\d.]+/, 'randomvalue=R'))).toEqual([
       'http://server.test/web_service/get_feedback?FStudentId=11&randomvalue=R',
     ]);
-    expect(h.s.loadingCtrl.shown.map((l) => [l.options.content, l.open])).toEqual([['', true]]);
+    // the start-up routing has replaced the screen meanwhile: its indicator went with it
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['TabsPage']);
+    expect(h.s.loadingCtrl.shown.map((l) => [l.options.content, l.open])).toEqual([['', false]]);
   });
 
   it('no reply within 10000 ms: the indicator closes, the screen stays empty, a late reply still fills it', async () => {

@@ -48,6 +48,20 @@ describe('notices screen', () => {
     expect(none.screen().querySelector('.empty-state')?.classList.contains('ion-text-center')).toBe(true);
   });
 
+  it('left by the back button before its reply, it takes its loading indicator with it', async () => {
+    const h = await Harness.start({ stored: PARENT });
+    h.mount();
+    await h.open(NoticesPage);
+    expect(h.s.loadingCtrl.openCount()).toBe(1);
+    await h.pressBack();
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([ParentshomePage.name]);
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    // the late reply finds no screen and changes nothing
+    h.s.http.open()[0]!.reply({ data: [] });
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+  });
+
   it('the home icon makes the hub the root', async () => {
     const h = await onScreen(NoticesPage, reply);
     await h.tap('.home-icon');
