@@ -150,4 +150,22 @@ describe('a parent of three children in the browser', () => {
     expect(await hub(page).locator('.hub-title').textContent()).toBe('Meera\u00a0\u00a0');
     expect(errors).toEqual([]);
   });
+
+  it('left by the back button while its list loads, a screen leaves no loading indicator over the hub', async () => {
+    const { page, errors } = await parentOnHub();
+    app.server.faults.set('get_feedback', { delayMs: 4000 });
+    try {
+      await hubTile(page, 'FEEDBACK').click();
+      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => tabStack(page)).toEqual(['page-parentshome']);
+      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+      // the hub takes a tap at once, long before the late reply
+      await hubTile(page, 'NOTICE BOARD').click({ timeout: 1500 });
+      await shownPage(page, 'page-notices').waitFor({ timeout: 1500 });
+    } finally {
+      app.server.faults.delete('get_feedback');
+    }
+    expect(errors).toEqual([]);
+  });
 });
