@@ -259,6 +259,23 @@ describe('the roll', () => {
     expect([stores(h).length, notices(h).length]).toEqual([1, 1]);
   });
 
+  it.each<[string, boolean, (page: TeacherAttendancePage) => void]>([
+    ['the back arrow, nobody absent', false, (p) => p.goBack()],
+    ['the home icon, with absentees', true, (p) => p.home()],
+  ])('a roll stored after the teacher left by %s shows no alert and leads nowhere; the parents still hear of it', async (_, tick, leave) => {
+    const { h, page } = await roll();
+    if (tick) page.tick(page.studentdetails[0]!, true);
+    page.submitAttendance(page.studentdetails);
+    leave(page);
+    await h.settle();
+    const shown = h.active();
+    stores(h)[0]!.reply({ response: 'success' });
+    await h.settle();
+    notices(h)[0]?.reply({});
+    await h.settle();
+    expect([h.active(), h.s.alertCtrl.openAlerts(), notices(h).length]).toEqual([shown, [], tick ? 1 : 0]);
+  });
+
   it('the back arrow and the hardware back action both open a fresh slot list at today', async () => {
     const { h, page } = await roll();
     page.goBack();

@@ -4,6 +4,7 @@ import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
 import { checkedValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
+import { isShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
@@ -128,6 +129,8 @@ export class TeacherAttendancePage extends ListScreen {
   }
 
   private confirm(): void {
+    // after the teacher has left, a late reply neither alerts nor pulls them back
+    if (!isShown(this)) return;
     showOkAlert(this.alertCtrl, 'Attendance', 'Attendance Added Successfully');
     this.navCtrl.setRoot(TeacherhomePage);
   }
