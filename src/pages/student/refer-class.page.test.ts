@@ -118,6 +118,26 @@ describe('class referral', () => {
     expect(page.formgroup.value.selectedCourse).toBe(kept);
   });
 
+  it('a failed course load of the next branch offers no course and drops the pick; an older failure after it changes nothing', async () => {
+    const { h, page } = await withBranches();
+    page.pickBranch('4');
+    courseRequests(h)[0]!.reply(courses(5, 40));
+    await h.settle();
+    page.formgroup.get('selectedCourse').setValue('41');
+    page.pickBranch('5');
+    courseRequests(h)[0]!.fail();
+    await h.settle();
+    expect([page.courses, page.formgroup.value.selectedCourse]).toEqual([[], '']);
+    page.pickBranch('4');
+    page.pickBranch('5');
+    const [older, newer] = courseRequests(h);
+    newer!.reply(courses(3, 50));
+    await h.settle();
+    older!.fail();
+    await h.settle();
+    expect(page.courses.map((c) => c.id)).toEqual([50, 51, 52]);
+  });
+
   it('sends the chosen branch and course as texts', async () => {
     const { h, page } = await withBranches();
     page.pickBranch('4');
