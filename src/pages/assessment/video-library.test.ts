@@ -38,13 +38,17 @@ describe('video library requests', () => {
   });
 
   it.each([
-    ['no topic', { ...SUBJECT, FTopicId: undefined }],
-    ['a zero topic', { ...SUBJECT, FTopicId: 0 }],
-    ['an empty subject', { ...TOPIC, FSubjectId: '' }],
-  ])('the clip page with %s asks only once', async (_, params) => {
+    [VideoSubjectPage, 'no course', { ...COURSE, FCourseId: undefined }],
+    [VideoTopicPage, 'a null subject', { ...SUBJECT, FSubjectId: null }],
+    [VideoClipPage, 'no topic', { ...SUBJECT, FTopicId: undefined }],
+    [VideoClipPage, 'a zero topic', { ...SUBJECT, FTopicId: 0 }],
+    [VideoClipPage, 'an empty subject', { ...TOPIC, FSubjectId: '' }],
+  ] as const)('%o with %s asks for nothing, also on a refresh', async (cls, _, params) => {
     const h = await start();
-    await h.open(VideoClipPage, params);
-    expect(h.s.http.requests).toHaveLength(1);
+    const page = (await h.open(cls as never, params)) as VideoSubjectPage;
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect([h.s.http.requests, h.s.loadingCtrl.shown]).toEqual([[], []]);
   });
 
   it('the newest of the two loads decides the list', async () => {

@@ -26,12 +26,17 @@ export abstract class VideoListScreen extends ListScreen {
   protected abstract listPath(): string;
   /** Takes the reply's rows. */
   protected abstract takeRows(rows: Record<string, unknown>[]): void;
+  /** The ids that the request names: without one of them the step has no list to ask for. */
+  protected ids(): unknown[] {
+    return [];
+  }
 
   protected reload(): void {
     this.get();
   }
 
   get(): void {
+    if (!this.ids().every(presentId)) return;
     this.request(this.listPath(), (reply) => this.takeRows(dataList(reply)));
   }
 

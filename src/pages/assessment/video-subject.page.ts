@@ -13,6 +13,10 @@ export class VideoSubjectPage extends VideoListScreen {
     this.get();
   }
 
+  protected override ids(): unknown[] {
+    return [this.FCourseId];
+  }
+
   protected listPath(): string {
     return `get_lec_video_subject?FCourseId=${q(this.FCourseId)}`;
   }

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
-import { presentId, q, VideoListScreen } from './video-library';
+import { q, VideoListScreen } from './video-library';
 import { VideoClipPage, VideoSubjectPage } from '../../app/lazy-pages';
 
 /** The topics of one subject of a video course. */
@@ -12,7 +12,11 @@ export class VideoTopicPage extends VideoListScreen {
   readonly SubjectName = this.param('SubjectName');
 
   willEnter(): void {
-    if (presentId(this.FCourseId) && presentId(this.FSubjectId)) this.get();
+    this.get();
+  }
+
+  protected override ids(): unknown[] {
+    return [this.FCourseId, this.FSubjectId];
   }
 
   protected listPath(): string {
