@@ -5,6 +5,7 @@ import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
+import { isShown } from '../../common/page-shown';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
@@ -126,8 +127,9 @@ export class MenuPage extends LoyaltyPage {
       eventResponsePost(this.service, eventId, responses, this.UserId).subscribe((recorded) => {
         this.adding = false;
         recording.dismiss();
-        if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
-        else errorToast(this.toastCtrl);
+        if (!isSuccess(recorded)) errorToast(this.toastCtrl);
+        // after a sign-out or another root meanwhile, "Go To Cart" would lead back into the shop
+        else if (isShown(this)) this.showAdded(isRecord(added) ? added['message'] : undefined);
       }, failed);
     }, failed);
   }

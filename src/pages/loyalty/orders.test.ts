@@ -163,6 +163,20 @@ describe('event menu', () => {
     expect((tabs as TabsPage).tabidxData).toBe(3);
   });
 
+  it('an add answered after the shop was left shows no alert over the screen that replaced it', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    h.rootNav.setRoot(CartPage);
+    h.s.http.open('addToCart')[0]!.reply({ status: 'success', message: 'Added to your cart' });
+    await h.settle();
+    h.s.http.open('add_eventresponses')[0]!.reply({ response: 'success' });
+    await h.settle();
+    expect([h.active() instanceof CartPage, h.s.alertCtrl.shown]).toEqual([true, []]);
+  });
+
   it('adds once while the add is open, even after its indicator has closed by its cap', async () => {
     vi.useFakeTimers();
     const h = await start();
