@@ -10,6 +10,7 @@ import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, LOADING_CAP_MS } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './seminars.css';
+import { isShown } from '../../common/page-shown';
 
 /** The list beneath reloads when it finds this in its `refresh` parameter. */
 export const REFRESH = 'Refresh';
@@ -76,7 +77,7 @@ export class SeminarDetailsPage extends ListScreen {
       (reply) => {
         loading.dismiss();
         // back to the list, unless the user has left this page meanwhile
-        if (toastOperationReply(this.toastCtrl, reply) && this.navCtrl.getActive() === this) this.navCtrl.pop();
+        if (toastOperationReply(this.toastCtrl, reply) && isShown(this)) this.navCtrl.pop();
       },
     );
   }
