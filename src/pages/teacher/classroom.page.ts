@@ -3,7 +3,7 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
@@ -33,6 +33,8 @@ export class ClassroomPage extends ListScreen {
 
   get(): void {
     const { courseId, batchId, branchId } = this.params;
+    // a class the server sent without one of its ids has no students to ask for
+    if (![courseId, batchId, branchId].every(isPresentId)) return;
     const enc = (v: unknown) => encodeURIComponent(String(v));
     this.request(`get_student_by_params?FCourseId=${enc(courseId)}&FBatchId=${enc(batchId)}&FBranchId=${enc(branchId)}`, (reply) => {
       const refused = reportsNoRows(reply, 'response');

@@ -166,6 +166,17 @@ describe('the roll', () => {
     ]);
   });
 
+  it.each(['FBranchId', 'FCourseId', 'FBatchId', 'FTimeSlotId', 'FSubjectId', 'FAcademicYearId'])(
+    'a slot without its %s asks for no roll and offers no Submit',
+    async (id) => {
+      for (const missing of [undefined, null, '']) {
+        const h = await Harness.start({ stored: TEACHER });
+        const page = (await h.open(TeacherAttendancePage, { ...SLOT, [id]: missing })) as TeacherAttendancePage;
+        expect([h.s.http.requests, h.s.loadingCtrl.shown, page.btn_attendance]).toEqual([[], [], 'none']);
+      }
+    },
+  );
+
   it.each([
     ['no data', {}],
     ['an empty roll', { data: [] }],

@@ -133,6 +133,14 @@ describe('the students of a class', () => {
     ]);
   });
 
+  it.each(['courseId', 'batchId', 'branchId'])('a class without its %s asks for no students', async (id) => {
+    for (const missing of [undefined, null, '']) {
+      const h = await Harness.start({ stored: TEACHER });
+      await h.open(ClassroomPage, { ...CLASS_PARAMS, [id]: missing });
+      expect([h.s.http.requests, h.s.loadingCtrl.shown]).toEqual([[], []]);
+    }
+  });
+
   it.each([
     ['"error"', { response: 'error', data: [{ studentId: 1, StudentFullName: 'X' }] }],
     ['no data', { response: 'success' }],
