@@ -8,6 +8,7 @@ import { ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import './teacher-classes.css';
+import { isShown } from '../../common/page-shown';
 
 /** A student of the class. */
 export interface ClassStudent {
@@ -50,6 +51,8 @@ export class ClassroomPage extends ListScreen {
   }
 
   sendfeedbacks(student: ClassStudent): void {
+    // a second tap lands after the first has opened the next screen: one screen only
+    if (!isShown(this)) return;
     const p = classParamsOf(this.params);
     this.navCtrl.push(SendfeedbackPage, {
       date: p.date,

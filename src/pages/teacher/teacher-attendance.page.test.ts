@@ -103,7 +103,7 @@ describe('the class slots of a day', () => {
     expect(page.CourseBatch).toEqual([]);
   });
 
-  it('a slot opens today’s roll with the twelve slot fields unchanged, after another day was picked', async () => {
+  it('a slot opens today’s roll with the twelve slot fields unchanged, after another day was picked; a second tap opens no second roll', async () => {
     const { h, page } = await slots();
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([{ ...SLOT, extra: 'x' }]);
     await h.settle();
@@ -111,9 +111,10 @@ describe('the class slots of a day', () => {
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([SLOT]);
     await h.settle();
     page.go_to_teacher_attendance(page.CourseBatch[0]!);
+    page.go_to_teacher_attendance(page.CourseBatch[0]!);
     await h.settle();
     const roll = h.activeAs(TeacherAttendancePage);
-    expect(roll.navParams.data).toEqual(SLOT);
+    expect([roll.navParams.data, h.rootNav.length()]).toEqual([SLOT, 2]);
     expect(h.s.http.open('get_student_by_class')[0]?.url).toMatch(
       new RegExp(`get_student_by_class\\?date=${TODAY}&branch=61&course=41&batch=51&FTimeSlotId=81&FSubjectId=71&FAcademicYearId=91&randomvalue=`),
     );

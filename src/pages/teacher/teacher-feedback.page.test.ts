@@ -102,6 +102,22 @@ describe('the teacher’s classes', () => {
     expect(h.activeAs(ClassroomPage).params.date).toBe('2025-03-01T19:30:00.000Z');
   });
 
+  it('a second tap on a class, or on a student’s feedback button, opens no second screen', async () => {
+    const { h, page } = await classList();
+    h.s.http.open('get_teacher_class')[0]!.reply(CLASSES);
+    await h.settle();
+    page.showstudents(page.teacherclassdetails[0]!);
+    page.showstudents(page.teacherclassdetails[1]!);
+    await h.settle();
+    const students = h.activeAs(ClassroomPage);
+    h.s.http.open('get_student_by_params')[0]!.reply(STUDENTS);
+    await h.settle();
+    students.sendfeedbacks(students.classroomdetails[0]!);
+    students.sendfeedbacks(students.classroomdetails[1]!);
+    await h.settle();
+    expect([h.rootNav.length(), h.activeAs(SendfeedbackPage).studentid, students.params.courseId]).toEqual([3, 11, 41]);
+  });
+
   it('the home icon and the hardware back action make the teacher’s home the root', async () => {
     const { h, page } = await classList();
     page.home();
