@@ -33,6 +33,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher } from '../student/list-screen';
 import { moneyText } from './money';
 import './loyalty-frame.css';
+import { isShown } from '../../common/page-shown';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -141,6 +142,8 @@ export abstract class LoyaltyPage implements Page {
   }
 
   openMembershipDetails(): void {
+    // a second tap lands after the first has opened the next screen: one screen only
+    if (!isShown(this)) return;
     this.navCtrl.push(MembershipDetailsPage);
   }
 
