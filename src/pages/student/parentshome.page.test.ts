@@ -101,6 +101,16 @@ describe('exit prompt of the hub', () => {
     expect(h.s.alertCtrl.shown).toHaveLength(2);
   });
 
+  it('a second tap on a tile, of the same or another screen, opens nothing more', async () => {
+    const h = await parentWith([]);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    hub.notices();
+    hub.notices();
+    hub.feedback();
+    await h.settle();
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['ParentshomePage', 'NoticesPage']);
+  });
+
   it('enables the side menu when built', async () => {
     const h = await parentWith([]);
     h.s.menuCtrl.enable(false);
