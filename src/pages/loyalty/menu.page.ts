@@ -105,6 +105,8 @@ export class MenuPage extends LoyaltyPage {
 
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
     if (flagOn(ProductDetails)) {
+      // a second tap lands after the first has opened the options: one screen only
+      if (!isShown(this)) return;
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
@@ -135,6 +137,7 @@ export class MenuPage extends LoyaltyPage {
   }
 
   showProductDescription(FItemId: unknown, DisplayName: unknown): void {
+    if (!isShown(this)) return;
     this.navCtrl.push(ProductDescriptionPage, { FItemId, DisplayName });
   }
 

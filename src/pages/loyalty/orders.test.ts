@@ -587,6 +587,32 @@ describe('order placing', () => {
   });
 });
 
+describe('a second tap on the way to an order', () => {
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['on an item with options', async (h) => {
+      const menu = (await h.open(MenuPage)) as MenuPage;
+      menu.selectProducDetails(301, 1, item(), 71, 1);
+      menu.selectProducDetails(301, 1, item(), 71, 1);
+    }],
+    ['on a product description', async (h) => {
+      const menu = (await h.open(MenuPage)) as MenuPage;
+      menu.showProductDescription(9001, 'Kit');
+      menu.showProductDescription(9001, 'Kit');
+    }],
+    ['on "Add Address"', async (h) => {
+      const places = (await h.open(MylocationsPage, { checkOfferParams: SUMMARY })) as MylocationsPage;
+      places.gotoAddAddressPage();
+      places.gotoAddAddressPage();
+    }],
+  ])('%s opens no second screen', async (_, tapTwice) => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    await tapTwice(h);
+    await h.settle();
+    expect(h.rootNav.length()).toBe(2);
+  });
+});
+
 describe('saved addresses', () => {
   async function openForm(h: Harness): Promise<AddAddressPage> {
     await openOffer(h);
