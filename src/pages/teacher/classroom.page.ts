@@ -51,8 +51,9 @@ export class ClassroomPage extends ListScreen {
   }
 
   sendfeedbacks(student: ClassStudent): void {
-    // a second tap lands after the first has opened the next screen: one screen only
-    if (!isShown(this)) return;
+    // a second tap lands after the first has opened the next screen: one screen only;
+    // a student the server sent without an id cannot be given a remark
+    if (!isShown(this) || !isPresentId(student.studentid)) return;
     const p = classParamsOf(this.params);
     this.navCtrl.push(SendfeedbackPage, {
       date: p.date,

@@ -188,6 +188,15 @@ describe('the students of a class', () => {
     expect(Object.entries(shown.navParams.data)).toEqual(Object.entries({ date, studentname: 'Kabir Shah', studentid: '21', ...classFields }));
   });
 
+  it('a student listed without an id opens no form', async () => {
+    const { h, page } = await studentList();
+    h.s.http.open('get_student_by_params')[0]!.reply({ data: [{ StudentFullName: 'No Id' }, { studentId: null, StudentFullName: 'Null Id' }] });
+    await h.settle();
+    for (const student of page.classroomdetails) page.sendfeedbacks(student);
+    await h.settle();
+    expect(h.active()).toBe(page);
+  });
+
   it.each<[string, (page: ClassroomPage, h: Harness) => unknown, unknown, number]>([
     ['the hardware back action makes the class list the root', (_, h) => h.pressBack(), TeacherFeedbackPage, 1],
     ['the back arrow pushes a new class list', (p) => p.goBack(), TeacherFeedbackPage, 2],
