@@ -39,6 +39,20 @@ describe('choice of child from the hub', () => {
     ]);
   });
 
+  it('a second tap on the title presents no second chooser; once it is closed the title opens it again', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    hub.openModal();
+    hub.openModal();
+    await h.settle();
+    expect(h.s.app.modals).toHaveLength(1);
+    await h.pressBack();
+    expect(h.s.app.modals).toHaveLength(0);
+    hub.openModal();
+    await h.settle();
+    expect(h.s.app.modals).toHaveLength(1);
+  });
+
   it('a tap before the student list has answered opens nothing', async () => {
     const h = await parentWith(ASHA_RAVI_MEERA);
     const hub = h.rootNav.setRoot(ParentshomePage) as ParentshomePage;

@@ -59,6 +59,7 @@ export class ParentshomePage implements Page {
   alertpresent: boolean;
   /** The slide in view, for the pager. */
   slide = 0;
+  private chooserOpen = false;
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -99,8 +100,12 @@ export class ParentshomePage implements Page {
   }
 
   openModal(): void {
-    if ((this.childCount ?? 0) <= 1) return;
-    this.modalCtrl.create(SelectStudentPage, { parent_childs: this.parent_childs }).present();
+    // a second tap while the chooser is up presents no second one; closing it frees the title again
+    if ((this.childCount ?? 0) <= 1 || this.chooserOpen) return;
+    this.chooserOpen = true;
+    const chooser = this.modalCtrl.create(SelectStudentPage, { parent_childs: this.parent_childs });
+    chooser.onDidDismiss(() => (this.chooserOpen = false));
+    chooser.present();
   }
 
   private push(page: PageClass): void {
