@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppNavigation, type Page, type PageContext } from './navigation';
+import { lazyPage } from './lazy-page';
 
 const log: string[] = [];
 
@@ -103,4 +104,23 @@ describe('navigation', () => {
     expect(removed).toContain(tabPage);
     expect(inner.length()).toBe(0);
   });
+});
+
+describe('opening a page whose module is still loading', () => {
+  it('opens once for a second tap, but twice for two different opens', async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    const Later = lazyPage('Later', async () => Probe);
+    root.push(Later, { id: 1 });
+    root.push(Later, { id: 1 });
+    root.push(Later, { id: 2 });
+    await Later.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.pages.map((p) => app.paramsOf(p)?.get('id'))).toEqual([undefined, 1, 2]);
+    // once loaded, the page's own guard decides; the navigation pushes what it is asked
+    root.push(Later, { id: 1 });
+    expect(root.length()).toBe(4);
+  });
+
 });

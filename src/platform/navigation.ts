@@ -48,6 +48,18 @@ export function isPageOf(page: Page | undefined, cls: PageClass): boolean {
   return page instanceof (cls as unknown as new (...args: never[]) => object);
 }
 
+let uniqueOpen = 0;
+
+/** Tells one open from another: the same page with the same parameters is the same open. */
+function openKey(kind: string, cls: PageClass, params: NavData): string {
+  try {
+    return `${kind} ${cls.name} ${JSON.stringify(params)}`;
+  } catch {
+    // parameters that cannot be written out are never taken for another open's
+    return `${kind} ${cls.name} #${++uniqueOpen}`;
+  }
+}
+
 export interface PageFactory {
   create(cls: PageClass, ctx: PageContext): Page;
 }
@@ -88,7 +100,7 @@ export class NavController {
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.push(cls, params))) return undefined;
+    if (this.app.deferUntilLoaded(cls, () => this.push(cls, params), this, openKey('push', cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -97,7 +109,7 @@ export class NavController {
   }
 
   setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.setRoot(cls, params))) return undefined;
+    if (this.app.deferUntilLoaded(cls, () => this.setRoot(cls, params), this, openKey('setRoot', cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -109,7 +121,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.app.deferUntilLoaded(cls, () => this.pushOverRoot(cls, params))) return undefined;
+    if (this.app.deferUntilLoaded(cls, () => this.pushOverRoot(cls, params), this, openKey('pushOverRoot', cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
@@ -180,6 +192,8 @@ export class AppNavigation {
   private factory?: PageFactory;
   private readonly params = new WeakMap<Page, NavParams>();
   private readonly removedListeners: Array<(page: Page) => void> = [];
+  /** Opens waiting for their page's module, by stack or modal. */
+  private readonly waitingOpens = new WeakMap<object, Set<string>>();
 
   constructor() {
     this.rootNav = new NavController(this, 'root');
@@ -212,12 +226,26 @@ export class AppNavigation {
     return nav.length() ? [nav] : [];
   }
 
-  /** True when the page's module must be fetched first; `then` runs once it is. */
-  deferUntilLoaded(cls: PageClass, then: () => void): boolean {
+  /**
+   * True when the page's module must be fetched first; `then` runs once it is. The same
+   * open of the same stack asked again while the module loads (a second tap) is dropped.
+   */
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
+    let waiting = this.waitingOpens.get(target);
+    if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
+    if (waiting.has(key)) return true;
+    const opens = waiting;
+    opens.add(key);
     cls.load().then(
-      () => deliver(then),
-      (err: unknown) => console.error('Opening a page failed:', describeError(err)),
+      () => {
+        opens.delete(key);
+        deliver(then);
+      },
+      (err: unknown) => {
+        opens.delete(key);
+        console.error('Opening a page failed:', describeError(err));
+      },
     );
     return true;
   }
@@ -246,7 +274,7 @@ export class AppNavigation {
     const handle: ModalHandle = {
       present: () => {
         if (entry || closed) return;
-        if (this.deferUntilLoaded(cls, () => handle.present())) return;
+        if (this.deferUntilLoaded(cls, () => handle.present(), handle, 'present')) return;
         const page = this.createPage(cls, presenting, params, handle);
         entry = { page, presenting };
         this.modals.push(entry);
