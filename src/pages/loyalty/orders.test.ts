@@ -599,6 +599,11 @@ describe('a second tap on the way to an order', () => {
       menu.showProductDescription(9001, 'Kit');
       menu.showProductDescription(9001, 'Kit');
     }],
+    ['on the delivery address', async (h) => {
+      const check = await openOffer(h);
+      check.gotoAddresses();
+      check.gotoAddresses();
+    }],
     ['on "Add Address"', async (h) => {
       const places = (await h.open(MylocationsPage, { checkOfferParams: SUMMARY })) as MylocationsPage;
       places.gotoAddAddressPage();
