@@ -60,21 +60,39 @@ describe('start of the app', () => {
     await context.close();
   });
 
-  it('a stored parent session shows its tabs only once the later screen components are defined', async () => {
+  it('a stored parent session on a slow network keeps the splash until its tabs are drawn, once their components are defined', async () => {
     const { page, context } = await app.phone();
     await seedSession(page, app.server.url, { category: 'PARENT', user_id: 11 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 200, downloadThroughput: 256 * 1024, uploadThroughput: 256 * 1024 });
     await page.addInitScript(() => {
-      const w = window as unknown as { tabBarDefinedWhenDrawn?: boolean };
+      const w = window as unknown as { tabBarDefinedWhenDrawn?: boolean; blankFrames: number };
       new MutationObserver((records, observer) => {
         const added = records.some((r) => [...r.addedNodes].some((n) => n instanceof Element && (n.matches('ion-tab-bar') || n.querySelector('ion-tab-bar'))));
         if (!added) return;
         w.tabBarDefinedWhenDrawn = customElements.get('ion-tab-bar') !== undefined;
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
+      // every frame until the first page is drawn: is there the splash or a page to see?
+      w.blankFrames = 0;
+      const everyFrame = () => {
+        const host = document.querySelector('#main-content > .nav-outlet > .ion-page:not(.ion-page-hidden)');
+        const drawn = host !== null && host.childElementCount > 0;
+        if (!drawn && document.readyState !== 'loading' && !document.getElementById('splash')) w.blankFrames++;
+        if (!drawn) requestAnimationFrame(everyFrame);
+      };
+      requestAnimationFrame(everyFrame);
     });
     await page.goto(app.server.url);
     await page.locator('ion-tab-bar.hydrated').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { tabBarDefinedWhenDrawn?: boolean }).tabBarDefinedWhenDrawn)).toBe(true);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { tabBarDefinedWhenDrawn?: boolean; blankFrames: number };
+      return { tabBarDefinedWhenDrawn: w.tabBarDefinedWhenDrawn, blankFrames: w.blankFrames };
+    });
+    expect(seen.tabBarDefinedWhenDrawn).toBe(true);
+    expect(seen.blankFrames).toBe(0);
+    expect(await page.locator('#splash').count()).toBe(0);
     await context.close();
   });
 

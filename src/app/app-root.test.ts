@@ -20,7 +20,7 @@ describe('start-up routing', () => {
     [undefined, LoginPage],
     ['', LoginPage],
     ['parent', LoginPage],
-  ])('stored category %j opens %s', async (category, home) => {
+  ])('stored category %j opens %o', async (category, home) => {
     const h = await Harness.start({ stored: category === undefined ? {} : { category, user_id: 11 } });
     expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual([home.name]);
     expect(h.root.userCat).toBe(category);

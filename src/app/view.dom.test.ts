@@ -52,4 +52,16 @@ describe('app view', () => {
     expect(drawn).not.toHaveBeenCalled();
     expect(h.text()).toContain('managementhome');
   });
+
+  it('tells the splash a page is drawn only once the page shown has been drawn, not while it waits for its components', async () => {
+    const h = await Harness.start({ stored: { category: 'PARENT' } });
+    let ready = false;
+    h.mount({ readyFor: () => ready });
+    await h.settle();
+    h.frame();
+    expect(h.s.splash.drawn).toBe(false);
+    ready = true;
+    h.render();
+    expect(h.s.splash.drawn).toBe(true);
+  });
 });

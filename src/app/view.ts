@@ -22,6 +22,8 @@ export interface ScreenComponents {
 export class AppView {
   private readonly hosts = new WeakMap<Page, HTMLElement>();
   private readonly focus = new PageFocus();
+  /** Whether a page of the render under way waited for its components. */
+  private pageWaiting = false;
   /** Renders so far. */
   renders = 0;
 
@@ -41,7 +43,8 @@ export class AppView {
 
   render(): void {
     this.renders++;
-    const { app } = this.module.services;
+    this.pageWaiting = false;
+    const { app, splash } = this.module.services;
     render(
       html`<ion-app>
         <ion-menu content-id="main-content" type="overlay" .swipeGesture=${false}>${this.module.root.renderMenu()}</ion-menu>
@@ -54,6 +57,7 @@ export class AppView {
     for (const m of app.modals) this.renderPage(m.page);
     const shown = this.shownPage();
     this.focus.showing(shown && this.host(shown));
+    if (shown && !this.pageWaiting) splash.pageDrawn();
   }
 
   /** The page the user sees: the top modal, else the top of the root stack and of its selected inner stacks. */
@@ -81,7 +85,10 @@ export class AppView {
   }
 
   private renderPage(page: Page): void {
-    if (this.components && !this.components.readyFor(page)) return;
+    if (this.components && !this.components.readyFor(page)) {
+      this.pageWaiting = true;
+      return;
+    }
     try {
       render(page.render(), this.host(page));
     } catch (err) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AppNavigation, type NavController, type Page, type PageContext } from './navigation';
 import { lazyPage } from './lazy-page';
-import { AppNavigation, type NavController, type Page, type PageClass, type PageContext } from './navigation';
 
 const log: string[] = [];
 
@@ -106,32 +106,39 @@ describe('navigation', () => {
   });
 });
 
-describe('a page whose module is fetched on the first open', () => {
-  class Fetched extends Probe {}
-
-  /** A lazy page and the step that finishes fetching its module. */
-  function lazyFetched() {
-    let finish!: () => void;
-    const fetched = new Promise<void>((r) => (finish = r));
-    const cls = lazyPage('Fetched', () => fetched.then(() => Fetched as unknown as PageClass));
-    return { cls, finish: async () => (finish(), await fetched, await Promise.resolve()) };
-  }
+describe('opening a page whose module is still loading', () => {
+  it('opens once for a second tap, but twice for two different opens', async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    const Later = lazyPage('Later', async () => Probe);
+    root.push(Later, { id: 1 });
+    root.push(Later, { id: 1 });
+    root.push(Later, { id: 2 });
+    await Later.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.pages.map((p) => app.paramsOf(p)?.get('id'))).toEqual([undefined, 1, 2]);
+    // once loaded, the page's own guard decides; the navigation pushes what it is asked
+    root.push(Later, { id: 1 });
+    expect(root.length()).toBe(4);
+  });
 
   it.each([
     ['nothing', () => undefined, 1, 3],
-    ['a second tap', (root: NavController, cls: PageClass) => root.push(cls), 1, 3],
+    ['another page opened', (root: NavController) => root.push(Probe), 1, 4],
     ['a back press', (root: NavController) => root.pop(), 0, 1],
-    ['another page opened', (root: NavController) => root.push(Probe), 0, 3],
-  ])('after %s while fetching, the open follows the newest wish', async (_n, meanwhile, opened, depth) => {
+    ['a new root', (root: NavController) => root.setRoot(Probe), 0, 1],
+  ])('after %s while fetching, opens only over a screen still there', async (_n, meanwhile, opened, depth) => {
     const { app } = nav();
     const root = app.getRootNav();
     root.setRoot(Probe);
     root.push(Probe);
-    const { cls, finish } = lazyFetched();
-    expect(root.push(cls)).toBeUndefined();
-    meanwhile(root, cls);
-    await finish();
-    expect(root.pages.filter((p) => p instanceof Fetched)).toHaveLength(opened);
+    const Fetched = lazyPage('Fetched', async () => Probe);
+    expect(root.push(Fetched, { fetched: true })).toBeUndefined();
+    meanwhile(root);
+    await Fetched.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.pages.filter((p) => app.paramsOf(p)?.get('fetched'))).toHaveLength(opened);
     expect(root.pages).toHaveLength(depth);
   });
 });

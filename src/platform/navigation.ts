@@ -48,6 +48,18 @@ export function isPageOf(page: Page | undefined, cls: PageClass): boolean {
   return page instanceof (cls as unknown as new (...args: never[]) => object);
 }
 
+let uniqueOpen = 0;
+
+/** Tells one open from another: the same page with the same parameters is the same open. */
+function openKey(kind: string, cls: PageClass, params: NavData): string {
+  try {
+    return `${kind} ${cls.name} ${JSON.stringify(params)}`;
+  } catch {
+    // parameters that cannot be written out are never taken for another open's
+    return `${kind} ${cls.name} #${++uniqueOpen}`;
+  }
+}
+
 export interface PageFactory {
   create(cls: PageClass, ctx: PageContext): Page;
 }
@@ -60,9 +72,6 @@ export class NavController {
     private readonly app: AppNavigation,
     readonly name = 'nav',
   ) {}
-
-  /** Counts the opens asked of this stack, so that a deferred one knows whether a later one came. */
-  private opens = 0;
 
   get pages(): readonly Page[] {
     return this.stack;
@@ -90,22 +99,21 @@ export class NavController {
   }
 
   /**
-   * True when the page's module must be fetched first. The open then runs once it
-   * is, unless this stack opened or left a page meanwhile (a second tap, a back
-   * press, another root): the newest wish wins, and a page the user left stays shut.
+   * True when the page's module must be fetched first. The open then runs once it is,
+   * unless the page it was asked from has left this stack meanwhile (a back press,
+   * another root): nothing opens over a screen the user has gone back from.
    */
-  private deferred(cls: PageClass, open: () => void): boolean {
-    const asked = ++this.opens;
-    const top = this.getActive();
-    const depth = this.stack.length;
-    return this.app.deferUntilLoaded(cls, () => {
-      if (asked === this.opens && this.getActive() === top && this.stack.length === depth) open();
-    });
+  private deferred(cls: PageClass, key: string, open: () => void): boolean {
+    const from = this.getActive();
+    const run = () => {
+      if (from === undefined || this.stack.includes(from)) open();
+    };
+    return this.app.deferUntilLoaded(cls, run, this, key);
   }
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.deferred(cls, () => this.push(cls, params))) return undefined;
+    if (this.deferred(cls, openKey('push', cls, params), () => this.push(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -114,7 +122,7 @@ export class NavController {
   }
 
   setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.deferred(cls, () => this.setRoot(cls, params))) return undefined;
+    if (this.deferred(cls, openKey('setRoot', cls, params), () => this.setRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -126,7 +134,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.deferred(cls, () => this.pushOverRoot(cls, params))) return undefined;
+    if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
@@ -197,6 +205,8 @@ export class AppNavigation {
   private factory?: PageFactory;
   private readonly params = new WeakMap<Page, NavParams>();
   private readonly removedListeners: Array<(page: Page) => void> = [];
+  /** Opens waiting for their page's module, by stack or modal. */
+  private readonly waitingOpens = new WeakMap<object, Set<string>>();
 
   constructor() {
     this.rootNav = new NavController(this, 'root');
@@ -229,12 +239,26 @@ export class AppNavigation {
     return nav.length() ? [nav] : [];
   }
 
-  /** True when the page's module must be fetched first; `then` runs once it is. */
-  deferUntilLoaded(cls: PageClass, then: () => void): boolean {
+  /**
+   * True when the page's module must be fetched first; `then` runs once it is. The same
+   * open of the same stack asked again while the module loads (a second tap) is dropped.
+   */
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
+    let waiting = this.waitingOpens.get(target);
+    if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
+    if (waiting.has(key)) return true;
+    const opens = waiting;
+    opens.add(key);
     cls.load().then(
-      () => deliver(then),
-      (err: unknown) => console.error('Opening a page failed:', describeError(err)),
+      () => {
+        opens.delete(key);
+        deliver(then);
+      },
+      (err: unknown) => {
+        opens.delete(key);
+        console.error('Opening a page failed:', describeError(err));
+      },
     );
     return true;
   }
@@ -263,7 +287,7 @@ export class AppNavigation {
     const handle: ModalHandle = {
       present: () => {
         if (entry || closed) return;
-        if (this.deferUntilLoaded(cls, () => handle.present())) return;
+        if (this.deferUntilLoaded(cls, () => handle.present(), handle, 'present')) return;
         const page = this.createPage(cls, presenting, params, handle);
         entry = { page, presenting };
         this.modals.push(entry);

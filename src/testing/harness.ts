@@ -2,7 +2,7 @@ import { AppModule } from '../app/app.module';
 import { PAGE_REGISTRY } from '../app/page-registry';
 import { isLazy } from '../platform/lazy-page';
 import type { AppConfig } from '../app/config';
-import { AppView } from '../app/view';
+import { AppView, type ScreenComponents } from '../app/view';
 import type { NavData, Page, PageClass } from '../platform/navigation';
 import { createMemoryServices, loadNodeSqlEngine, newPhone, type MemoryServices, type Phone } from './memory-services';
 
@@ -117,10 +117,10 @@ export class Harness {
   // ---- DOM (happy-dom tests only) ----
 
   /** Shows the app in the document and draws its first frame; later frames run on `frame()` or `render()`. */
-  mount(): HTMLElement {
+  mount(components?: ScreenComponents): HTMLElement {
     const el = document.createElement('div');
     document.body.append(el);
-    this.view = new AppView(el, this.module);
+    this.view = new AppView(el, this.module, components);
     this.view.attach((run) => this.frames.push(run));
     this.frame();
     return el;

@@ -4,6 +4,7 @@ import { dataList, replyText } from '../../providers/envelopes';
 import { OnlineexamquestionPage, ParentshomePage } from '../../app/lazy-pages';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import './online-tests.css';
+import { isShown } from '../../common/page-shown';
 
 export const EXAM_PICTURE = 'assets/imgs/exam.png';
 
@@ -102,7 +103,7 @@ export class OnlineTestPage extends ListScreen<FinishedExam> {
 
   onlineexamdescription(exam: OpenExam): void {
     // a second tap lands after the first has opened the exam: one exam page only
-    if (this.navCtrl.getActive() !== this) return;
+    if (!isShown(this)) return;
     this.navCtrl.push(OnlineexamquestionPage, {
       Exam_name: exam.Exam_name,
       Exam_Id: exam.Exam_Id,

@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
 import { embeddedFrame, trustResourceUrl, type TrustedResourceUrl } from '../../common/trusted-url';
-import { presentId, q, VideoListScreen } from './video-library';
+import { q, VideoListScreen } from './video-library';
 import { VideoTopicPage } from '../../app/lazy-pages';
 
 /** A clip of a topic; `Link` is the trusted address, or undefined when the server's was not one. */
@@ -21,7 +21,11 @@ export class VideoClipPage extends VideoListScreen {
   readonly TopicName = this.param('TopicName');
 
   willEnter(): void {
-    if (presentId(this.FCourseId) && presentId(this.FSubjectId) && presentId(this.FTopicId)) this.get();
+    this.get();
+  }
+
+  protected override ids(): unknown[] {
+    return [this.FCourseId, this.FSubjectId, this.FTopicId];
   }
 
   protected listPath(): string {

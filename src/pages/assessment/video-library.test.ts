@@ -38,13 +38,17 @@ describe('video library requests', () => {
   });
 
   it.each([
-    ['no topic', { ...SUBJECT, FTopicId: undefined }],
-    ['a zero topic', { ...SUBJECT, FTopicId: 0 }],
-    ['an empty subject', { ...TOPIC, FSubjectId: '' }],
-  ])('the clip page with %s asks only once', async (_, params) => {
+    [VideoSubjectPage, 'no course', { ...COURSE, FCourseId: undefined }],
+    [VideoTopicPage, 'a null subject', { ...SUBJECT, FSubjectId: null }],
+    [VideoClipPage, 'no topic', { ...SUBJECT, FTopicId: undefined }],
+    [VideoClipPage, 'a zero topic', { ...SUBJECT, FTopicId: 0 }],
+    [VideoClipPage, 'an empty subject', { ...TOPIC, FSubjectId: '' }],
+  ] as const)('%o with %s asks for nothing, also on a refresh', async (cls, _, params) => {
     const h = await start();
-    await h.open(VideoClipPage, params);
-    expect(h.s.http.requests).toHaveLength(1);
+    const page = (await h.open(cls as never, params)) as VideoSubjectPage;
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect([h.s.http.requests, h.s.loadingCtrl.shown]).toEqual([[], []]);
   });
 
   it('the newest of the two loads decides the list', async () => {
@@ -84,24 +88,28 @@ describe('video library requests', () => {
 });
 
 describe('video library steps', () => {
-  it('hands each step the ids and names of the chosen entry; the clip page takes the topic\'s own subject', async () => {
+  it('hands each step the ids and names of the chosen entry, once for a double tap; the clip page takes the topic\'s own subject', async () => {
     const h = await start();
     const courses = (await h.open(LectureVideoPage)) as LectureVideoPage;
     await answerAll(h, 'get_lec_video_course', { data: [{ Id: 7, Name: 'Class 10' }] });
+    courses.go_to_video_subject(courses.VideoCourse[0]!);
     courses.go_to_video_subject(courses.VideoCourse[0]!);
     await h.settle();
     const subjects = h.activeAs(VideoSubjectPage);
     expect([subjects.FCourseId, subjects.CourseName]).toEqual([7, 'Class 10']);
     await answerAll(h, 'get_lec_video_subject', { data: [{ Id: '12', Name: 'Science' }] });
     subjects.go_to_video_topic(subjects.VideoSubject[0]!);
+    subjects.go_to_video_topic(subjects.VideoSubject[0]!);
     await h.settle();
     const topics = h.activeAs(VideoTopicPage);
     expect([topics.FCourseId, topics.CourseName, topics.FSubjectId, topics.SubjectName]).toEqual([7, 'Class 10', '12', 'Science']);
     await answerAll(h, 'get_lec_video_topic', { data: [{ Id: 121, Name: 'Light', FSubjectId: 13, SubjectName: 'Physics' }] });
     topics.go_to_video_clip(topics.VideoTopic[0]!);
+    topics.go_to_video_clip(topics.VideoTopic[0]!);
     await h.settle();
     const clips = h.activeAs(VideoClipPage);
     expect([clips.FCourseId, clips.CourseName, clips.FSubjectId, clips.SubjectName, clips.FTopicId, clips.TopicName]).toEqual([7, 'Class 10', 13, 'Physics', 121, 'Light']);
+    expect(names(h)).toEqual(['LectureVideoPage', 'VideoSubjectPage', 'VideoTopicPage', 'VideoClipPage']);
   });
 
   it('the clip page\'s back arrow shows the topics again by a fresh request for the same course and subject', async () => {

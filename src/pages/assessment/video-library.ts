@@ -4,6 +4,7 @@ import { backHomeBar } from '../../common/nav-bar';
 import { ListScreen, screenHeader } from '../student/list-screen';
 import { ParentshomePage, TeacherhomePage } from '../../app/lazy-pages';
 import './assessment.css';
+import { isShown } from '../../common/page-shown';
 
 export const VIDEO_TITLE = 'Lecture Video';
 /** Four no-break spaces between a card's label and its name. */
@@ -26,12 +27,17 @@ export abstract class VideoListScreen extends ListScreen {
   protected abstract listPath(): string;
   /** Takes the reply's rows. */
   protected abstract takeRows(rows: Record<string, unknown>[]): void;
+  /** The ids that the request names: without one of them the step has no list to ask for. */
+  protected ids(): unknown[] {
+    return [];
+  }
 
   protected reload(): void {
     this.get();
   }
 
   get(): void {
+    if (!this.ids().every(presentId)) return;
     this.request(this.listPath(), (reply) => this.takeRows(dataList(reply)));
   }
 
@@ -39,7 +45,7 @@ export abstract class VideoListScreen extends ListScreen {
   home(): void {
     void this.storage.get('category').then((category) => {
       // a second tap finds the page already gone
-      if (this.navCtrl.getActive() !== this) return;
+      if (!isShown(this)) return;
       this.navCtrl.setRoot(category === 'PARENT' ? ParentshomePage : TeacherhomePage);
     });
   }

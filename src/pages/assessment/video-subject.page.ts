@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
 import { q, VideoListScreen } from './video-library';
 import { LectureVideoPage, VideoTopicPage } from '../../app/lazy-pages';
+import { isShown } from '../../common/page-shown';
 
 /** The subjects of one video course. */
 export class VideoSubjectPage extends VideoListScreen {
@@ -11,6 +12,10 @@ export class VideoSubjectPage extends VideoListScreen {
 
   willEnter(): void {
     this.get();
+  }
+
+  protected override ids(): unknown[] {
+    return [this.FCourseId];
   }
 
   protected listPath(): string {
@@ -26,6 +31,8 @@ export class VideoSubjectPage extends VideoListScreen {
   }
 
   go_to_video_topic(subject: Record<string, unknown>): void {
+    // a second tap lands after the first has opened the next step: one page only
+    if (!isShown(this)) return;
     this.navCtrl.push(VideoTopicPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,

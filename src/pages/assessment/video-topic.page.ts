@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
-import { presentId, q, VideoListScreen } from './video-library';
+import { q, VideoListScreen } from './video-library';
 import { VideoClipPage, VideoSubjectPage } from '../../app/lazy-pages';
+import { isShown } from '../../common/page-shown';
 
 /** The topics of one subject of a video course. */
 export class VideoTopicPage extends VideoListScreen {
@@ -12,7 +13,11 @@ export class VideoTopicPage extends VideoListScreen {
   readonly SubjectName = this.param('SubjectName');
 
   willEnter(): void {
-    if (presentId(this.FCourseId) && presentId(this.FSubjectId)) this.get();
+    this.get();
+  }
+
+  protected override ids(): unknown[] {
+    return [this.FCourseId, this.FSubjectId];
   }
 
   protected listPath(): string {
@@ -28,6 +33,8 @@ export class VideoTopicPage extends VideoListScreen {
   }
 
   go_to_video_clip(topic: Record<string, unknown>): void {
+    // a second tap lands after the first has opened the next step: one page only
+    if (!isShown(this)) return;
     this.navCtrl.push(VideoClipPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,

@@ -2,6 +2,7 @@ import { MarketinghomePage, ParentshomePage } from '../../app/lazy-pages';
 import type { NavController, Page } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
 import { isPresentId } from '../../providers/envelopes';
+import { isShown } from '../../common/page-shown';
 
 /**
  * Home of the institute-content screens, by the category stored at the press:
@@ -11,7 +12,7 @@ import { isPresentId } from '../../providers/envelopes';
  */
 export function categoryHome(page: Page & { navCtrl: NavController; storage: KeyValueStore }): void {
   void page.storage.get('category').then((category) => {
-    if (page.navCtrl.getActive() !== page) return;
+    if (!isShown(page)) return;
     if (category === 'Marketing_user') page.navCtrl.setRoot(MarketinghomePage);
     else if (category === 'PARENT') page.navCtrl.setRoot(ParentshomePage);
   });

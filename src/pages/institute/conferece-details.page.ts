@@ -8,6 +8,7 @@ import { dataList, isPresentId, isRecord, isSuccess, replyText } from '../../pro
 import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
+import { isShown } from '../../common/page-shown';
 
 /** One conference with its registration count; "Confirm" registers the student or the outside registrant. */
 export class ConfereceDetailsPage extends InstitutePage {
@@ -85,7 +86,7 @@ export class ConfereceDetailsPage extends InstitutePage {
           return;
         }
         this.toast((reply as Record<string, unknown>)['success_message']);
-        if (!this.isShown()) return;
+        if (!isShown(this)) return;
         if (student) this.navCtrl.setRoot(ConferencePage, { refresh: true });
         else this.navCtrl.pop();
       },
@@ -93,7 +94,7 @@ export class ConfereceDetailsPage extends InstitutePage {
   }
 
   goBack(): void {
-    if (this.isShown()) this.navCtrl.setRoot(ConferencePage, { refresh: true });
+    if (isShown(this)) this.navCtrl.setRoot(ConferencePage, { refresh: true });
   }
 
   render() {

@@ -8,6 +8,7 @@ import type { PageContext } from '../../platform/navigation';
 import { isRecord, isSuccess } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
+import { isShown } from '../../common/page-shown';
 
 /** Sign-in of a conference registrant who is not a student of the institute. */
 export class ConferenceLoginPage extends InstitutePage {
@@ -42,7 +43,7 @@ export class ConferenceLoginPage extends InstitutePage {
         this.toast(ok['success_message']);
         // the details page reads the key as it opens: the write goes first
         void this.storage.set('ConRegisterUserId', ok['ConRegisterUserId']);
-        if (!this.isShown()) return;
+        if (!isShown(this)) return;
         this.navCtrl.pop();
         this.navCtrl.push(ConfereceDetailsPage, { conference_id: this.conference_id });
       },

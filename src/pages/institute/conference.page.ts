@@ -7,6 +7,7 @@ import { dataList, replyText } from '../../providers/envelopes';
 import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
+import { isShown } from '../../common/page-shown';
 
 /** One conference as listed; values are shown as the server sent them. */
 export interface ConferenceRow {
@@ -54,14 +55,14 @@ export class ConferencePage extends InstitutePage {
   }
 
   register(row: ConferenceRow): void {
-    if (!this.isShown()) return;
+    if (!isShown(this)) return;
     if (isStudent(this.category, this.userid)) {
       this.navCtrl.push(ConfereceDetailsPage, { conference_id: row.Id });
       return;
     }
     void this.storage.get('ConRegisterUserId').then((stored) => {
       // a second tap lands after the first has opened a page: one page only
-      if (!this.isShown()) return;
+      if (!isShown(this)) return;
       const known = stored !== undefined && stored !== null;
       this.navCtrl.push(known ? ConfereceDetailsPage : ConferenceLoginPage, { conference_id: row.Id });
     });

@@ -9,6 +9,7 @@ import { dataList, isPresentId } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import '../student/media.css';
 import './gallery.css';
+import { isShown } from '../../common/page-shown';
 
 /** The photos of one marketing event, pushed by the media screen. */
 export class GalleryPage extends InstitutePage {
@@ -46,7 +47,7 @@ export class GalleryPage extends InstitutePage {
   viewimage(_photo: { Photo: string }): void {}
 
   goBack(): void {
-    if (this.isShown()) this.navCtrl.pop();
+    if (isShown(this)) this.navCtrl.pop();
   }
 
   render() {

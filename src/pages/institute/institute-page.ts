@@ -57,11 +57,6 @@ export abstract class InstitutePage implements Page {
     showReplyToast(this.toastCtrl, message, TOAST_MS);
   }
 
-  /** Whether this page is still the one shown: a late reply or a second tap must not navigate. */
-  protected isShown(): boolean {
-    return this.navCtrl.getActive() === this;
-  }
-
   home(): void {
     categoryHome(this);
   }

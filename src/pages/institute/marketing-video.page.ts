@@ -6,6 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { dataList, replyText } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
+import { isShown } from '../../common/page-shown';
 
 export interface MarketingVideo {
   video_id: unknown;
@@ -34,7 +35,7 @@ export class MarketingVideoPage extends InstitutePage {
   }
 
   view_video(video: MarketingVideo): void {
-    if (this.isShown()) this.navCtrl.push(ViewMarketingVideoPage, { video_id: video.video_id });
+    if (isShown(this)) this.navCtrl.push(ViewMarketingVideoPage, { video_id: video.video_id });
   }
 
   render() {

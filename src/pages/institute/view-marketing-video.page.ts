@@ -6,6 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { isPresentId, isRecord } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
+import { isShown } from '../../common/page-shown';
 
 /** A frame may load only an absolute http(s) address; anything else leaves it without a source. */
 export function videoFrameSource(link: unknown): string {
@@ -34,7 +35,7 @@ export class ViewMarketingVideoPage extends InstitutePage {
   }
 
   goBack(): void {
-    if (this.isShown()) this.navCtrl.pop();
+    if (isShown(this)) this.navCtrl.pop();
   }
 
   render() {

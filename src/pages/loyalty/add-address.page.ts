@@ -10,6 +10,7 @@ import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
 import { hasValue } from './order-fields';
 import './orders.css';
+import { isShown } from '../../common/page-shown';
 
 const filled = (value: unknown) => hasValue(value) && value !== '';
 
@@ -39,7 +40,7 @@ export class AddAddressPage extends LoyaltyPage {
     this.saving.send(
       () => this.service.loyaltyhttppostcall(`addUserAddress?c=${encodeURIComponent(this.service.CompanyId)}`, body),
       (reply) => {
-        if (!isSuccess(reply, 'status') || !this.navCtrl.pages.includes(this)) return;
+        if (!isSuccess(reply, 'status') || !isShown(this)) return;
         const nav = this.navCtrl;
         nav.pop();
         nav.pop();

@@ -8,6 +8,7 @@ import { moneyText } from './money';
 import { cartRequest, hasValue } from './order-fields';
 import { readCart } from './order-summary';
 import './orders.css';
+import { isShown } from '../../common/page-shown';
 
 type Row = Record<string, unknown>;
 
@@ -51,7 +52,7 @@ export class CartPage extends LoyaltyPage {
 
   gotoCheckOffer(): void {
     // a second tap while the offer check opens pushes nothing more
-    if (this.checkOffer === undefined || this.navCtrl.getActive() !== this) return;
+    if (this.checkOffer === undefined || !isShown(this)) return;
     this.navCtrl.push(CheckOfferPage, { checkOfferParams: this.checkOffer });
   }
 

@@ -12,6 +12,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
+import { isShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
 import { cartRequest, hasValue, listOf } from './order-fields';
@@ -242,6 +243,8 @@ export class CheckOfferPage extends LoyaltyPage {
   }
 
   gotoAddresses(): void {
+    // a second tap lands after the first has opened the addresses
+    if (!isShown(this)) return;
     this.navCtrl.push(MylocationsPage, { checkOfferParams: this.checkOfferParams });
   }
 

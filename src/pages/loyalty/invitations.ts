@@ -1,5 +1,6 @@
 /** Invitations to the shop app: contact rows, their search, the referral settings and the messenger link. */
 import type { AppConfig } from '../../app/config';
+import { isShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { ToastController } from '../../platform/overlays';
 import type { PhoneContact } from '../../platform/sharing';
@@ -113,8 +114,9 @@ export function requestInvitation(page: LoyaltyPage & { toastCtrl: ToastControll
     () => page.service.loyaltyhttppostcall('get_app_download_cashback', { UserId: page.UserId, c: page.service.CompanyId }).closing(loading),
     (reply) => {
       const r: InvitationReply = isRecord(reply) ? reply : {};
-      if (r.status === 'success') onAccepted(r);
-      else showMiddleToast(page.toastCtrl, r.message);
+      if (r.status !== 'success') showMiddleToast(page.toastCtrl, r.message);
+      // after a sign-out or another root meanwhile, no messenger opens and nothing is recorded
+      else if (isShown(page)) onAccepted(r);
     },
   );
 }

@@ -34,6 +34,7 @@ import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher }
 import { moneyText } from './money';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
+import { isShown } from '../../common/page-shown';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -142,6 +143,8 @@ export abstract class LoyaltyPage implements Page {
   }
 
   openMembershipDetails(): void {
+    // a second tap lands after the first has opened the next screen: one screen only
+    if (!isShown(this)) return;
     this.navCtrl.push(MembershipDetailsPage);
   }
 

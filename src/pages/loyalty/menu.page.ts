@@ -5,6 +5,7 @@ import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
+import { isShown } from '../../common/page-shown';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
@@ -104,6 +105,8 @@ export class MenuPage extends LoyaltyPage {
 
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
     if (flagOn(ProductDetails)) {
+      // a second tap lands after the first has opened the options: one screen only
+      if (!isShown(this)) return;
       this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
@@ -124,13 +127,15 @@ export class MenuPage extends LoyaltyPage {
       const recording = this.presentLoading();
       eventResponsePost(this.service, eventId, responses, this.UserId).closing(recording).subscribe((recorded) => {
         this.adding = false;
-        if (isSuccess(recorded)) this.showAdded(isRecord(added) ? added['message'] : undefined);
-        else errorToast(this.toastCtrl);
+        if (!isSuccess(recorded)) errorToast(this.toastCtrl);
+        // after a sign-out or another root meanwhile, "Go To Cart" would lead back into the shop
+        else if (isShown(this)) this.showAdded(isRecord(added) ? added['message'] : undefined);
       }, failed);
     }, failed);
   }
 
   showProductDescription(FItemId: unknown, DisplayName: unknown): void {
+    if (!isShown(this)) return;
     this.navCtrl.push(ProductDescriptionPage, { FItemId, DisplayName });
   }
 

@@ -6,6 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { listOf } from './order-fields';
 import './orders.css';
+import { isShown } from '../../common/page-shown';
 
 type Row = Record<string, unknown>;
 
@@ -26,6 +27,8 @@ export class MylocationsPage extends LoyaltyPage {
   }
 
   gotoAddAddressPage(): void {
+    // a second tap lands after the first has opened the form: one form only
+    if (!isShown(this)) return;
     this.navCtrl.push(AddAddressPage, { checkOfferParams: this.checkOfferParams });
   }
 

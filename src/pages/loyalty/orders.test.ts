@@ -163,6 +163,20 @@ describe('event menu', () => {
     expect((tabs as TabsPage).tabidxData).toBe(3);
   });
 
+  it('an add answered after the shop was left shows no alert over the screen that replaced it', async () => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    h.rootNav.setRoot(CartPage);
+    h.s.http.open('addToCart')[0]!.reply({ status: 'success', message: 'Added to your cart' });
+    await h.settle();
+    h.s.http.open('add_eventresponses')[0]!.reply({ response: 'success' });
+    await h.settle();
+    expect([h.active() instanceof CartPage, h.s.alertCtrl.shown]).toEqual([true, []]);
+  });
+
   it('adds once while the add is open, even after its indicator has closed by its cap', async () => {
     vi.useFakeTimers();
     const h = await start();
@@ -570,6 +584,37 @@ describe('order placing', () => {
     page.place_order();
     await h.settle();
     expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')['Address']).toBe(address);
+  });
+});
+
+describe('a second tap on the way to an order', () => {
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['on an item with options', async (h) => {
+      const menu = (await h.open(MenuPage)) as MenuPage;
+      menu.selectProducDetails(301, 1, item(), 71, 1);
+      menu.selectProducDetails(301, 1, item(), 71, 1);
+    }],
+    ['on a product description', async (h) => {
+      const menu = (await h.open(MenuPage)) as MenuPage;
+      menu.showProductDescription(9001, 'Kit');
+      menu.showProductDescription(9001, 'Kit');
+    }],
+    ['on the delivery address', async (h) => {
+      const check = await openOffer(h);
+      check.gotoAddresses();
+      check.gotoAddresses();
+    }],
+    ['on "Add Address"', async (h) => {
+      const places = (await h.open(MylocationsPage, { checkOfferParams: SUMMARY })) as MylocationsPage;
+      places.gotoAddAddressPage();
+      places.gotoAddAddressPage();
+    }],
+  ])('%s opens no second screen', async (_, tapTwice) => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    await tapTwice(h);
+    await h.settle();
+    expect(h.rootNav.length()).toBe(2);
   });
 });
 

@@ -11,6 +11,7 @@ import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
 import { cartPost, errorToast, eventResponsePost, listOf, showAddRefusal } from './order-fields';
 import './orders.css';
+import { isShown } from '../../common/page-shown';
 
 type Row = Record<string, unknown>;
 
@@ -126,7 +127,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe((reply) => {
         this.adding = false;
         if (!isSuccess(reply)) errorToast(this.toastCtrl);
-        if (this.navCtrl.pages.includes(this)) this.navCtrl.pop();
+        if (isShown(this)) this.navCtrl.pop();
       }, failed);
     }, failed);
   }

@@ -129,6 +129,15 @@ describe('SharePage', () => {
     expect(bodyOf(opened(h, 'sentInvitations')[0])).toEqual({ UserId: 26, c: 1, Contact: '9822000001', Name: 'Ravi Shah' });
   });
 
+  it('an invitation answered after the shop was left opens no messenger and records nothing', async () => {
+    const { h, page } = await referTab();
+    page.share('9822000001', 'Ravi Shah');
+    h.rootNav.setRoot(ContactListPage);
+    opened(h, 'get_app_download_cashback')[0]?.reply({ status: 'success', msg: 'Join me ', link: 'https://r.example/?Id=NEHA26/' });
+    await h.settle();
+    expect([h.s.systemLinks.opened, opened(h, 'sentInvitations')]).toEqual([[], []]);
+  });
+
   it('a refused list reply shows its message and keeps the lists; a pull reloads them and not the contacts', async () => {
     const { h, page } = await referTab();
     opened(h, 'getSentDownloadRequests')[0]?.reply({ status: 'success', AllReq: [{ Name: 'A', Contact: '1' }], NotInstalled: [], Installed: 'bad' });

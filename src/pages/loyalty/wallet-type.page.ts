@@ -6,6 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, MEMBER_KEYS, WALLET_LOADING_CAP_MS, firstRow, textOf } from './loyalty-frame';
 import { moneyText } from './money';
 import './wallet.css';
+import { isShown } from '../../common/page-shown';
 
 /** One wallet's balance split into its normal and its validity balance. */
 export class WalletTypePage extends LoyaltyPage {
@@ -41,6 +42,8 @@ export class WalletTypePage extends LoyaltyPage {
   }
 
   openWalletDescPage(IsValidityBal: number, balance: unknown): void {
+    // a second tap lands after the first has opened the next screen: one screen only
+    if (!isShown(this)) return;
     this.navCtrl.push(WalletDescPage, { IsValidityBal, FWalletId: this.FWalletId, WBalance: balance, WalletName: this.WalletName });
   }
 

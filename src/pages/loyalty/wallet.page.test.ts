@@ -62,14 +62,16 @@ describe('WalletPage', () => {
     expect(opened(h, 'getUserWallet?')).toHaveLength(2);
   });
 
-  it('passes the tapped card own wallet id, balance and name', async () => {
+  it('passes the tapped card own wallet id, balance and name; a second tap opens no second split', async () => {
     const { h, page } = await walletTab();
     opened(h, 'getUserWallet?')[0]?.reply(walletReply);
     await h.settle();
     page.openWalletTypePage(4, '10', 'Referral');
+    page.openWalletTypePage(3, 45.25, 'Cashback');
     await h.settle();
     const type = h.activeAs(WalletTypePage);
     expect([type.navParams.get('FWalletId'), type.navParams.get('WBalance'), type.navParams.get('WalletName')]).toEqual([4, '10', 'Referral']);
+    expect(h.rootNav.length()).toBe(2);
   });
 
   it('closes the wallet indicator on a backdrop tap, and still fills the list when the reply comes', async () => {
@@ -194,8 +196,10 @@ describe('MembershipDetailsPage', () => {
   it('after a refresh changed the membership shows the new type\'s description under the new name', async () => {
     const { h, page } = await walletTab();
     page.openMembershipDetails();
+    page.openMembershipDetails();
     await h.settle();
     const details = h.activeAs(MembershipDetailsPage);
+    expect(h.rootNav.length()).toBe(2);
     const loads = () => opened(h, 'get_membership_details');
     expect(loads()[0]?.url).toMatch(/get_membership_details\?FCompanyId=1&Id=1&randomvalue=/);
     loads()[0]?.reply([{ Description: '<p>Silver</p>' }]);
@@ -234,8 +238,10 @@ describe('WalletTypePage and WalletDescPage', () => {
     split?.reply([{ BalanceNormal: 30.1, BalanceValidity: 15.15, WalletName: 'Cashback', Description: 'On orders' }]);
     await h.settle();
     type.openWalletDescPage(1, type.BalanceValidity);
+    type.openWalletDescPage(0, type.BalanceNormal);
     await h.settle();
     const desc = h.activeAs(WalletDescPage);
+    expect(h.rootNav.length()).toBe(2);
     expect([desc.IsValidityBal, desc.FWalletId, desc.WBalance, desc.WalletName]).toEqual([1, 3, 15.15, 'Cashback']);
     expect(opened(h, 'getValidityWalletDetails')[0]?.url).toMatch(/getValidityWalletDetails\?c=1&WId=3&UId=26&randomvalue=/);
   });

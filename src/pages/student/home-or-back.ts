@@ -1,6 +1,7 @@
 import type { NavController, Page } from '../../platform/navigation';
 import type { KeyValueStore } from '../../platform/storage';
 import { ParentshomePage } from '../../app/lazy-pages';
+import { isShown } from '../../common/page-shown';
 
 /**
  * The home icon of screens a parent reaches from the hub: by the category stored at
@@ -9,7 +10,7 @@ import { ParentshomePage } from '../../app/lazy-pages';
  */
 export function parentHomeOrBack(page: Page & { navCtrl: NavController; storage: KeyValueStore }): void {
   void page.storage.get('category').then((category) => {
-    if (page.navCtrl.getActive() !== page) return;
+    if (!isShown(page)) return;
     if (category === 'PARENT') page.navCtrl.setRoot(ParentshomePage);
     else page.navCtrl.pop();
   });

@@ -15,6 +15,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { ViewleavePage } from '../../app/lazy-pages';
 import './leave.css';
+import { isShown } from '../../common/page-shown';
 
 /** What one press of "Submit" sends: the text message names the same day and reason as the note. */
 interface Submission {
@@ -87,7 +88,7 @@ export class LeavePage implements Page {
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
     this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
     // after a back press or the home icon the user is elsewhere: the note is kept, the screen stays
-    if (this.navCtrl.pages.includes(this)) this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+    if (isShown(this)) this.navCtrl.setRoot(ViewleavePage, { refresh: true });
   }
 
   home(): void {

@@ -39,6 +39,20 @@ describe('choice of child from the hub', () => {
     ]);
   });
 
+  it('a second tap on the title presents no second chooser; once it is closed the title opens it again', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    hub.openModal();
+    hub.openModal();
+    await h.settle();
+    expect(h.s.app.modals).toHaveLength(1);
+    await h.pressBack();
+    expect(h.s.app.modals).toHaveLength(0);
+    hub.openModal();
+    await h.settle();
+    expect(h.s.app.modals).toHaveLength(1);
+  });
+
   it('a tap before the student list has answered opens nothing', async () => {
     const h = await parentWith(ASHA_RAVI_MEERA);
     const hub = h.rootNav.setRoot(ParentshomePage) as ParentshomePage;
@@ -101,6 +115,16 @@ describe('exit prompt of the hub', () => {
     expect(h.s.platform.exited).toBe(true);
     await h.pressBack();
     expect(h.s.alertCtrl.shown).toHaveLength(4);
+  });
+
+  it('a second tap on a tile, of the same or another screen, opens nothing more', async () => {
+    const h = await parentWith([]);
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    hub.notices();
+    hub.notices();
+    hub.feedback();
+    await h.settle();
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['ParentshomePage', 'NoticesPage']);
   });
 
   it('enables the side menu when built', async () => {

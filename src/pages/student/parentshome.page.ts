@@ -23,6 +23,7 @@ import { SeminarPage } from '../../app/lazy-pages';
 import { SendTeacherFeedbackPage } from '../../app/lazy-pages';
 import { VirtualclassroomPage } from '../../app/lazy-pages';
 import { showExitPrompt } from '../../common/exit-prompt';
+import { isShown } from '../../common/page-shown';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
 import type { AlertController, MenuController, MessageBox } from '../../platform/overlays';
@@ -59,6 +60,7 @@ export class ParentshomePage implements Page {
   alertpresent: boolean;
   /** The slide in view, for the pager. */
   slide = 0;
+  private chooserOpen = false;
 
   constructor(ctx: PageContext, s: AppServices) {
     this.navCtrl = ctx.navCtrl;
@@ -99,11 +101,17 @@ export class ParentshomePage implements Page {
   }
 
   openModal(): void {
-    if ((this.childCount ?? 0) <= 1) return;
-    this.modalCtrl.create(SelectStudentPage, { parent_childs: this.parent_childs }).present();
+    // a second tap while the chooser is up presents no second one; closing it frees the title again
+    if ((this.childCount ?? 0) <= 1 || this.chooserOpen) return;
+    this.chooserOpen = true;
+    const chooser = this.modalCtrl.create(SelectStudentPage, { parent_childs: this.parent_childs });
+    chooser.onDidDismiss(() => (this.chooserOpen = false));
+    chooser.present();
   }
 
   private push(page: PageClass): void {
+    // a second tap lands after the first has opened its screen: one screen only
+    if (!isShown(this)) return;
     this.navCtrl.push(page);
   }
 

@@ -21,6 +21,7 @@ async function withBranches() {
 
 const posts = (h: Harness) => h.s.http.requests.filter((r) => r.method === 'POST');
 const courseRequests = (h: Harness) => h.s.http.open('get_course_by_branch');
+type OpenRequest = ReturnType<typeof courseRequests>[number];
 
 function fill(page: ReferClassPage, values: Partial<Record<'firstName' | 'contact' | 'comment', string>>) {
   for (const [name, value] of Object.entries(values)) page.formgroup.get(name as 'firstName').setValue(value);
@@ -90,32 +91,36 @@ describe('class referral', () => {
     expect(page.courses.map((c) => c.id)).toEqual([50, 51, 52]);
   });
 
-  it('when the older branch answers last, the courses of the branch picked last stay', async () => {
+  it.each<[string, (older: OpenRequest) => void]>([
+    ['answers', (older) => older.reply(courses(5, 40))],
+    ['fails', (older) => older.fail()],
+  ])('when the older branch %s last, the courses of the branch picked last stay', async (_, settleOlder) => {
     const { h, page } = await withBranches();
     page.pickBranch('4');
     page.pickBranch('5');
     const [first, second] = courseRequests(h);
     second!.reply(courses(3, 50));
     await h.settle();
-    first!.reply(courses(5, 40));
+    settleOlder(first!);
     await h.settle();
     expect(page.courses.map((c) => c.id)).toEqual([50, 51, 52]);
   });
 
-  it.each([
-    ['offers it too', courses(3, 40), '41'],
-    ['does not offer it', courses(3, 50), ''],
-    ['has no rows', { data: { response: 'error' } }, ''],
-  ])('a picked course is kept when the next branch %s, else dropped', async (_, reply, kept) => {
+  it.each<[string, (next: OpenRequest) => void, string, number[]]>([
+    ['offers it too', (next) => next.reply(courses(3, 40)), '41', [40, 41, 42]],
+    ['does not offer it', (next) => next.reply(courses(3, 50)), '', [50, 51, 52]],
+    ['has no rows', (next) => next.reply({ data: { response: 'error' } }), '', []],
+    ['fails to load', (next) => next.fail(), '', []],
+  ])('a picked course is kept when the next branch %s, else dropped', async (_, settleNext, kept, offered) => {
     const { h, page } = await withBranches();
     page.pickBranch('4');
     courseRequests(h)[0]!.reply(courses(5, 40));
     await h.settle();
     page.formgroup.get('selectedCourse').setValue('41');
     page.pickBranch('5');
-    courseRequests(h)[0]!.reply(reply);
+    settleNext(courseRequests(h)[0]!);
     await h.settle();
-    expect(page.formgroup.value.selectedCourse).toBe(kept);
+    expect([page.formgroup.value.selectedCourse, page.courses.map((c) => c.id)]).toEqual([kept, offered]);
   });
 
   it('sends the chosen branch and course as texts', async () => {

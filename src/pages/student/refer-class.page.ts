@@ -9,6 +9,7 @@ import { toastOperationReply } from '../../common/toast';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { dataList } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './parent-forms.css';
@@ -74,16 +75,27 @@ export class ReferClassPage extends ListScreen {
     this.changebranch();
   }
 
-  /** The courses of the branch held now; only the newest pick's reply fills the list. */
+  /**
+   * The courses of the branch held now; only the newest pick's reply fills the list.
+   * A failed load offers none, so that no course of the branch before stays offered.
+   */
   changebranch(): void {
     const branch = this.formgroup.get('selectedBranch').value;
-    const onReply = this.courseLoads.next((reply: unknown) => {
-      this.courses = dataList(reply).map((row) => ({ name: row['courseName'], id: row['courseId'] }));
+    const isNewest = this.courseLoads.mark();
+    const show = (rows: Record<string, unknown>[]) => {
+      if (!isNewest()) return;
+      this.courses = rows.map((row) => ({ name: row['courseName'], id: row['courseId'] }));
       // a course the new list does not offer would be sent unseen: drop it
       const course = this.formgroup.get('selectedCourse');
       if (!this.courses.some((c) => optionValue(c.id) === course.value)) course.setValue('');
-    });
-    this.service.httpcall(`get_course_by_branch?Branch_Id=${encodeURIComponent(branch)}`).subscribe(onReply);
+    };
+    this.service.httpcall(`get_course_by_branch?Branch_Id=${encodeURIComponent(branch)}`).subscribe(
+      (reply) => show(dataList(reply)),
+      (err) => {
+        reportUnhandled(err);
+        show([]);
+      },
+    );
   }
 
   submit_enquiry(referral: Referral = this.formgroup.value): void {

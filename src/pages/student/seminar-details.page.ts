@@ -5,11 +5,12 @@ import { SingleSend } from '../../common/single-send';
 import { toastOperationReply } from '../../common/toast';
 import type { Page, PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, LOADING_CAP_MS } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './seminars.css';
+import { isShown } from '../../common/page-shown';
 
 /** The list beneath reloads when it finds this in its `refresh` parameter. */
 export const REFRESH = 'Refresh';
@@ -44,6 +45,8 @@ export class SeminarDetailsPage extends ListScreen {
   }
 
   get(): void {
+    // a lecture the list sent without its id has nothing to show or register for
+    if (!isPresentId(this.seminar_id)) return;
     const path =
       `get_seminar_details?Id=${encodeURIComponent(String(this.seminar_id))}` + `&FStudentId=${encodeURIComponent(String(this.userid))}`;
     this.request(path, (reply) => {
@@ -62,6 +65,7 @@ export class SeminarDetailsPage extends ListScreen {
   }
 
   confirm(): void {
+    if (!isPresentId(this.seminar_id)) return;
     const body = JSON.stringify({ api_key: this.service.key, api: 'confirm_seminar', FSeminarId: this.seminar_id, student_id: this.userid });
     const loading = this.loadingCtrl.create({ content: 'Logging In' });
     this.registration.send(
@@ -72,7 +76,7 @@ export class SeminarDetailsPage extends ListScreen {
       },
       (reply) => {
         // back to the list, unless the user has left this page meanwhile
-        if (toastOperationReply(this.toastCtrl, reply) && this.navCtrl.getActive() === this) this.navCtrl.pop();
+        if (toastOperationReply(this.toastCtrl, reply) && isShown(this)) this.navCtrl.pop();
       },
     );
   }

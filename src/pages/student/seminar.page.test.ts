@@ -166,6 +166,14 @@ describe('extra lecture registration', () => {
     expect(JSON.parse(confirms(h)[0]!.bodyText!)).toMatchObject({ FSeminarId: 3, student_id: 11 });
   });
 
+  it.each([undefined, null, ''])('a lecture listed with the id %j asks for nothing and registers nothing', async (Id) => {
+    const h = await Harness.start({ stored: PARENT });
+    const page = (await h.open(SeminarDetailsPage, { seminar_id: Id })) as SeminarDetailsPage;
+    page.confirm();
+    await h.settle();
+    expect([h.s.http.requests, h.s.loadingCtrl.shown]).toEqual([[], []]);
+  });
+
   it('a second tap while the registration is open sends nothing and opens no second indicator', async () => {
     const { h, page } = await detailsScreen();
     page.confirm();

@@ -6,6 +6,7 @@ import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentslecdescriptionPage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
+import { isShown } from '../../common/page-shown';
 
 export const LECTURE_CHANGED = 'Lecture Changed';
 export const LECTURE_CANCELLED = 'Lecture Cancelled';
@@ -96,7 +97,7 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
 
   lecturedescription(row: LectureRow): void {
     // a second tap lands after the first has opened the homework: one screen only
-    if (this.navCtrl.getActive() !== this) return;
+    if (!isShown(this)) return;
     this.navCtrl.push(ParentslecdescriptionPage, {
       teacher: row.Teacher,
       subject: row.Subject,

@@ -3,11 +3,12 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import './teacher-classes.css';
+import { isShown } from '../../common/page-shown';
 
 /** A student of the class. */
 export interface ClassStudent {
@@ -33,6 +34,8 @@ export class ClassroomPage extends ListScreen {
 
   get(): void {
     const { courseId, batchId, branchId } = this.params;
+    // a class the server sent without one of its ids has no students to ask for
+    if (![courseId, batchId, branchId].every(isPresentId)) return;
     const enc = (v: unknown) => encodeURIComponent(String(v));
     this.request(`get_student_by_params?FCourseId=${enc(courseId)}&FBatchId=${enc(batchId)}&FBranchId=${enc(branchId)}`, (reply) => {
       const refused = reportsNoRows(reply, 'response');
@@ -48,6 +51,9 @@ export class ClassroomPage extends ListScreen {
   }
 
   sendfeedbacks(student: ClassStudent): void {
+    // a second tap lands after the first has opened the next screen: one screen only;
+    // a student the server sent without an id cannot be given a remark
+    if (!isShown(this) || !isPresentId(student.studentid)) return;
     const p = classParamsOf(this.params);
     this.navCtrl.push(SendfeedbackPage, {
       date: p.date,

@@ -13,6 +13,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import '../student/lectures.css';
 import './teacher.css';
+import { isShown } from '../../common/page-shown';
 
 /** The daily plan form of one lecture: what was taught and the homework given. */
 export class LecdescriptionPage implements Page {
@@ -107,7 +108,7 @@ export class LecdescriptionPage implements Page {
   private planAnswered(reply: unknown): void {
     const said = (name: string) => (isRecord(reply) ? replyText(reply[name]) : '');
     // after the teacher has left, a late reply neither alerts nor pulls them back
-    const shown = this.navCtrl.getActive() === this;
+    const shown = isShown(this);
     if (!isSuccess(reply)) {
       if (shown) this.alertCtrl.create({ message: said('error_description'), buttons: [{ text: 'OK' }] }).present();
       return;

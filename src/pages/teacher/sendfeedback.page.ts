@@ -11,6 +11,7 @@ import { ClassroomPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/l
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import { showOkAlert } from './ok-alert';
 import './teacher-classes.css';
+import { isShown } from '../../common/page-shown';
 
 const ALERT_TITLE = 'Feedback Description';
 
@@ -55,7 +56,7 @@ export class SendfeedbackPage extends ListScreen {
       () => this.service.httppostcall('', body),
       (reply) => {
         // after the teacher has left, a late reply neither alerts nor pulls them back
-        const shown = this.navCtrl.getActive() === this;
+        const shown = isShown(this);
         if (!isSuccess(reply)) {
           if (shown) showOkAlert(this.alertCtrl, ALERT_TITLE, isRecord(reply) ? reply['error_description'] : undefined);
           return;

@@ -103,7 +103,7 @@ describe('the class slots of a day', () => {
     expect(page.CourseBatch).toEqual([]);
   });
 
-  it('a slot opens today’s roll with the twelve slot fields unchanged, after another day was picked', async () => {
+  it('a slot opens today’s roll with the twelve slot fields unchanged, after another day was picked; a second tap opens no second roll', async () => {
     const { h, page } = await slots();
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([{ ...SLOT, extra: 'x' }]);
     await h.settle();
@@ -111,9 +111,10 @@ describe('the class slots of a day', () => {
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([SLOT]);
     await h.settle();
     page.go_to_teacher_attendance(page.CourseBatch[0]!);
+    page.go_to_teacher_attendance(page.CourseBatch[0]!);
     await h.settle();
     const roll = h.activeAs(TeacherAttendancePage);
-    expect(roll.navParams.data).toEqual(SLOT);
+    expect([roll.navParams.data, h.rootNav.length()]).toEqual([SLOT, 2]);
     expect(h.s.http.open('get_student_by_class')[0]?.url).toMatch(
       new RegExp(`get_student_by_class\\?date=${TODAY}&branch=61&course=41&batch=51&FTimeSlotId=81&FSubjectId=71&FAcademicYearId=91&randomvalue=`),
     );
@@ -165,6 +166,17 @@ describe('the roll', () => {
       'block',
     ]);
   });
+
+  it.each(['FBranchId', 'FCourseId', 'FBatchId', 'FTimeSlotId', 'FSubjectId', 'FAcademicYearId'])(
+    'a slot without its %s asks for no roll and offers no Submit',
+    async (id) => {
+      for (const missing of [undefined, null, '']) {
+        const h = await Harness.start({ stored: TEACHER });
+        const page = (await h.open(TeacherAttendancePage, { ...SLOT, [id]: missing })) as TeacherAttendancePage;
+        expect([h.s.http.requests, h.s.loadingCtrl.shown, page.btn_attendance]).toEqual([[], [], 'none']);
+      }
+    },
+  );
 
   it.each([
     ['no data', {}],
@@ -257,6 +269,23 @@ describe('the roll', () => {
     expect(onScreen(h, TeacherhomePage)).toBe(true);
     page.submitAttendance(page.studentdetails);
     expect([stores(h).length, notices(h).length]).toEqual([1, 1]);
+  });
+
+  it.each<[string, boolean, (page: TeacherAttendancePage) => void]>([
+    ['the back arrow, nobody absent', false, (p) => p.goBack()],
+    ['the home icon, with absentees', true, (p) => p.home()],
+  ])('a roll stored after the teacher left by %s shows no alert and leads nowhere; the parents still hear of it', async (_, tick, leave) => {
+    const { h, page } = await roll();
+    if (tick) page.tick(page.studentdetails[0]!, true);
+    page.submitAttendance(page.studentdetails);
+    leave(page);
+    await h.settle();
+    const shown = h.active();
+    stores(h)[0]!.reply({ response: 'success' });
+    await h.settle();
+    notices(h)[0]?.reply({});
+    await h.settle();
+    expect([h.active(), h.s.alertCtrl.openAlerts(), notices(h).length]).toEqual([shown, [], tick ? 1 : 0]);
   });
 
   it('the back arrow and the hardware back action both open a fresh slot list at today', async () => {

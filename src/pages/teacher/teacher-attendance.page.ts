@@ -4,10 +4,11 @@ import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
 import { checkedValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
+import { isShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { dataList, isRecord, isSuccess } from '../../providers/envelopes';
+import { dataList, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
@@ -53,8 +54,13 @@ export class TeacherAttendancePage extends ListScreen {
     this.absent = [];
     this.studentdetails = [];
     this.studentdetails1 = [];
-    const enc = (v: unknown) => encodeURIComponent(String(v));
     const s = this.slot;
+    // a slot the server sent without one of its ids has no roll to ask for or to store
+    if (![s.FBranchId, s.FCourseId, s.FBatchId, s.FTimeSlotId, s.FSubjectId, s.FAcademicYearId].every(isPresentId)) {
+      this.btn_attendance = 'none';
+      return;
+    }
+    const enc = (v: unknown) => encodeURIComponent(String(v));
     const path =
       `get_student_by_class?date=${dayDateQuery(date)}&branch=${enc(s.FBranchId)}&course=${enc(s.FCourseId)}&batch=${enc(s.FBatchId)}` +
       `&FTimeSlotId=${enc(s.FTimeSlotId)}&FSubjectId=${enc(s.FSubjectId)}&FAcademicYearId=${enc(s.FAcademicYearId)}`;
@@ -128,6 +134,8 @@ export class TeacherAttendancePage extends ListScreen {
   }
 
   private confirm(): void {
+    // after the teacher has left, a late reply neither alerts nor pulls them back
+    if (!isShown(this)) return;
     showOkAlert(this.alertCtrl, 'Attendance', 'Attendance Added Successfully');
     this.navCtrl.setRoot(TeacherhomePage);
   }

@@ -102,6 +102,22 @@ describe('the teacher’s classes', () => {
     expect(h.activeAs(ClassroomPage).params.date).toBe('2025-03-01T19:30:00.000Z');
   });
 
+  it('a second tap on a class, or on a student’s feedback button, opens no second screen', async () => {
+    const { h, page } = await classList();
+    h.s.http.open('get_teacher_class')[0]!.reply(CLASSES);
+    await h.settle();
+    page.showstudents(page.teacherclassdetails[0]!);
+    page.showstudents(page.teacherclassdetails[1]!);
+    await h.settle();
+    const students = h.activeAs(ClassroomPage);
+    h.s.http.open('get_student_by_params')[0]!.reply(STUDENTS);
+    await h.settle();
+    students.sendfeedbacks(students.classroomdetails[0]!);
+    students.sendfeedbacks(students.classroomdetails[1]!);
+    await h.settle();
+    expect([h.rootNav.length(), h.activeAs(SendfeedbackPage).studentid, students.params.courseId]).toEqual([3, 11, 41]);
+  });
+
   it('the home icon and the hardware back action make the teacher’s home the root', async () => {
     const { h, page } = await classList();
     page.home();
@@ -133,6 +149,14 @@ describe('the students of a class', () => {
     ]);
   });
 
+  it.each(['courseId', 'batchId', 'branchId'])('a class without its %s asks for no students', async (id) => {
+    for (const missing of [undefined, null, '']) {
+      const h = await Harness.start({ stored: TEACHER });
+      await h.open(ClassroomPage, { ...CLASS_PARAMS, [id]: missing });
+      expect([h.s.http.requests, h.s.loadingCtrl.shown]).toEqual([[], []]);
+    }
+  });
+
   it.each([
     ['"error"', { response: 'error', data: [{ studentId: 1, StudentFullName: 'X' }] }],
     ['no data', { response: 'success' }],
@@ -162,6 +186,15 @@ describe('the students of a class', () => {
     const shown = h.activeAs(SendfeedbackPage);
     const { date, ...classFields } = CLASS_PARAMS;
     expect(Object.entries(shown.navParams.data)).toEqual(Object.entries({ date, studentname: 'Kabir Shah', studentid: '21', ...classFields }));
+  });
+
+  it('a student listed without an id opens no form', async () => {
+    const { h, page } = await studentList();
+    h.s.http.open('get_student_by_params')[0]!.reply({ data: [{ StudentFullName: 'No Id' }, { studentId: null, StudentFullName: 'Null Id' }] });
+    await h.settle();
+    for (const student of page.classroomdetails) page.sendfeedbacks(student);
+    await h.settle();
+    expect(h.active()).toBe(page);
   });
 
   it.each<[string, (page: ClassroomPage, h: Harness) => unknown, unknown, number]>([

@@ -9,6 +9,7 @@ import { ClassroomPage, TeacherhomePage } from '../../app/lazy-pages';
 import type { ClassParams } from './class-params';
 import { FEEDBACK_EARLIEST_DAY, FEEDBACK_LATEST_DAY, pickedDayAtSameTime } from './feedback-date';
 import './teacher-classes.css';
+import { isShown } from '../../common/page-shown';
 
 /** One of the teacher's classes, as the reply gives it. */
 export interface TeacherClass {
@@ -59,6 +60,8 @@ export class TeacherFeedbackPage extends ListScreen {
   }
 
   showstudents(c: TeacherClass): void {
+    // a second tap lands after the first has opened the next screen: one screen only
+    if (!isShown(this)) return;
     const params: ClassParams = {
       date: this.cdate,
       courseId: c.courseId,

@@ -6,6 +6,7 @@ import { queryText } from '../../common/query-text';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import '../student/lectures.css';
+import { isShown } from '../../common/page-shown';
 
 export const LECTURE_CHANGED = 'Lecture Changed';
 export const LECTURE_CANCELLED = 'Lecture Cancelled';
@@ -100,7 +101,7 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
 
   lecturedescription(row: TeacherLectureRow): void {
     // a second tap lands after the first has opened the form: one form only
-    if (this.navCtrl.getActive() !== this) return;
+    if (!isShown(this)) return;
     this.navCtrl.push(LecdescriptionPage, {
       date: this.listedDate,
       subjectid: row.subjectId,
