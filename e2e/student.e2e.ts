@@ -153,13 +153,13 @@ describe('a parent of three children in the browser', () => {
 
   it('left by the back button while its list loads, a screen leaves no loading indicator over the hub', async () => {
     const { page, errors } = await parentOnHub();
-    app.server.faults.set('get_feedback', { delayMs: 4000 });
+    app.server.faults.set('get_feedback', { delayMs: 8000 });
     try {
       await hubTile(page, 'FEEDBACK').click();
       await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
       await page.keyboard.press('Escape');
       await expect.poll(() => tabStack(page)).toEqual(['page-parentshome']);
-      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+      await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count(), { timeout: 3000 }).toBe(0);
       // the hub takes a tap at once, long before the late reply
       await hubTile(page, 'NOTICE BOARD').click({ timeout: 1500 });
       await shownPage(page, 'page-notices').waitFor({ timeout: 1500 });

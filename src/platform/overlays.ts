@@ -63,10 +63,12 @@ export interface LoadingController {
 
 /**
  * One page's loading indicators: those still up when the page leaves every stack close
- * then, as nothing under them waits for that page any more (they cover the whole app).
+ * then, and a page that has left shows none, as nothing under them waits for that page
+ * any more (they cover the whole app).
  */
 export class PageLoadingController implements LoadingController {
   private readonly up = new Set<Overlay>();
+  private left = false;
 
   constructor(private readonly shared: LoadingController) {}
 
@@ -74,6 +76,7 @@ export class PageLoadingController implements LoadingController {
     const overlay = this.shared.create(options);
     return {
       present: () => {
+        if (this.left) return;
         this.up.add(overlay);
         overlay.present();
       },
@@ -84,7 +87,9 @@ export class PageLoadingController implements LoadingController {
     };
   }
 
+  /** The page has left: its indicators close, and later ones never show. */
   closeAll(): void {
+    this.left = true;
     for (const overlay of this.up) overlay.dismiss();
     this.up.clear();
   }

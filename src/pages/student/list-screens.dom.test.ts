@@ -62,6 +62,16 @@ describe('notices screen', () => {
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 
+  it('replaced before its start has run, it shows no loading indicator afterwards', async () => {
+    const h = await Harness.start({ stored: PARENT, ready: false });
+    h.mount();
+    await h.open(NoticesPage);
+    h.rootNav.setRoot(ParentshomePage);
+    h.s.platform.markReady();
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+  });
+
   it('the home icon makes the hub the root', async () => {
     const h = await onScreen(NoticesPage, reply);
     await h.tap('.home-icon');
