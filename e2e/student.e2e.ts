@@ -155,7 +155,9 @@ describe('a parent of three children in the browser', () => {
     const { page, errors } = await parentOnHub();
     app.server.faults.set('get_feedback', { delayMs: 8000 });
     try {
+      await settled(page);
       await hubTile(page, 'FEEDBACK').click();
+      await shownPage(page, 'page-feedback').waitFor();
       await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(1);
       await page.keyboard.press('Escape');
       await expect.poll(() => tabStack(page)).toEqual(['page-parentshome']);
