@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { AppServices } from '../../app/services';
 import { OnlineTestPage } from '../../app/lazy-pages';
+import { inputValue } from '../../common/forms';
 import { backActionBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
 import type { Events } from '../../platform/events';
@@ -250,6 +251,17 @@ export class OnlineexamquestionPage implements Page {
     this.answers[this.index] = { FStudentId: this.userid, FSubjectId: this.Subject_Id, exam_id: this.Exam_Id, question_id: questionId, option };
   }
 
+  /**
+   * The radio group's change: for a tap the radio's own click has recorded the choice already;
+   * a choice by the keyboard's arrows or space comes only this way, as the option text it holds.
+   */
+  optionPicked(value: string): void {
+    const recorded = this.selected_answer[this.index];
+    if (recorded && String(recorded.answer) === value) return;
+    const letter = LETTERS.find((l) => String(this[l]) === value);
+    if (letter) this.submit_answer(this.Qid, this[letter], letter);
+  }
+
   /** The option text shown selected: that of the choice recorded at the current position. */
   selectedOption(): unknown {
     const choice = this.selected_answer[this.index];
@@ -375,7 +387,7 @@ export class OnlineexamquestionPage implements Page {
           <span class="exam-question-marks">${`(Marks:${replyText(this.Marks)})`}</span>
         </div>
         <ion-list class="exam-options">
-          <ion-radio-group .value=${live(this.selectedOption())}>
+          <ion-radio-group .value=${live(this.selectedOption())} @ionChange=${(e: Event) => this.optionPicked(inputValue(e))}>
             ${LETTERS.map(
               (letter) => html`<ion-item>
                 <ion-radio class="exam-option" .value=${this[letter]} @click=${() => this.submit_answer(this.Qid, this[letter], letter)}
