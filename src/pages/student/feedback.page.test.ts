@@ -30,7 +30,8 @@ describe('list screen', () => {
     expect(open().map((r) => r.url.replace(/randomvalue=[\d.]+/, 'randomvalue=R'))).toEqual([
       'http://server.test/web_service/get_feedback?FStudentId=11&randomvalue=R',
     ]);
-    expect(h.s.loadingCtrl.shown.map((l) => [l.options.content, l.open])).toEqual([['', true]]);
+    // its indicator has no text (start-up routing then replaces the screen, which takes the indicator with it)
+    expect(h.s.loadingCtrl.shown.map((l) => l.options.content)).toEqual(['']);
   });
 
   it('no reply within 10000 ms: the indicator closes, the screen stays empty, a late reply still fills it', async () => {

@@ -62,7 +62,8 @@ export class VirtualclassroomPage extends ListScreen {
     goToSharedHome(this.storage, this.navCtrl);
   }
 
-  willUnload(): void {
+  override willUnload(): void {
+    super.willUnload();
     // left within the start delay: no loading indicator over the next screen
     if (this.startTimer !== undefined) this.timers.clearTimeout(this.startTimer);
   }
