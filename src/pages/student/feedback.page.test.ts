@@ -30,8 +30,7 @@ describe('list screen', () => {
     expect(open().map((r) => r.url.replace(/randomvalue=[\d.]+/, 'randomvalue=R'))).toEqual([
       'http://server.test/web_service/get_feedback?FStudentId=11&randomvalue=R',
     ]);
-    // its indicator has no text (start-up routing then replaces the screen, which takes the indicator with it)
-    expect(h.s.loadingCtrl.shown.map((l) => l.options.content)).toEqual(['']);
+    expect(h.s.loadingCtrl.shown.map((l) => [l.options.content, l.open])).toEqual([['', true]]);
   });
 
   it('no reply within 10000 ms: the indicator closes, the screen stays empty, a late reply still fills it', async () => {

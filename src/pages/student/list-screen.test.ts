@@ -57,24 +57,3 @@ describe.each<[string, PageClass, string, unknown, unknown, keyof Shown, string]
     expect((await answered(loose))[field]).toBe(text);
   });
 });
-
-describe.each<[string, PageClass, string]>([
-  ['teacher lectures', TeacherLecturesPage, 'get_teacher_lecture'],
-  ['exam results', ResultPage, 'get_student_exam?'],
-  ['open online tests', OnlineTestPage, 'get_student_online_exams'],
-])('%s left before its reply', (_name, cls, operation) => {
-  it('takes its loading indicator with it, and the late reply changes nothing on the next screen', async () => {
-    const h = await Harness.start({ stored: { category: 'PARENT', user_id: 12, user_name: 'Ravi' } });
-    await h.open(cls);
-    expect(h.s.loadingCtrl.openCount()).toBeGreaterThan(0);
-    h.rootNav.setRoot(NoticesPage);
-    await h.settle();
-    const next = h.active();
-    h.s.http.open('get_notices')[0]!.reply({ data: [] });
-    await h.settle();
-    expect(h.s.loadingCtrl.openCount()).toBe(0);
-    h.s.http.open(operation)[0]!.reply({ data: [] });
-    await h.settle();
-    expect([h.active(), h.s.loadingCtrl.openCount()]).toEqual([next, 0]);
-  });
-});

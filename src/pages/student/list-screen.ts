@@ -80,10 +80,9 @@ export function requestWithLoading(
   path: string,
   onReply: (reply: unknown) => void,
   onFailure: (error: unknown) => void = reportUnhandled,
-): Overlay {
+): void {
   const loading = presentCappedLoading(s.loadingCtrl, s.timers);
   s.service.httpcall(path).closing(loading).subscribe(onReply, onFailure);
-  return loading;
 }
 
 /** The pull-to-refresh control as `doRefresh` uses it. */
@@ -157,8 +156,6 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   shownGroup: Row | undefined;
   /** The newest load of each list. */
   private readonly loads = new Map<string, NewestReply>();
-  /** The loading indicators this screen put up; they go with the screen. */
-  private readonly indicators = new Set<Overlay>();
 
   constructor(ctx: PageContext, s: AppServices, options: ListScreenOptions = {}) {
     this.navCtrl = ctx.navCtrl;
@@ -226,25 +223,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
       return;
     }
     const { loadingCtrl, timers, service } = this;
-    const loading = requestWithLoading(
-      { loadingCtrl, timers, service },
-      path,
-      (reply) => {
-        this.indicators.delete(loading);
-        replied(reply);
-      },
-      (error) => {
-        this.indicators.delete(loading);
-        failed(error);
-      },
-    );
-    this.indicators.add(loading);
-  }
-
-  /** A screen left before its reply takes its indicator with it, so the next screen takes taps at once. */
-  willUnload(): void {
-    for (const loading of this.indicators) loading.dismiss();
-    this.indicators.clear();
+    requestWithLoading({ loadingCtrl, timers, service }, path, replied, failed);
   }
 
   doRefresh(refresher: Refresher): void {

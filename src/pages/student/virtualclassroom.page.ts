@@ -62,8 +62,7 @@ export class VirtualclassroomPage extends ListScreen {
     goToSharedHome(this.storage, this.navCtrl);
   }
 
-  override willUnload(): void {
-    super.willUnload();
+  willUnload(): void {
     // left within the start delay: no loading indicator over the next screen
     if (this.startTimer !== undefined) this.timers.clearTimeout(this.startTimer);
   }
