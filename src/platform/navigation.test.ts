@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppNavigation, type Page, type PageContext } from './navigation';
+import { lazyPage } from './lazy-page';
+import { AppNavigation, type Page, type PageClass, type PageContext } from './navigation';
 
 const log: string[] = [];
 
@@ -102,5 +103,24 @@ describe('navigation', () => {
     root.setRoot(Probe);
     expect(removed).toContain(tabPage);
     expect(inner.length()).toBe(0);
+  });
+
+  it('a second open of a page whose module is loading is dropped; a failed load frees it', async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    let fail = true;
+    const Lazy = lazyPage('Lazy', () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Probe as unknown as PageClass)));
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    root.push(Lazy);
+    await settle();
+    expect(root.length()).toBe(1);
+    fail = false;
+    root.push(Lazy);
+    root.push(Lazy);
+    await settle();
+    expect(root.length()).toBe(2);
+    root.push(Lazy); // loaded: opens at once
+    expect(root.length()).toBe(3);
   });
 });

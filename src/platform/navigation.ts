@@ -55,6 +55,8 @@ export interface PageFactory {
 /** A stack of page instances. */
 export class NavController {
   private readonly stack: Page[] = [];
+  /** Pages whose module is loading for an open on this stack. */
+  private readonly loading = new Set<PageClass>();
 
   constructor(
     private readonly app: AppNavigation,
@@ -86,9 +88,27 @@ export class NavController {
     return this.app.paramsOf(page);
   }
 
+  /**
+   * True when `cls` must load first; `open` then runs once it has. While a page's module loads, a
+   * second open of that page on this stack (a double tap) is dropped; a failed load frees it again.
+   */
+  private deferred(cls: PageClass, open: () => void): boolean {
+    if (this.loading.has(cls)) return true;
+    const deferred = this.app.deferUntilLoaded(
+      cls,
+      () => {
+        this.loading.delete(cls);
+        open();
+      },
+      () => this.loading.delete(cls),
+    );
+    if (deferred) this.loading.add(cls);
+    return deferred;
+  }
+
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.push(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.push(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -97,7 +117,7 @@ export class NavController {
   }
 
   setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.app.deferUntilLoaded(cls, () => this.setRoot(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.setRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -109,7 +129,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.app.deferUntilLoaded(cls, () => this.pushOverRoot(cls, params))) return undefined;
+    if (this.deferred(cls, () => this.pushOverRoot(cls, params))) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
@@ -212,12 +232,15 @@ export class AppNavigation {
     return nav.length() ? [nav] : [];
   }
 
-  /** True when the page's module must be fetched first; `then` runs once it is. */
-  deferUntilLoaded(cls: PageClass, then: () => void): boolean {
+  /** True when the page's module must be fetched first; `then` runs once it is, `failed` if it cannot be. */
+  deferUntilLoaded(cls: PageClass, then: () => void, failed?: () => void): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
     cls.load().then(
       () => deliver(then),
-      (err: unknown) => console.error('Opening a page failed:', describeError(err)),
+      (err: unknown) => {
+        console.error('Opening a page failed:', describeError(err));
+        failed?.();
+      },
     );
     return true;
   }
