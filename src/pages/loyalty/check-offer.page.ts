@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { MylocationsPage } from '../../app/lazy-pages';
+import { isShown } from '../../common/page-shown';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { checkedValue, inputValue } from '../../common/forms';
@@ -242,6 +243,8 @@ export class CheckOfferPage extends LoyaltyPage {
   }
 
   gotoAddresses(): void {
+    // a second tap lands after the first has opened the addresses: one screen only
+    if (!isShown(this)) return;
     this.navCtrl.push(MylocationsPage, { checkOfferParams: this.checkOfferParams });
   }
 

@@ -644,6 +644,12 @@ describe('a second tap on the way to an order', () => {
       places.gotoAddAddressPage();
       places.gotoAddAddressPage();
     }],
+    ['on "Add New Address"', async (h) => {
+      answer(h, 'getUserSavedAddress', []);
+      const offer = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
+      offer.gotoAddresses();
+      offer.gotoAddresses();
+    }],
   ])('%s opens no second screen', async (_, tapTwice) => {
     const h = await start();
     answer(h, 'get_menu_by_app_id', { data: [] });
