@@ -1,3 +1,4 @@
+import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import type { PageClass } from '../platform/navigation';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
@@ -25,6 +26,7 @@ export class AppModule {
         return new cls(ctx, services as never);
       },
     });
+    setSendFailedNotice(() => void platformServices.toastCtrl.create({ message: SEND_FAILED_TEXT, duration: 3000, position: 'bottom' }).present());
     // a page that has left every stack no longer answers the back button
     app.onPageRemoved((page) => platform.withdrawBackButtonActions(page));
     this.root = new AppRoot(services);
