@@ -227,6 +227,21 @@ describe('by keyboard and at large zoom', () => {
     await chooser.waitFor();
   });
 
+  it('a side-menu entry leaves the focus on its new page, not on the closing menu\'s "Log Out"', async () => {
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000001', 'parent123', 'Parent');
+    await shownPage(page, 'page-parentshome').locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Results' }).click();
+    await shownPage(page, 'page-result').waitFor();
+    await settled(page);
+    // a keyboard user goes on at once: the key must not reach an entry of the menu
+    await page.keyboard.press('Enter');
+    await expect.poll(focused).toMatchObject({ page: 'page-result', text: 'Exam Result' });
+    expect(await page.locator('page-login').count()).toBe(0);
+  });
+
   it('at 200 % zoom the sign-in choice, the hub tiles and the tabs show whole', async () => {
     // a 390 px wide phone at 200 % lays pages out 195 CSS px wide
     await context.close();

@@ -41,15 +41,17 @@ describe('conferences, marketing media, videos and brochures from the parent hub
     expect(errors).toEqual([]);
   });
 
-  it('a full conference refuses the registration, and the refusal shows on the details screen', async () => {
+  it('a double tap on Register opens one details screen; a full conference refuses there', async () => {
     const { page, errors } = await session.phone();
     await secondSlide(page);
     const list = await openTile(page, 'SEMINAR', 'page-conference');
     await expect.poll(() => list.locator('.conference-count').count()).toBe(3);
-    await list.locator('.conference-register').nth(2).click();
+    // the details screen's module is still loading at the second tap
+    await list.locator('.conference-register').nth(2).dblclick();
     const details = shownPage(page, 'page-conferece-details');
     await details.locator('.conference-confirm').waitFor();
     await settled(page);
+    expect(await page.locator('page-conferece-details').count()).toBe(1);
     await details.locator('.conference-confirm').click();
     const toast = page.locator('ion-toast').last();
     await expect.poll(() => toast.evaluate((t) => (t as unknown as { message: string }).message)).toBe('This conference is full');

@@ -40,7 +40,9 @@ describe('online tests', () => {
     await exam.locator('.exam-number').nth(3).click();
     await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('square root');
     await settled(page);
-    await exam.locator('ion-radio', { hasText: '13' }).click();
+    // by the keyboard: a focused radio and Space
+    await exam.locator('ion-radio', { hasText: '13' }).focus();
+    await page.keyboard.press('Space');
     await exam.locator('.exam-previous').click();
     await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('prime');
     await exam.locator('.exam-previous').click();

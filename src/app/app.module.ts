@@ -1,3 +1,4 @@
+import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import type { Page, PageClass } from '../platform/navigation';
 import { PageLoadingController } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
@@ -30,6 +31,7 @@ export class AppModule {
         return page;
       },
     });
+    setSendFailedNotice(() => void platformServices.toastCtrl.create({ message: SEND_FAILED_TEXT, duration: 3000, position: 'bottom' }).present());
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);

@@ -17,8 +17,11 @@ const OVERLAY_CLOSED = [
   'ionPopoverDidDismiss',
   'ionActionSheetDidDismiss',
   'ionPickerDidDismiss',
-  'ionMenuDidClose',
+  // the side menu's own event name
+  'ionDidClose',
 ];
+/** An open (or still closing) side menu keeps the focus inside it: moved out, it lands on the menu's last entry. */
+const MENU_SHOWN = 'ion-menu.show-menu';
 
 export class PageFocus {
   private shown?: HTMLElement;
@@ -59,6 +62,6 @@ export class PageFocus {
   }
 
   private overlayOpen(): boolean {
-    return [...this.doc.querySelectorAll(OVERLAY)].some((o) => !o.classList.contains('overlay-hidden'));
+    return [...this.doc.querySelectorAll(OVERLAY)].some((o) => !o.classList.contains('overlay-hidden')) || this.doc.querySelector(MENU_SHOWN) !== null;
   }
 }

@@ -6,6 +6,16 @@ import { reportUnhandled } from '../providers/pending-reply';
  * further send (a second tap) does nothing. The reply or a failure (a lost
  * connection, the request time limit) frees it again.
  */
+/** The text the user sees when a record could not be sent. */
+export const SEND_FAILED_TEXT = 'It could not be sent. Please check the connection and try again.';
+
+let tellSendFailed: (() => void) | undefined;
+
+/** How the app tells the user that a send failed (set once by the app, a toast). */
+export function setSendFailedNotice(notice: () => void): void {
+  tellSendFailed = notice;
+}
+
 export class SingleSend {
   private open = false;
 
@@ -13,7 +23,7 @@ export class SingleSend {
     return this.open;
   }
 
-  /** Sends the request unless one is open; a failure is only logged, as the screens show none. */
+  /** Sends the request unless one is open; a failure is logged and told, so the user knows to try again. */
   send<T>(request: () => PendingReply<T>, onReply: (reply: T) => void): void {
     if (this.open) return;
     this.open = true;
@@ -25,6 +35,7 @@ export class SingleSend {
       (err) => {
         this.open = false;
         reportUnhandled(err);
+        tellSendFailed?.();
       },
     );
   }

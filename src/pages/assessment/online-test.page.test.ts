@@ -112,6 +112,14 @@ describe('online tests list', () => {
     });
   });
 
+  it.each([['Exam_Id'], ['Exam_subject_Id']])('an exam without its %s opens nothing', async (field) => {
+    const { h, page, answer } = await onlineTests();
+    await answer('get_student_online_exams', { data: [openExam({ [field]: null })] });
+    page.onlineexamdescription(page.examdetails[0]!);
+    await h.settle();
+    expect([h.rootNav.pages, h.s.http.open('get_examquestions')]).toEqual([[page], []]);
+  });
+
   it.each([
     ['the home icon', (_h: Harness, page: OnlineTestPage) => page.home()],
     ['the hardware back button', (h: Harness) => h.s.platform.pressBack()],

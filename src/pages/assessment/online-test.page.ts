@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { inputValue } from '../../common/forms';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { OnlineexamquestionPage, ParentshomePage } from '../../app/lazy-pages';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import './online-tests.css';
@@ -104,6 +104,8 @@ export class OnlineTestPage extends ListScreen<FinishedExam> {
   onlineexamdescription(exam: OpenExam): void {
     // a second tap lands after the first has opened the exam: one exam page only
     if (!isShown(this)) return;
+    // an exam the server sent without its ids has no questions to ask for and no answers to send
+    if (!isPresentId(exam.Exam_Id) || !isPresentId(exam.Exam_subject_Id)) return;
     this.navCtrl.push(OnlineexamquestionPage, {
       Exam_name: exam.Exam_name,
       Exam_Id: exam.Exam_Id,

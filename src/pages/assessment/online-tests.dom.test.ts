@@ -54,4 +54,15 @@ describe('exam screen', () => {
     await tick(1000);
     expect(h.screen().querySelector('.exam-countdown')!.textContent).toBe('1h 2m 4s ');
   });
+
+  it('records a choice made by the keyboard, which reaches the page only as the group\'s change', async () => {
+    const { h, page } = await examScreen();
+    h.mount();
+    const group = h.screen().querySelector('ion-radio-group')!;
+    group.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '101 b' }, bubbles: true }));
+    await h.settle();
+    expect(page.answers[0]).toMatchObject({ question_id: 101, option: '101 b' });
+    expect(page.selected_answer[0]).toMatchObject({ option2: 'true', answer: '101 b' });
+    expect(h.screen().querySelector('[id="101"]')!.classList.contains('qcolor')).toBe(true);
+  });
 });

@@ -111,6 +111,15 @@ describe('exam questions', () => {
     expect(h.s.http.open('get_examquestions_by_id')).toEqual([]);
   });
 
+  it('a question list that fails to come: back leaves for the list without a stop alert and submits nothing', async () => {
+    const { h, submissions, openOf } = await examScreen({}, { manual: true });
+    openOf('get_examquestions?')[0]!.fail();
+    await h.settle();
+    await h.pressBack();
+    h.activeAs(OnlineTestPage);
+    expect([submissions(), h.s.alertCtrl.openAlerts(), h.rootNav.length()]).toEqual([[], [], 1]);
+  });
+
   it('a number button whose question does not come keeps question, position and choice', async () => {
     const { h, page, answerLast } = await examScreen({}, { manual: true });
     await answerLast('get_examquestions?', questionList());

@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import type { AppServices } from '../../app/services';
 import { OnlineTestPage } from '../../app/lazy-pages';
+import { inputValue } from '../../common/forms';
 import { backActionBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
 import type { Events } from '../../platform/events';
@@ -11,6 +12,7 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
 import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { presentCappedLoading } from '../student/list-screen';
 import { TICK_MS, countdownStart, humanizeDurationTimer } from './exam-countdown';
@@ -112,6 +114,8 @@ export class OnlineexamquestionPage implements Page {
   private closed = false;
   /** Set once the server has accepted the answers: they are never sent again, only the result is asked for. */
   private accepted = false;
+  /** Set when the question list failed to come: nothing could be answered, so back leaves without submitting. */
+  private questionsMissing = false;
   /** The stop and refusal alerts of this page, which close with it. */
   private readonly ownAlerts = new Set<Overlay>();
   /** One change of question at a time, so that the position keeps matching the question shown. */
@@ -180,13 +184,19 @@ export class OnlineexamquestionPage implements Page {
   get(): void {
     const loading = presentCappedLoading(this.loadingCtrl, this.timers);
     const path = `get_examquestions?FStudentId=${encodeURIComponent(String(this.userid))}&Exam_Id=${encodeURIComponent(String(this.Exam_Id))}`;
-    this.service.httpcall(path).closing(loading).subscribe((reply) => {
-      const rows = dataList(reply);
-      this.examdetails = rows.map((row) => ({ next_que_button: row['next_que_button'], Id: Number(row['Id']) }));
-      this.TotalQuestion = rows.length;
-      const first = firstQuestion(reply);
-      if (first) this.showQuestion(first, Number(rows[0]!['Id']));
-    });
+    this.service.httpcall(path).closing(loading).subscribe(
+      (reply) => {
+        const rows = dataList(reply);
+        this.examdetails = rows.map((row) => ({ next_que_button: row['next_que_button'], Id: Number(row['Id']) }));
+        this.TotalQuestion = rows.length;
+        const first = firstQuestion(reply);
+        if (first) this.showQuestion(first, Number(rows[0]!['Id']));
+      },
+      (err) => {
+        reportUnhandled(err);
+        this.questionsMissing = true;
+      },
+    );
   }
 
   other_question(button: QuestionButton): void {
@@ -250,6 +260,17 @@ export class OnlineexamquestionPage implements Page {
     this.answers[this.index] = { FStudentId: this.userid, FSubjectId: this.Subject_Id, exam_id: this.Exam_Id, question_id: questionId, option };
   }
 
+  /**
+   * The radio group's change: for a tap the radio's own click has recorded the choice already;
+   * a choice by the keyboard's arrows or space comes only this way, as the option text it holds.
+   */
+  optionPicked(value: string): void {
+    const recorded = this.selected_answer[this.index];
+    if (recorded && String(recorded.answer) === value) return;
+    const letter = LETTERS.find((l) => String(this[l]) === value);
+    if (letter) this.submit_answer(this.Qid, this[letter], letter);
+  }
+
   /** The option text shown selected: that of the choice recorded at the current position. */
   selectedOption(): unknown {
     const choice = this.selected_answer[this.index];
@@ -286,9 +307,12 @@ export class OnlineexamquestionPage implements Page {
 
   // --- submission
 
-  /** The stop alert; once the answers are accepted there is nothing to stop, and back leaves for the list. */
+  /**
+   * The stop alert; once the answers are accepted there is nothing to stop, and back leaves for the list,
+   * as it does when the questions never came (the exam can be opened again from the list).
+   */
   goBack(): void {
-    if (this.accepted) {
+    if (this.accepted || this.questionsMissing) {
       this.navCtrl.setRoot(OnlineTestPage);
       return;
     }
@@ -375,7 +399,7 @@ export class OnlineexamquestionPage implements Page {
           <span class="exam-question-marks">${`(Marks:${replyText(this.Marks)})`}</span>
         </div>
         <ion-list class="exam-options">
-          <ion-radio-group .value=${live(this.selectedOption())}>
+          <ion-radio-group .value=${live(this.selectedOption())} @ionChange=${(e: Event) => this.optionPicked(inputValue(e))}>
             ${LETTERS.map(
               (letter) => html`<ion-item>
                 <ion-radio class="exam-option" .value=${this[letter]} @click=${() => this.submit_answer(this.Qid, this[letter], letter)}

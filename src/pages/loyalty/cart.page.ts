@@ -17,6 +17,8 @@ export class CartPage extends LoyaltyPage {
   userCartData: Row[] = [];
   checkOffer: string | undefined;
   isdisabled = false;
+  /** Whether a reply has told what the cart holds: until then an empty list is not an empty cart. */
+  cartKnown = false;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'Barcode', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'], refreshesKeys: true });
@@ -44,6 +46,7 @@ export class CartPage extends LoyaltyPage {
     cartRequest(this.service, this.UserId).closing(loading).subscribe((reply) => {
       const cart = readCart(reply, this.Barcode, this.service.CompanyId);
       if (!cart) return;
+      this.cartKnown = true;
       this.userCartData = cart.rows;
       this.isdisabled = cart.rows.length === 0;
       this.checkOffer = cart.summary;
@@ -63,7 +66,9 @@ export class CartPage extends LoyaltyPage {
         <h4 class="cart-heading">Cart</h4>
         ${this.userCartData.length > 0
           ? this.userCartData.map((row) => this.itemRow(row))
-          : html`<p class="cart-empty">Your Cart is Empty</p>`}
+          : this.cartKnown
+            ? html`<p class="cart-empty">Your Cart is Empty</p>`
+            : nothing}
       </ion-content>
       <ion-footer>
         <ion-button class="check-offer-button" expand="full" ?disabled=${this.isdisabled} @click=${() => this.gotoCheckOffer()}

@@ -116,6 +116,7 @@ export class MenuPage extends LoyaltyPage {
     const failed = (err: unknown) => {
       this.adding = false;
       reportUnhandled(err);
+      errorToast(this.toastCtrl);
     };
     const adding = this.presentLoading();
     cartPost(this.service, { UId: this.UserId, c: this.service.CompanyId, ToppingMenuId: '', SubDmId: '', dmId: FDisplayMenuId }).closing(adding).subscribe((added) => {

@@ -41,6 +41,12 @@ describe('order screens', () => {
     expect(h.text()).toContain('Your Cart is Empty');
     expect(h.screen().querySelector('ion-button.check-offer-button')?.hasAttribute('disabled')).toBe(true);
 
+    const lost = await start({});
+    await lost.open(CartPage);
+    lost.s.http.open('getUserCart')[0]?.fail();
+    await lost.settle();
+    expect(lost.text()).not.toContain('Your Cart is Empty');
+
     const g = await start({ getUserCart: { data: [{ Id: 1, DisplayMenuName: 'Kit', symbol: 'KP', SelectedProductPrice: 0.3, eventData: { img_path: null }, Veg_NovVeg: 'veg' }], otherData: { ttlPrice: 0.3 } } });
     await g.open(CartPage);
     expect(srcs(g.screen(), '.cart-row img')).toEqual(['../assets/imgs/golden.png', '../assets/imgs/veg.png']);

@@ -221,6 +221,21 @@ describe('event menu', () => {
     expect(h.s.alertCtrl.shown).toHaveLength(0);
     expect(sent(h, 'get_menu_by_app_id')).toHaveLength(1);
   });
+  it.each([
+    ['the add', 'addToCart'],
+    ['the event response', 'add_eventresponses'],
+  ])('says "Error " when %s is lost, and shows no alert', async (_name, lost) => {
+    const h = await start();
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    if (lost !== 'addToCart') answer(h, 'addToCart', { status: 'success', message: 'Added' });
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.selectProducDetails(302, 0, item(), 72, 1);
+    await h.settle();
+    h.s.http.open(lost)[0]?.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual(['Error ']);
+    expect(h.s.alertCtrl.shown).toHaveLength(0);
+  });
 });
 
 const productDetails = {
@@ -330,6 +345,31 @@ describe('product options', () => {
     expect(h.active()).toBe(page);
     page.addToCart();
     expect(sent(h, 'addToCart')).toHaveLength(2);
+  });
+
+  it('says "Error " and stays when the add is lost; a new tap adds again', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    page.addToCart();
+    await h.settle();
+    h.s.http.open('addToCart')[0]?.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual(['Error ']);
+    expect(h.active()).toBe(page);
+    page.addToCart();
+    expect(sent(h, 'addToCart')).toHaveLength(2);
+  });
+
+  it('with the item added but its event response lost, says "Error " and returns to the menu', async () => {
+    const h = await start();
+    const page = await openOptions(h);
+    answer(h, 'addToCart', { status: 'success', message: 'Added' });
+    page.addToCart();
+    await h.settle();
+    h.s.http.open('add_eventresponses')[0]?.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual(['Error ']);
+    expect(h.active()).toBeInstanceOf(MenuPage);
   });
 });
 
@@ -599,15 +639,16 @@ describe('a second tap on the way to an order', () => {
       menu.showProductDescription(9001, 'Kit');
       menu.showProductDescription(9001, 'Kit');
     }],
-    ['on the delivery address', async (h) => {
-      const check = await openOffer(h);
-      check.gotoAddresses();
-      check.gotoAddresses();
-    }],
     ['on "Add Address"', async (h) => {
       const places = (await h.open(MylocationsPage, { checkOfferParams: SUMMARY })) as MylocationsPage;
       places.gotoAddAddressPage();
       places.gotoAddAddressPage();
+    }],
+    ['on "Add New Address"', async (h) => {
+      answer(h, 'getUserSavedAddress', []);
+      const offer = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
+      offer.gotoAddresses();
+      offer.gotoAddresses();
     }],
   ])('%s opens no second screen', async (_, tapTwice) => {
     const h = await start();

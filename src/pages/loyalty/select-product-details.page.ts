@@ -106,9 +106,11 @@ export class SelectProductDetailsPage extends LoyaltyPage {
   addToCart(): void {
     if (this.adding) return;
     this.adding = true;
+    // a lost request says so, as a refusal does: a silent tap looks like a dead button
     const failed = (err: unknown) => {
       this.adding = false;
       reportUnhandled(err);
+      errorToast(this.toastCtrl);
     };
     const addition = {
       UId: this.UserId,
@@ -124,11 +126,16 @@ export class SelectProductDetailsPage extends LoyaltyPage {
         showAddRefusal(this.toastCtrl, added);
         return;
       }
-      eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe((reply) => {
+      const recorded = (reply: unknown) => {
         this.adding = false;
         if (!isSuccess(reply)) errorToast(this.toastCtrl);
         if (isShown(this)) this.navCtrl.pop();
-      }, failed);
+      };
+      // the item is in the cart: a lost response ends as a refused one, so a new tap cannot add it twice
+      eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe(recorded, (err: unknown) => {
+        reportUnhandled(err);
+        recorded(undefined);
+      });
     }, failed);
   }
 

@@ -1,3 +1,4 @@
+import { SEND_FAILED_TEXT } from '../../common/single-send';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../student/parentshome.page';
@@ -189,14 +190,14 @@ describe('upload', () => {
     expect(page.image).not.toBeNull();
   });
 
-  it('a failed transfer shows nothing and the picture can be sent again', async () => {
+  it('a failed transfer says so and the picture can be sent again', async () => {
     const { h, page } = await profile();
     await pick(h, page, 'Use Camera');
     page.uploadImage();
     h.s.transfer.uploads[0]?.fail();
     await h.settle();
     page.uploadImage();
-    expect(h.s.toastCtrl.shown).toEqual([]);
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual([SEND_FAILED_TEXT]);
     expect(h.s.transfer.uploads).toHaveLength(2);
   });
 });

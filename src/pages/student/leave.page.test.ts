@@ -1,3 +1,4 @@
+import { SEND_FAILED_TEXT } from '../../common/single-send';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueOfLocalDay } from '../../common/day-date';
 import { Harness } from '../../testing/harness';
@@ -120,7 +121,7 @@ describe('new leave note', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it('a second tap while the note is open sends nothing; after a failed post Submit works again, showing nothing', async () => {
+  it('a second tap while the note is open sends nothing; after a failed post the user is told and Submit works again', async () => {
     const { h, page, posts } = await noteScreen();
     page.addleave();
     page.addleave();
@@ -128,7 +129,7 @@ describe('new leave note', () => {
     expect(posts()).toHaveLength(1);
     posts()[0]!.fail();
     await h.settle();
-    expect(h.s.toastCtrl.shown).toEqual([]);
+    expect(h.s.toastCtrl.shown.map((t) => t.options.message)).toEqual([SEND_FAILED_TEXT]);
     expect(h.active()).toBe(page);
     page.addleave();
     expect(posts()).toHaveLength(2);

@@ -6,7 +6,7 @@ import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { operationOf } from '../../testing/sign-in';
 import { ParentshomePage } from '../student/parentshome.page';
 import { StudentCourseBatchPage } from './student-course-batch.page';
-import { isAttendanceSet, TeacherAttendancePage } from './teacher-attendance.page';
+import { TeacherAttendancePage } from './teacher-attendance.page';
 import { TeacherhomePage } from './teacherhome.page';
 
 const TEACHER = { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair' };
@@ -147,17 +147,18 @@ describe('the roll', () => {
     [null, false],
     [false, false],
     [0, false],
+    ['0', false],
     ['', false],
     [undefined, false],
-    ['0', true],
     ['Taken', true],
     [1, true],
-  ])('Attendance %j counts as set: %s', (value, set) => {
-    expect(isAttendanceSet(value)).toBe(set);
+  ])('Attendance %j: the roll is taken already: %s', async (value, set) => {
+    const { page } = await roll({ data: [row(11, 'Asha Menon', { Attendance: value })] });
+    expect([page.studentdetails1.length, page.studentdetails.length]).toEqual(set ? [1, 0] : [0, 1]);
   });
 
   it('a roll taken already shows the recorded rows without Submit; an open one shows tick boxes unticked with Submit', async () => {
-    const taken = await roll({ data: [row(11, 'Asha Menon', { Attendance: '0', StudentIsPresent: 'Absent', color: 'red' })] });
+    const taken = await roll({ data: [row(11, 'Asha Menon', { Attendance: 'Taken', StudentIsPresent: 'Absent', color: 'red' })] });
     expect([taken.page.studentdetails1.length, taken.page.studentdetails.length, taken.page.btn_attendance]).toEqual([1, 0, 'none']);
     const open = await roll();
     expect([open.page.studentdetails.map((r) => r.check), open.page.studentdetails1.length, open.page.btn_attendance]).toEqual([

@@ -8,7 +8,7 @@ import { isShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { dataList, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
+import { dataList, flagOn, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
@@ -19,11 +19,6 @@ import './teacher-classes.css';
 
 /** A row of the roll, with the page's own tick: ticked means absent. */
 export type RollRow = Record<string, unknown> & { check: boolean };
-
-/** Set means present and not null, false, 0 or the empty text; any other text counts. */
-export function isAttendanceSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 /** Today's roll of one class slot: taken already (read-only) or open for ticking the absent students. */
 export class TeacherAttendancePage extends ListScreen {
@@ -66,7 +61,7 @@ export class TeacherAttendancePage extends ListScreen {
       `&FTimeSlotId=${enc(s.FTimeSlotId)}&FSubjectId=${enc(s.FSubjectId)}&FAcademicYearId=${enc(s.FAcademicYearId)}`;
     this.request(path, (reply) => {
       const rows = dataList(reply);
-      if (rows.length > 0 && isAttendanceSet(rows[0]!['Attendance'])) {
+      if (rows.length > 0 && flagOn(rows[0]!['Attendance'])) {
         this.studentdetails1 = rows;
         this.btn_attendance = 'none';
       } else {

@@ -3,7 +3,7 @@ import { LecdescriptionPage, TeacherhomePage } from '../../app/lazy-pages';
 import { dateValueNow, dayDateQuery, EARLIEST_PICKER_DAY, format_day_date, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
 import { queryText } from '../../common/query-text';
-import { dataList, replyText } from '../../providers/envelopes';
+import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import '../student/lectures.css';
 import { isShown } from '../../common/page-shown';
@@ -102,6 +102,8 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
   lecturedescription(row: TeacherLectureRow): void {
     // a second tap lands after the first has opened the form: one form only
     if (!isShown(this)) return;
+    // a lecture the server sent without its ids has no plan to store against
+    if (![row.Id, row.branchId, row.courseId].every(isPresentId)) return;
     this.navCtrl.push(LecdescriptionPage, {
       date: this.listedDate,
       subjectid: row.subjectId,

@@ -163,6 +163,14 @@ describe('teacher lectures of a day', () => {
     ]);
   });
 
+  it.each([['Id'], ['branchId'], ['courseId']])('a lecture without its %s opens no plan form', async (field) => {
+    const { h, page, answer } = await lecturesScreen();
+    await answer({ response: 'success', data: [row(1107, '', { [field]: undefined })] });
+    page.lecturedescription(page.lecturedetails[0]!);
+    await h.settle();
+    expect(h.rootNav.pages).toEqual([page]);
+  });
+
   it('the home icon and the back button make the hub the root', async () => {
     const { h, page } = await lecturesScreen();
     await h.pressBack();
