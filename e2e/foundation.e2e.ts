@@ -41,6 +41,8 @@ describe('start of the app', () => {
     const { page, context } = await app.phone();
     await page.goto(app.server.url);
     await untilSignInInteractive(page);
+    // the later components come when the browser is idle: they belong to the first start too
+    await page.evaluate(() => customElements.whenDefined('ion-tab-bar'));
     await page.reload();
     const again = await untilSignInInteractive(page);
     const sent = await page.evaluate(() =>
