@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { screenshot } from './browser';
-import { chooseChild, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession, type Phone } from './fixtures';
+import { chooseChild, fromMenu, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession, type Phone } from './fixtures';
 
 let session: AppSession;
 let phone: Phone;
@@ -19,15 +19,6 @@ afterEach(async () => {
   await phone.context.close();
 });
 
-/** Opens the side menu with the toggle of the page shown and taps the entry. */
-async function fromMenu(host: string, entry: string): Promise<void> {
-  const { page } = phone;
-  await shownPage(page, host).locator('.menu-toggle').first().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
-}
-
 const flat = (loc: Locator) => loc.evaluateAll((els) => els.map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim()));
 
 describe('exams and lecture videos of a parent', () => {
@@ -36,7 +27,7 @@ describe('exams and lecture videos of a parent', () => {
     const { page } = phone;
     await signInAsParentOfThree(page, session.server.url);
 
-    await fromMenu('page-parentshome', 'Exam');
+    await fromMenu(phone.page, 'page-parentshome', 'Exam');
     const exam = shownPage(page, 'page-exam');
     await expect.poll(() => exam.locator('.exam-card').count()).toBe(3);
     await settled(page);
@@ -47,7 +38,7 @@ describe('exams and lecture videos of a parent', () => {
     ]);
     await screenshot(page, 'exam-time-table');
 
-    await fromMenu('page-exam', 'Results');
+    await fromMenu(phone.page, 'page-exam', 'Results');
     const result = shownPage(page, 'page-result');
     await expect.poll(() => flat(result.locator('.accordion-head'))).toEqual(['Unit Test 1', 'Unit Test 2']);
     await settled(page);
@@ -69,14 +60,14 @@ describe('exams and lecture videos of a parent', () => {
     await signInAsParentOfThree(page, session.server.url);
     await chooseChild(page, 'Ravi');
 
-    await fromMenu('page-parentshome', 'Exam');
+    await fromMenu(phone.page, 'page-parentshome', 'Exam');
     const exam = shownPage(page, 'page-exam');
     await expect.poll(() => flat(exam.locator('.empty-state'))).toEqual(['Exam not Available']);
     expect(await exam.locator('.exam-card').count()).toBe(0);
     await settled(page);
     await screenshot(page, 'exam-time-table-empty');
 
-    await fromMenu('page-exam', 'Results');
+    await fromMenu(phone.page, 'page-exam', 'Results');
     const result = shownPage(page, 'page-result');
     await expect.poll(() => flat(result.locator('.empty-state'))).toEqual(['Result not Available']);
     expect(await result.locator('.accordion-head').count()).toBe(0);
@@ -89,7 +80,7 @@ describe('exams and lecture videos of a parent', () => {
     const { page } = phone;
     await signInAsParentOfThree(page, session.server.url);
 
-    await fromMenu('page-parentshome', 'Lecture Video');
+    await fromMenu(phone.page, 'page-parentshome', 'Lecture Video');
     const courses = shownPage(page, 'page-lecture-video');
     await courses.locator('.video-card', { hasText: 'Class 10 Foundation' }).click();
     const subjects = shownPage(page, 'page-video-subject');

@@ -109,3 +109,11 @@ export async function chooseChild(page: Page, name: string): Promise<void> {
   await chooser.waitFor({ state: 'detached' });
   await shownPage(page, 'page-parentshome').locator('.hub-title', { hasText: name }).waitFor();
 }
+
+/** Opens the side menu with the toggle of the page shown and taps the entry. */
+export async function fromMenu(page: Page, host: string, entry: string): Promise<void> {
+  await shownPage(page, host).locator('.menu-toggle').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item', { hasText: entry }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' }).catch(() => undefined);
+}

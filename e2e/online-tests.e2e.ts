@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+import { fromMenu, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -17,9 +17,7 @@ describe('online tests', () => {
     const { page, errors, context } = await session.phone();
     await signInAsParentOfThree(page, session.server.url);
 
-    await shownPage(page, 'page-parentshome').locator('.menu-toggle').click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    await fromMenu(page, 'page-parentshome', 'Online Test');
     const list = shownPage(page, 'page-online-test');
     await expect.poll(() => list.locator('.online-exam-card').count()).toBe(2);
     await settled(page);
@@ -85,9 +83,7 @@ describe('online tests', () => {
   it('a student whose result request fails gets out of the exam with one submission recorded', async () => {
     const { page, errors, context } = await session.phone();
     await signInAsParentOfThree(page, session.server.url);
-    await shownPage(page, 'page-parentshome').locator('.menu-toggle').click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    await fromMenu(page, 'page-parentshome', 'Online Test');
     const list = shownPage(page, 'page-online-test');
     await list.locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
     const exam = shownPage(page, 'page-onlineexamquestion');
@@ -136,9 +132,7 @@ describe('online tests', () => {
     await hub.locator('.hub-title').click();
     await page.locator('.app-modal .select-student-child', { hasText: 'Ravi' }).click();
     await expect.poll(() => hub.locator('.hub-title').textContent()).toContain('Ravi');
-    await hub.locator('.menu-toggle').click();
-    await page.locator('ion-menu.show-menu').waitFor();
-    await page.locator('ion-menu ion-item', { hasText: 'Online Test' }).click();
+    await fromMenu(page, 'page-parentshome', 'Online Test');
     await shownPage(page, 'page-online-test').locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
     const exam = shownPage(page, 'page-onlineexamquestion');
     await exam.locator('.exam-number').first().waitFor();

@@ -1,11 +1,6 @@
 import type { PendingReply } from '../providers/pending-reply';
 import { reportUnhandled } from '../providers/pending-reply';
 
-/**
- * An action that creates a record on the server: while its request is open, a
- * further send (a second tap) does nothing. The reply or a failure (a lost
- * connection, the request time limit) frees it again.
- */
 /** The text the user sees when a record could not be sent. */
 export const SEND_FAILED_TEXT = 'It could not be sent. Please check the connection and try again.';
 
@@ -16,6 +11,11 @@ export function setSendFailedNotice(notice: () => void): void {
   tellSendFailed = notice;
 }
 
+/**
+ * An action that creates a record on the server: while its request is open, a
+ * further send (a second tap) does nothing. The reply or a failure (a lost
+ * connection, the request time limit) frees it again.
+ */
 export class SingleSend {
   private open = false;
 

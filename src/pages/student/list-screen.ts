@@ -127,8 +127,8 @@ const MINUS_ICON = accordionIcon('remove', 'M400 256H112');
 /**
  * A tappable row of a list with the look of a plain Ionic item: a native button, as a
  * long list of full items costs a hundred times the elements and most of the time to draw.
+ * `expanded`: for a head that opens a body, whether it is open.
  */
-/** `expanded`: for a head that opens a body, whether it is open. */
 export function lightItem(label: unknown, onTap: () => void, classes: Record<string, boolean> = {}, expanded?: boolean): TemplateResult {
   return html`<button type="button" class=${classMap({ 'light-item': true, ...classes })} aria-expanded=${expanded === undefined ? nothing : String(expanded)} @click=${onTap}>
     <span class="light-item-inner"><span class="light-item-label">${label}</span></span>
@@ -214,16 +214,14 @@ export abstract class ListScreen<Row extends object = object> implements Page {
       reportUnhandled(error);
       if (isNewest()) options.onFailure?.();
     };
-    if (options.indicator === false) {
-      this.service.httpcall(path).subscribe(replied, failed);
+    const { indicator } = options;
+    if (indicator === undefined || indicator === true) {
+      const { loadingCtrl, timers, service } = this;
+      requestWithLoading({ loadingCtrl, timers, service }, path, replied, failed);
       return;
     }
-    if (options.indicator !== undefined && options.indicator !== true) {
-      this.service.httpcall(path).closing(options.indicator).subscribe(replied, failed);
-      return;
-    }
-    const { loadingCtrl, timers, service } = this;
-    requestWithLoading({ loadingCtrl, timers, service }, path, replied, failed);
+    const call = this.service.httpcall(path);
+    (indicator === false ? call : call.closing(indicator)).subscribe(replied, failed);
   }
 
   doRefresh(refresher: Refresher): void {

@@ -3,13 +3,11 @@ import type { AppServices } from '../../app/services';
 import { choiceList, choiceOptions, optionValue } from '../../common/choices';
 import { formGroup, Validators, type FormControl } from '../../common/form-group';
 import { inputValue } from '../../common/forms';
-import { NewestReply } from '../../common/newest-reply';
 import { SingleSend } from '../../common/single-send';
 import { toastOperationReply } from '../../common/toast';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { dataList } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import { ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './parent-forms.css';
@@ -44,7 +42,6 @@ export class ReferClassPage extends ListScreen {
   readonly formgroup: ReferralForm = referralForm();
   /** The form shows once the branch load starts. */
   formShown = false;
-  private readonly courseLoads = new NewestReply();
   private readonly sending = new SingleSend();
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -81,21 +78,17 @@ export class ReferClassPage extends ListScreen {
    */
   changebranch(): void {
     const branch = this.formgroup.get('selectedBranch').value;
-    const isNewest = this.courseLoads.mark();
     const show = (rows: Record<string, unknown>[]) => {
-      if (!isNewest()) return;
       this.courses = rows.map((row) => ({ name: row['courseName'], id: row['courseId'] }));
       // a course the new list does not offer would be sent unseen: drop it
       const course = this.formgroup.get('selectedCourse');
       if (!this.courses.some((c) => optionValue(c.id) === course.value)) course.setValue('');
     };
-    this.service.httpcall(`get_course_by_branch?Branch_Id=${encodeURIComponent(branch)}`).subscribe(
-      (reply) => show(dataList(reply)),
-      (err) => {
-        reportUnhandled(err);
-        show([]);
-      },
-    );
+    this.request(`get_course_by_branch?Branch_Id=${encodeURIComponent(branch)}`, (reply) => show(dataList(reply)), {
+      indicator: false,
+      list: 'courses',
+      onFailure: () => show([]),
+    });
   }
 
   submit_enquiry(referral: Referral = this.formgroup.value): void {
