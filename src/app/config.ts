@@ -1,4 +1,5 @@
 import { isRecord } from '../providers/envelopes';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 
 /** Installation settings from config.json beside index.html. */
 export interface AppConfig {
@@ -12,8 +13,6 @@ export interface AppConfig {
   [setting: string]: unknown;
 }
 
-export const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
-
 export type ConfigResult = { ok: true; config: AppConfig } | { ok: false; problem: string };
 
 export function parseConfig(text: string): ConfigResult {
@@ -26,7 +25,7 @@ export function parseConfig(text: string): ConfigResult {
   if (!isRecord(raw)) return { ok: false, problem: 'config.json must hold an object.' };
   const { serverRoot, apiKey } = raw;
   const companyId = raw['companyId'] ?? 1;
-  const requestTimeoutMs = raw['requestTimeoutMs'] ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const requestTimeoutMs = raw['requestTimeoutMs'] ?? DEFAULT_TIMEOUT_MS;
   if (typeof serverRoot !== 'string' || !/^https?:\/\/[^/?#]+(\/[^?#]*)?\/$/.test(serverRoot)) {
     return { ok: false, problem: 'config.json needs "serverRoot": scheme, host and a closing "/".' };
   }
@@ -60,7 +59,7 @@ function configRequest(url: string): Promise<Response> {
 }
 
 /** The settings are not known yet, so their fetch has the default request limit. */
-export async function loadConfig(url = 'config.json', limitMs = DEFAULT_REQUEST_TIMEOUT_MS): Promise<ConfigResult> {
+export async function loadConfig(url = 'config.json', limitMs = DEFAULT_TIMEOUT_MS): Promise<ConfigResult> {
   const unanswered: ConfigResult = { ok: false, problem: `config.json did not arrive within ${limitMs / 1000} s.` };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<ConfigResult>((resolve) => (timer = setTimeout(() => resolve(unanswered), limitMs)));

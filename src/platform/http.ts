@@ -49,7 +49,8 @@ export interface FetchLimits {
 /**
  * One fetch and the reading of its reply under one time limit. Past the limit,
  * on a cancel, or when the connection drops, it fails with an HttpError that
- * names `label` and no query; an HttpError thrown by `read` passes as it is.
+ * names `label` and no query, as it does for a status other than 2xx; an HttpError
+ * thrown by `read` passes as it is.
  */
 export async function fetchWithin<T>(label: string, url: string, init: RequestInit, limits: FetchLimits, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController();
@@ -73,6 +74,7 @@ export async function fetchWithin<T>(label: string, url: string, init: RequestIn
     } catch {
       throw failure();
     }
+    if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
     try {
       return await read(res);
     } catch (err) {
@@ -97,7 +99,6 @@ export class FetchHttpClient implements HttpClient {
     const label = `${request.method} ${loggableUrl(request.url)}`;
     try {
       return await fetchWithin(label, request.url, init, { timeoutMs: this.timeoutMs }, async (res) => {
-        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
         const text = await res.text();
         try {
           return JSON.parse(text) as unknown;

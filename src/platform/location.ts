@@ -1,4 +1,4 @@
-import { DEFAULT_TIMEOUT_MS, fetchWithin, HttpError, loggableUrl } from './http';
+import { DEFAULT_TIMEOUT_MS, fetchWithin, loggableUrl } from './http';
 import { afterCallback } from './ui';
 
 export interface Position {
@@ -64,7 +64,6 @@ export class BrowserLocation implements LocationService {
     const label = `geocoding at ${loggableUrl(url)}`;
     return answered(
       fetchWithin(label, url, {}, { timeoutMs: this.timeoutMs }, async (res): Promise<unknown> => {
-        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
         return res.json();
       }).then((body: unknown) => {
         const list = Array.isArray(body) ? body : [body];

@@ -61,7 +61,6 @@ export class BrowserFileTransfer implements FileTransfer {
       const label = `upload to ${loggableUrl(url)}`;
       return await fetchWithin(label, url, { method: 'POST', body: uploadForm(content, options) }, { timeoutMs: this.timeoutMs }, async (res) => {
         const response = await res.text();
-        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
         return { responseCode: res.status, response };
       });
     } finally {
@@ -72,10 +71,7 @@ export class BrowserFileTransfer implements FileTransfer {
   async download(url: string, filePath: string, cancel?: AbortSignal): Promise<string> {
     try {
       const label = `download from ${loggableUrl(url)}`;
-      const content = await fetchWithin(label, url, {}, { timeoutMs: this.timeoutMs, cancel }, async (res) => {
-        if (!res.ok) throw new HttpError(`${label}: status ${res.status}`, res.status);
-        return res.blob();
-      });
+      const content = await fetchWithin(label, url, {}, { timeoutMs: this.timeoutMs, cancel }, (res) => res.blob());
       const { dir, name } = splitFilePath(filePath);
       await this.files.writeFile(dir, name, content);
       return filePath;

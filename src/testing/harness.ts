@@ -5,6 +5,7 @@ import type { AppConfig } from '../app/config';
 import { AppView, type ScreenComponents } from '../app/view';
 import type { NavData, Page, PageClass } from '../platform/navigation';
 import { createMemoryServices, loadNodeSqlEngine, newPhone, type MemoryServices, type Phone } from './memory-services';
+import { DEFAULT_TIMEOUT_MS } from '../platform/http';
 
 // taken before a test can fake the timers, so that settling still works under fake timers
 const realSetImmediate = globalThis.setImmediate;
@@ -13,7 +14,7 @@ export const TEST_CONFIG: AppConfig = {
   serverRoot: 'http://server.test/',
   apiKey: '0123456789abcdef0123456789abcdef',
   companyId: 1,
-  requestTimeoutMs: 30000,
+  requestTimeoutMs: DEFAULT_TIMEOUT_MS,
 };
 
 export interface HarnessOptions {
