@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono';
 import { delivery } from './delivery';
 import { serveFile } from './files';
 import { BodyTooLarge, MAX_BODY_BYTES, MAX_UPLOAD_BODY_BYTES, readBody } from './body';
-import { Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
+import { own, Reply, webError, loyaltyError, type OpHandler, type OpRequest, type Operations } from './operations';
 import { attendanceOperations } from './attendance';
 import { profileOperations, UPLOADS_PATH } from './profile';
 import { classroomOperations } from './classroom';
@@ -83,11 +83,6 @@ function merge(areas: Operations[]): Required<Operations> {
     for (const kind of Object.keys(out) as Array<keyof Operations>) Object.assign(out[kind], area[kind] ?? {});
   }
   return out;
-}
-
-/** An operation's handler, looked up among the table's own entries only ("constructor" is no operation). */
-function lookUp(table: Record<string, OpHandler>, name: string): OpHandler | undefined {
-  return Object.hasOwn(table, name) ? table[name] : undefined;
 }
 
 /** The photo upload is the one operation whose body may be larger. */
@@ -189,14 +184,14 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
       calls.push(name);
       return c.json({ response: 'error', error_description: 'Invalid API key' }, 403);
     }
-    return run(c, name, lookUp(ops.api, name), req, webError);
+    return run(c, name, own(ops.api, name), req, webError);
   });
 
   app.post('/web_service/*', async (c) => {
     const name = opName(c, '/web_service/');
     const req = await request(c, name, `/web_service/${name}`, webError);
     if (req instanceof Response) return req;
-    return run(c, name, lookUp(ops.path, name), req, webError);
+    return run(c, name, own(ops.path, name), req, webError);
   });
 
   // uploaded photos, served back under baseurl from their own folder
@@ -207,7 +202,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
 
   app.get('/web_service/*', async (c) => {
     const name = opName(c, '/web_service/');
-    const handler = lookUp(ops.query, name);
+    const handler = own(ops.query, name);
     if (!handler) {
       // photo paths under the web service
       const file = await serveFile(filesDir, new URL(c.req.url).pathname.slice('/web_service'.length));
@@ -220,14 +215,14 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   app.get('/loyalty_service/*', async (c) => {
     const name = opName(c, '/loyalty_service/');
     const req = (await request(c, name, `/loyalty_service/${name}`, loyaltyError)) as OpRequest;
-    return run(c, name, lookUp(ops.loyaltyQuery, name), req, loyaltyError);
+    return run(c, name, own(ops.loyaltyQuery, name), req, loyaltyError);
   });
 
   app.post('/loyalty_service/*', async (c) => {
     const name = opName(c, '/loyalty_service/');
     const req = await request(c, name, `/loyalty_service/${name}`, loyaltyError);
     if (req instanceof Response) return req;
-    return run(c, name, lookUp(ops.loyaltyPost, name), req, loyaltyError);
+    return run(c, name, own(ops.loyaltyPost, name), req, loyaltyError);
   });
 
   // the built app, then the file root

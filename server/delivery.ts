@@ -35,6 +35,12 @@ export function delivery(): MiddlewareHandler {
     const headers = new Headers(res.headers);
     headers.delete('Content-Length');
     const compressible = text && body.length >= COMPRESS_FROM_BYTES;
+    // a small operation reply has neither a tag nor a smaller form: it goes as it is
+    if (!get && !compressible) {
+      c.res = undefined as unknown as Response;
+      c.res = new Response(body, { status: res.status, headers: res.headers });
+      return;
+    }
     const gzip = compressible && /\bgzip\b/.test(c.req.header('Accept-Encoding') ?? '');
     if (compressible) headers.append('Vary', 'Accept-Encoding');
     const hash = createHash('sha1').update(body).digest('base64url');
@@ -48,7 +54,8 @@ export function delivery(): MiddlewareHandler {
     }
     if (status === 304) headers.delete('Content-Type');
     else if (gzip) headers.set('Content-Encoding', 'gzip');
-    const payload = status === 304 ? null : gzip ? gzipOnce(etag, body) : body;
+    // only GET replies repeat; an operation's reply is compressed once and not kept
+    const payload = status === 304 ? null : !gzip ? body : get ? gzipOnce(etag, body) : new Uint8Array(gzipSync(body));
     // replacing a reply outright takes clearing the old one first, or its headers come back
     c.res = undefined as unknown as Response;
     c.res = new Response(payload, { status, headers });
