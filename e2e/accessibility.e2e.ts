@@ -71,7 +71,11 @@ const tile = (label: string, host: string): Way[number] => [
   host,
 ];
 const tab = (title: string, host: string): Way[number] => [(p) => p.locator('ion-tab-button', { hasText: title }).click(), host];
-const tap = (selector: string, host: string): Way[number] => [(p) => p.locator(`.ion-page:not(.ion-page-hidden) ${selector}`).first().click(), host];
+/** Taps the first match on the page shown last (the page under it may still be leaving). */
+const tap = (selector: string, host: string): Way[number] => [
+  (p) => p.locator('.ion-page:not(.ion-page-hidden)').last().locator(selector).first().click(),
+  host,
+];
 const menu = (entry: string, host: string): Way[number] => [
   async (p) => {
     await p.locator('.ion-page:not(.ion-page-hidden) .menu-toggle').first().click();
@@ -137,6 +141,32 @@ describe('every screen is usable with a screen reader, a keyboard and a thumb', 
       events: [tab('Event', 'page-menu')],
       cart: [tab('Cart', 'page-cart')],
       refer: [tab('Refer', 'page-share')],
+      feedback: [tile('FEEDBACK', 'page-feedback')],
+      homework: [tile('LECTURE', 'page-student-lectures'), tap('ion-card.lecture-card[button]', 'page-parentslecdescription')],
+      'class referral': [tile('REFER CLASS', 'page-refer-class')],
+      attendance: [tile('ATTENDANCE', 'page-attendance')],
+      fees: [tile('FEES MANAGEMENT', 'page-fees-management')],
+      'extra lectures': [tile('EXTRA LECTURE', 'page-seminar')],
+      'extra lecture': [tile('EXTRA LECTURE', 'page-seminar'), tap('ion-button.seminar-register:not([disabled])', 'page-seminar-details')],
+      inbox: [tile('INBOX', 'page-marketing-notices')],
+      conferences: [tile('SEMINAR', 'page-conference')],
+      conference: [tile('SEMINAR', 'page-conference'), tap('.conference-register', 'page-conferece-details')],
+      'marketing gallery': [tile('GALLERY', 'page-marketing-media'), tap('.event-card', 'page-gallery')],
+      brochures: [tile('PDF', 'page-marketing-pdf')],
+      faq: [tile('FAQ', 'page-faq')],
+      exams: [menu('Exam', 'page-exam')],
+      results: [menu('Results', 'page-result')],
+      'video courses': [menu('Lecture Video', 'page-lecture-video')],
+      'video subjects': [menu('Lecture Video', 'page-lecture-video'), tap('.video-card', 'page-video-subject')],
+      'video topics': [menu('Lecture Video', 'page-lecture-video'), tap('.video-card', 'page-video-subject'), tap('.video-card', 'page-video-topic')],
+      'video clip': [
+        menu('Lecture Video', 'page-lecture-video'),
+        tap('.video-card', 'page-video-subject'),
+        tap('.video-card', 'page-video-topic'),
+        tap('.video-card', 'page-video-clip'),
+      ],
+      'online tests': [menu('Online Test', 'page-online-test')],
+      'online exam': [menu('Online Test', 'page-online-test'), tap('.online-exam-card', 'page-onlineexamquestion')],
     });
   });
 
@@ -146,6 +176,10 @@ describe('every screen is usable with a screen reader, a keyboard and a thumb', 
       classes: [tile('FEEDBACK', 'page-teacher-feedback'), tap('.class-card', 'page-classroom')],
       'chat room': [tile('VIRTUAL CLASS ROOM', 'page-virtualclassroom'), tap('.classroom-card', 'page-teacher-chat-room')],
       slots: [menu('Attendance', 'page-student-course-batch')],
+      roll: [menu('Attendance', 'page-student-course-batch'), tap('.slot-card', 'page-teacher-attendance')],
+      notices: [tile('NOTICE BOARD', 'page-teacher-notices'), tap('.accordion-head', 'page-teacher-notices')],
+      remark: [tile('FEEDBACK', 'page-teacher-feedback'), tap('.class-card', 'page-classroom'), tap('.student-feedback', 'page-sendfeedback')],
+      media: [tile('MEDIA', 'page-media')],
       lecture: [tile('LECTURE', 'page-teacher-lectures'), tap('ion-card.lecture-card[button]', 'page-lecdescription')],
     });
     await scanScreens(MANAGEMENT, {});
@@ -155,6 +189,13 @@ describe('every screen is usable with a screen reader, a keyboard and a thumb', 
     await scanScreens(MEMBER, {
       links: [tile('IMPORTANT LINKS', 'page-dtelink'), tap('.accordion-head', 'page-dtelink')],
       gallery: [tile('GALLERY', 'page-marketing-media')],
+      inbox: [tile('INBOX', 'page-marketing-notices')],
+      'conference sign-in': [tile('SEMINAR', 'page-conference'), tap('.conference-register', 'page-conference-login')],
+      branches: [tile('BRANCHES', 'page-branches')],
+      about: [tile('ABOUT', 'page-aboutus')],
+      brochures: [tile('PDF', 'page-marketing-pdf')],
+      faq: [tile('FAQ', 'page-faq')],
+      refer: [tab('Refer', 'page-share')],
       video: [tile('VIDEO', 'page-marketing-video'), tap('.video-card', 'page-view-marketing-video')],
       wallet: [tab('Wallet', 'page-wallet')],
       'balance detail': [tab('Wallet', 'page-wallet'), tap('.wallet-row', 'page-wallet-type'), tap('.balance-card', 'page-wallet-desc')],
@@ -172,6 +213,7 @@ describe('every screen is usable with a screen reader, a keyboard and a thumb', 
         tap('.add-new-address', 'page-mylocations'),
         tap('.add-address', 'page-add-address'),
       ],
+      'saved addresses': [tab('Cart', 'page-cart'), tap('.check-offer-button', 'page-check-offer'), tap('.add-new-address', 'page-mylocations')],
     });
   });
 });
@@ -242,13 +284,30 @@ describe('by keyboard and at large zoom', () => {
     expect(await page.locator('page-login').count()).toBe(0);
   });
 
-  it('at 200 % zoom the sign-in choice, the hub tiles and the tabs show whole', async () => {
-    // a 390 px wide phone at 200 % lays pages out 195 CSS px wide
+  /** A 390 px wide phone at 200 % lays pages out 195 CSS px wide. */
+  async function zoomedPhone(): Promise<void> {
     await context.close();
     context = await session.browser.newContext({ viewport: { width: 195, height: 390 }, deviceScaleFactor: 4, isMobile: true, hasTouch: true });
     page = await context.newPage();
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
+  }
+
+  /** The parts (with a label inside) that are cut or stick out of the screen. */
+  function clipped(parts: string): Promise<string[]> {
+    return page.evaluate((selector) => {
+      const width = document.documentElement.clientWidth;
+      return [...document.querySelectorAll(selector)].flatMap((part) => {
+        const box = part.getBoundingClientRect();
+        const label = part.querySelector('span, ion-label') as HTMLElement;
+        const cut = box.left < 0 || box.right > width || part.scrollWidth > part.clientWidth || label.scrollWidth > label.clientWidth;
+        return cut ? [`${label.textContent} at ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`] : [];
+      });
+    }, parts);
+  }
+
+  it('at 200 % zoom the sign-in choice, the hub tiles and the tabs show whole', async () => {
+    await zoomedPhone();
     const choice = page.locator('ion-select.login-category');
     const choiceText = () =>
       choice.evaluate((select) => {
@@ -261,16 +320,15 @@ describe('by keyboard and at large zoom', () => {
     await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
     await page.locator('ion-tab-button').nth(4).waitFor();
     await screenshot(page, 'hub-at-200-percent');
-    const clipped = await page.evaluate(() => {
-      const width = document.documentElement.clientWidth;
-      const parts = [...document.querySelectorAll('page-parentshome .hub-slide:first-child .hub-tile, ion-tab-button')];
-      return parts.flatMap((part) => {
-        const box = part.getBoundingClientRect();
-        const label = part.querySelector('span, ion-label') as HTMLElement;
-        const cut = box.left < 0 || box.right > width || part.scrollWidth > part.clientWidth || label.scrollWidth > label.clientWidth;
-        return cut ? [`${label.textContent} at ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`] : [];
-      });
-    });
-    expect(clipped).toEqual([]);
+    expect(await clipped('page-parentshome .hub-slide:first-child .hub-tile, ion-tab-button')).toEqual([]);
+  });
+
+  it("at 200 % zoom the teacher's and the loyalty customer's tiles show whole", async () => {
+    for (const account of [TEACHER, MEMBER]) {
+      await zoomedPhone();
+      await signIn(page, account.mobile, account.password, account.userType);
+      await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
+      expect(await clipped(`${account.home} .hub-tile`)).toEqual([]);
+    }
   });
 });

@@ -31,7 +31,7 @@ describe('teacher workspace in the browser', () => {
   it("records a day's plan from the lectures list, then reads the notices", async () => {
     const { page, errors } = await app.phone();
     await signInAsTeacher(page);
-    expect(await shownPage(page, HUB).locator('.hub-tile h2').allTextContents()).toEqual([
+    expect(await shownPage(page, HUB).locator('.hub-tile span').allTextContents()).toEqual([
       'NOTICE BOARD',
       'LECTURE',
       'FEEDBACK',

@@ -399,6 +399,7 @@ export class OnlineexamquestionPage implements Page {
           <span class="exam-question-marks">${`(Marks:${replyText(this.Marks)})`}</span>
         </div>
         <ion-list class="exam-options">
+          <div role="listitem">
           <ion-radio-group .value=${live(this.selectedOption())} @ionChange=${(e: Event) => this.optionPicked(inputValue(e))}>
             ${LETTERS.map(
               (letter) => html`<ion-item>
@@ -408,6 +409,7 @@ export class OnlineexamquestionPage implements Page {
               </ion-item>`,
             )}
           </ion-radio-group>
+          </div>
         </ion-list>
         <div class="exam-arrows">
           <ion-button class="exam-previous" fill="clear" aria-label="Previous" @click=${() => this.Qid !== undefined && this.prew_que(this.Qid - 1)}>

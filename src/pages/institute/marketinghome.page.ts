@@ -15,14 +15,7 @@ import { LoginPage } from '../session/login.page';
 import type { AppNavigation, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
 import type { MenuController } from '../../platform/overlays';
 import './institute.css';
-
-interface Tile {
-  label: string;
-  picture: string;
-  open: () => void;
-}
-
-const PICTURES = 'assets/imgs/kel/';
+import { hubTile, hubTileButton, type Tile } from '../student/hub-tiles';
 
 /** The marketing customer's home in the Home tab: nine tiles of the institute's content. */
 export class MarketinghomePage implements Page {
@@ -75,31 +68,26 @@ export class MarketinghomePage implements Page {
   }
 
   tiles(): Tile[][] {
-    const t = (label: string, picture: string, open: () => void): Tile => ({ label, picture: PICTURES + picture, open });
     return [
       [
-        t('INBOX', 'inbox.png', () => this.marketing_notices()),
-        t('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
-        t('SEMINAR', 'extra_lecture.png', () => this.conference()),
+        hubTile('INBOX', 'inbox.png', () => this.marketing_notices()),
+        hubTile('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
+        hubTile('SEMINAR', 'extra_lecture.png', () => this.conference()),
       ],
       [
-        t('ABOUT', 'about.png', () => this.about()),
-        t('BRANCHES', 'branches.png', () => this.branches()),
-        t('GALLERY', 'gallery.png', () => this.marketing_media()),
+        hubTile('ABOUT', 'about.png', () => this.about()),
+        hubTile('BRANCHES', 'branches.png', () => this.branches()),
+        hubTile('GALLERY', 'gallery.png', () => this.marketing_media()),
       ],
       [
-        t('VIDEO', 'video.png', () => this.marketing_video()),
-        t('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
-        t('FAQ', 'faq.png', () => this.faq()),
+        hubTile('VIDEO', 'video.png', () => this.marketing_video()),
+        hubTile('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
+        hubTile('FAQ', 'faq.png', () => this.faq()),
       ],
     ];
   }
 
   render() {
-    const tile = (x: Tile) => html`<button class="hub-tile" type="button" @click=${x.open}>
-      <img src=${x.picture} alt="" />
-      <span>${x.label}</span>
-    </button>`;
     const [first, ...rest] = this.tiles();
     return html`<ion-header>
         <ion-toolbar color="primary">
@@ -122,9 +110,9 @@ export class MarketinghomePage implements Page {
             <button class="login-person" type="button" aria-label="Sign in" @click=${() => this.login()}>
               <ion-icon aria-hidden="true" name="person-outline"></ion-icon>
             </button>
-            ${(first ?? []).map(tile)}
+            ${(first ?? []).map(hubTileButton)}
           </div>
-          ${rest.map((row) => html`<div class="hub-row">${row.map(tile)}</div>`)}
+          ${rest.map((row) => html`<div class="hub-row">${row.map(hubTileButton)}</div>`)}
         </div>
       </ion-content>`;
   }

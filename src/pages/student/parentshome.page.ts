@@ -32,15 +32,9 @@ import type { KeyValueStore } from '../../platform/storage';
 import { replyText } from '../../providers/envelopes';
 import { screenHeader } from './list-screen';
 import { tapTarget } from '../../common/tap-target';
-
-interface Tile {
-  label: string;
-  picture: string;
-  open: () => void;
-}
+import { hubTile, hubTileButton, type Tile } from './hub-tiles';
 
 const NBSP2 = '\u00a0\u00a0';
-const PICTURES = 'assets/imgs/kel/';
 
 /** The parent's home: the selected child's name, the choice of child and the tiles. */
 export class ParentshomePage implements Page {
@@ -176,39 +170,38 @@ export class ParentshomePage implements Page {
 
   /** The tiles by slide, then row. */
   tiles(): Tile[][][] {
-    const t = (label: string, picture: string, open: () => void): Tile => ({ label, picture: PICTURES + picture, open });
     return [
       [
         [
-          t('NOTICE BOARD', 'notice.png', () => this.notices()),
-          t('LECTURE', 'lecture.png', () => this.lectures()),
-          t('FEEDBACK', 'feedback.png', () => this.feedback()),
-          t('REFER CLASS', 'refer_class.png', () => this.refer_class()),
+          hubTile('NOTICE BOARD', 'notice.png', () => this.notices()),
+          hubTile('LECTURE', 'lecture.png', () => this.lectures()),
+          hubTile('FEEDBACK', 'feedback.png', () => this.feedback()),
+          hubTile('REFER CLASS', 'refer_class.png', () => this.refer_class()),
         ],
         [
-          t('VIRTUAL CLASS ROOM', 'virtual_class_room.png', () => this.virtual_class_room()),
-          t('MEDIA', 'media.png', () => this.media()),
-          t('ATTENDANCE', 'attendance.png', () => this.attendance()),
-          t('FEES MANAGEMENT', 'ff.png', () => this.fees_managment()),
+          hubTile('VIRTUAL CLASS ROOM', 'virtual_class_room.png', () => this.virtual_class_room()),
+          hubTile('MEDIA', 'media.png', () => this.media()),
+          hubTile('ATTENDANCE', 'attendance.png', () => this.attendance()),
+          hubTile('FEES MANAGEMENT', 'ff.png', () => this.fees_managment()),
         ],
         [
-          t('LEAVE NOTE', 'leave_note.png', () => this.leave_note()),
-          t('SEND TEACHER FEEDBACK', 'send_teacher_feedback.png', () => this.teacher_feedback()),
-          t('EXTRA LECTURE', 'extra_lecture.png', () => this.seminar()),
+          hubTile('LEAVE NOTE', 'leave_note.png', () => this.leave_note()),
+          hubTile('SEND TEACHER FEEDBACK', 'send_teacher_feedback.png', () => this.teacher_feedback()),
+          hubTile('EXTRA LECTURE', 'extra_lecture.png', () => this.seminar()),
         ],
       ],
       [
         [
-          t('INBOX', 'inbox.png', () => this.marketing_notices()),
-          t('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
-          t('SEMINAR', 'extra_lecture.png', () => this.conference()),
-          t('ABOUT', 'about.png', () => this.about()),
+          hubTile('INBOX', 'inbox.png', () => this.marketing_notices()),
+          hubTile('IMPORTANT LINKS', 'dte.png', () => this.dtelink()),
+          hubTile('SEMINAR', 'extra_lecture.png', () => this.conference()),
+          hubTile('ABOUT', 'about.png', () => this.about()),
         ],
         [
-          t('GALLERY', 'gallery.png', () => this.marketing_media()),
-          t('VIDEO', 'video.png', () => this.marketing_video()),
-          t('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
-          t('FAQ', 'faq.png', () => this.faq()),
+          hubTile('GALLERY', 'gallery.png', () => this.marketing_media()),
+          hubTile('VIDEO', 'video.png', () => this.marketing_video()),
+          hubTile('PDF', 'PDF_icon.png', () => this.marketing_pdf()),
+          hubTile('FAQ', 'faq.png', () => this.faq()),
         ],
       ],
     ];
@@ -230,12 +223,7 @@ export class ParentshomePage implements Page {
             (rows) => html`<section class="hub-slide">
               ${rows.map(
                 (row) => html`<div class="hub-row">
-                  ${row.map(
-                    (tile) => html`<button class="hub-tile" type="button" @click=${tile.open}>
-                      <img src=${tile.picture} alt="" />
-                      <span>${tile.label}</span>
-                    </button>`,
-                  )}
+                  ${row.map(hubTileButton)}
                 </div>`,
               )}
             </section>`,

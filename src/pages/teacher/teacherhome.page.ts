@@ -9,14 +9,7 @@ import type { KeyValueStore } from '../../platform/storage';
 import { replyText } from '../../providers/envelopes';
 import { screenHeader } from '../student/list-screen';
 import './teacher.css';
-
-interface Tile {
-  label: string;
-  picture: string;
-  open: () => void;
-}
-
-const PICTURES = 'assets/imgs/kel/';
+import { hubTile, hubTileButton, type Tile } from '../student/hub-tiles';
 
 /** The teacher's home: the teacher's name and the tiles of the teacher's screens. */
 export class TeacherhomePage implements Page {
@@ -66,16 +59,15 @@ export class TeacherhomePage implements Page {
 
   /** The tiles by row. */
   tiles(): Tile[][] {
-    const t = (label: string, picture: string, open: () => void): Tile => ({ label, picture: PICTURES + picture, open });
     return [
       [
-        t('NOTICE BOARD', 'notice.png', () => this.notices()),
-        t('LECTURE', 'lecture.png', () => this.lectures()),
-        t('FEEDBACK', 'feedback.png', () => this.feedback()),
+        hubTile('NOTICE BOARD', 'notice.png', () => this.notices()),
+        hubTile('LECTURE', 'lecture.png', () => this.lectures()),
+        hubTile('FEEDBACK', 'feedback.png', () => this.feedback()),
       ],
       [
-        t('VIRTUAL CLASS ROOM', 'virtual_class_room.png', () => this.virtual_class_room()),
-        t('MEDIA', 'media.png', () => this.media()),
+        hubTile('VIRTUAL CLASS ROOM', 'virtual_class_room.png', () => this.virtual_class_room()),
+        hubTile('MEDIA', 'media.png', () => this.media()),
       ],
     ];
   }
@@ -86,12 +78,7 @@ export class TeacherhomePage implements Page {
         <div class="hub-slide teacher-hub">
           ${this.tiles().map(
             (row) => html`<div class="hub-row">
-              ${row.map(
-                (tile) => html`<button class="hub-tile" type="button" @click=${tile.open}>
-                  <img src=${tile.picture} alt="" />
-                  <h2>${tile.label}</h2>
-                </button>`,
-              )}
+              ${row.map(hubTileButton)}
             </div>`,
           )}
         </div>
