@@ -124,6 +124,42 @@ describe('requests that never answer', () => {
   });
 });
 
+describe("a screen's code on a slow or dropped connection", () => {
+  const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
+
+  it('a held screen fails with a toast after the limit and opens on a tap once it has come', async () => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const chunks: Route[] = [];
+    await page.route('**/assets/feedback.page-*.js', (route) => void chunks.push(route));
+    await hubTile(page, 'FEEDBACK').click();
+    await expect.poll(() => chunks.length).toBe(1);
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(OPEN_FAILED);
+    expect(await shownPage(page, 'page-parentshome').count()).toBe(1);
+    await chunks[0]?.continue();
+    await hubTile(page, 'FEEDBACK').click();
+    await shownPage(page, 'page-feedback').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('a screen whose code failed to arrive opens on the next tap', async () => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    let online = false;
+    await page.route('**/assets/attendance.page-*.js', (route) => (online ? route.continue() : route.abort('internetdisconnected')));
+    await hubTile(page, 'ATTENDANCE').click();
+    await expect.poll(() => toastTexts(page)).toContain(OPEN_FAILED);
+    online = true;
+    await hubTile(page, 'ATTENDANCE').click();
+    await shownPage(page, 'page-attendance').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('refusals', () => {
   it('a refused conference "Confirm" shows the refusal and can be tapped again', async () => {
     const { page, errors } = await session.phone();

@@ -46,6 +46,7 @@ async function start(): Promise<void> {
   const later = new LaterComponents(
     () => import('./platform/ionic-extra').then((m) => m.defineExtraComponents()),
     [LoginPage, HomePage, ManagementhomePage],
+    result.config.requestTimeoutMs,
   );
   new AppView(document.getElementById('app') as HTMLElement, module, later).attach();
   services.platform.markReady();

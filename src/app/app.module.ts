@@ -8,6 +8,9 @@ import type { AppConfig } from './config';
 import { isRegistered } from './page-registry';
 import type { AppServices } from './services';
 
+/** Told when a screen's code did not arrive. */
+export const OPEN_FAILED_TEXT = 'The screen could not be opened. Please check the connection and try again.';
+
 /** The composition root: one instance of each shared service, the page registry and `AppRoot`. */
 export class AppModule {
   readonly services: AppServices;
@@ -31,7 +34,9 @@ export class AppModule {
         return page;
       },
     });
-    setSendFailedNotice(() => void platformServices.toastCtrl.create({ message: SEND_FAILED_TEXT, duration: 3000, position: 'bottom' }).present());
+    const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
+    setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
+    app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);

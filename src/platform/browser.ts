@@ -46,7 +46,7 @@ export function createBrowserServices(settings: BrowserSettings = {}): PlatformS
   platform.addBackLayer(menuBackLayer(menuCtrl));
   return {
     platform,
-    app: new AppNavigation(),
+    app: new AppNavigation(settings.requestTimeoutMs),
     menuCtrl,
     alertCtrl: new IonicAlerts(),
     toastCtrl: new IonicToasts(),

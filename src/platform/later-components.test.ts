@@ -46,4 +46,12 @@ describe('components defined after start', () => {
     expect(later.readyFor(new OtherPage())).toBe(true);
     expect(error).toHaveBeenCalledWith('Loading screen components failed:', 'TypeError: Failed to fetch');
   });
+
+  it('draws the waiting pages without them when they do not arrive in time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const later = new LaterComponents(() => new Promise<void>(() => undefined), [FirstPage], 20);
+    expect(later.readyFor(new OtherPage())).toBe(false);
+    await new Promise((r) => setTimeout(r, 40));
+    expect(later.readyFor(new OtherPage())).toBe(true);
+  });
 });

@@ -1,10 +1,13 @@
+import { DEFAULT_TIMEOUT_MS } from './http';
 import { isPageOf, type Page, type PageClass } from './navigation';
+import { withinTime } from './timers';
 import { afterCallback, describeError } from './ui';
 
 /**
  * Screen components that the first screens do without. They are fetched once the first
  * screen is drawn and the browser is idle, or at once when a page that needs them is to
- * be drawn earlier; such a page is drawn when they are defined.
+ * be drawn earlier; such a page is drawn when they are defined, or without them when
+ * they fail or do not arrive in time (they take their place once they do).
  */
 export class LaterComponents {
   private state: 'waiting' | 'fetching' | 'defined' = 'waiting';
@@ -13,6 +16,7 @@ export class LaterComponents {
     private readonly fetchAndDefine: () => Promise<void>,
     /** Pages drawn with the components defined at start alone. */
     private readonly firstScreenPages: readonly PageClass[],
+    private readonly timeLimitMs = DEFAULT_TIMEOUT_MS,
   ) {}
 
   readyFor(page: Page): boolean {
@@ -30,7 +34,7 @@ export class LaterComponents {
   fetch(): void {
     if (this.state !== 'waiting') return;
     this.state = 'fetching';
-    this.fetchAndDefine()
+    withinTime(this.fetchAndDefine(), this.timeLimitMs, 'screen components')
       // a page is better drawn without some components than never
       .catch((err: unknown) => console.error('Loading screen components failed:', describeError(err)))
       .finally(() => {

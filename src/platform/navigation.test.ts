@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigation, type NavController, type Page, type PageContext } from './navigation';
 import { lazyPage } from './lazy-page';
 
@@ -24,8 +24,8 @@ class Probe implements Page {
   }
 }
 
-function nav() {
-  const app = new AppNavigation();
+function nav(loadTimeLimitMs?: number) {
+  const app = new AppNavigation(loadTimeLimitMs);
   const removed: Page[] = [];
   app.setFactory({ create: (cls, ctx) => new (cls as unknown as new (c: PageContext) => Page)(ctx) });
   app.onPageRemoved((p) => removed.push(p));
@@ -140,5 +140,26 @@ describe('opening a page whose module is still loading', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(root.pages.filter((p) => app.paramsOf(p)?.get('fetched'))).toHaveLength(opened);
     expect(root.pages).toHaveLength(depth);
+  });
+
+  it('gives up on a module that does not arrive in time, says so, and a later tap tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { app } = nav(20);
+    const failed = vi.fn();
+    app.onOpenFailed(failed);
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    let arrive!: () => void;
+    const Slow = lazyPage('Slow', () => new Promise((r) => (arrive = () => r(Probe))));
+    root.push(Slow);
+    root.push(Slow); // the second tap waits with the first
+    await new Promise((r) => setTimeout(r, 40));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(root.length()).toBe(1);
+    root.push(Slow);
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(2);
+    expect(failed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,6 @@
 import { isLazy } from './lazy-page';
+import { DEFAULT_TIMEOUT_MS } from './http';
+import { withinTime } from './timers';
 import { afterCallback, deliver, describeError } from './ui';
 
 /** A screen. Pages are plain classes; `render()` returns the screen's template. */
@@ -207,9 +209,16 @@ export class AppNavigation {
   private readonly removedListeners: Array<(page: Page) => void> = [];
   /** Opens waiting for their page's module, by stack or modal. */
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
+  private readonly openFailedListeners: Array<() => void> = [];
 
-  constructor() {
+  /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
+  constructor(private readonly loadTimeLimitMs = DEFAULT_TIMEOUT_MS) {
     this.rootNav = new NavController(this, 'root');
+  }
+
+  /** `listener` hears of every open given up because its page's module did not arrive. */
+  onOpenFailed(listener: () => void): void {
+    this.openFailedListeners.push(listener);
   }
 
   setFactory(factory: PageFactory): void {
@@ -250,7 +259,8 @@ export class AppNavigation {
     if (waiting.has(key)) return true;
     const opens = waiting;
     opens.add(key);
-    cls.load().then(
+    // past the limit the tap is free again, as after a failure
+    withinTime(cls.load(), this.loadTimeLimitMs, cls.name).then(
       () => {
         opens.delete(key);
         deliver(then);
@@ -258,6 +268,7 @@ export class AppNavigation {
       (err: unknown) => {
         opens.delete(key);
         console.error('Opening a page failed:', describeError(err));
+        deliver(() => this.openFailedListeners.forEach((listener) => listener()));
       },
     );
     return true;
