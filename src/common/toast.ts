@@ -1,6 +1,14 @@
 import type { ToastController } from '../platform/overlays';
 import { isRecord, isSuccess, replyText } from '../providers/envelopes';
 
+/** Said for a refusal that gives no reason (or a reply of no known form), so a tap never ends in silence. */
+export const REFUSED_TEXT = 'It was not accepted. Please try again.';
+
+/** A refusal's own reason, else `REFUSED_TEXT`. */
+export function refusalText(reason: unknown): string {
+  return replyText(reason) || REFUSED_TEXT;
+}
+
 /** A toast at the bottom with a reply's text; a reply without the text shows nothing. */
 export function showReplyToast(toastCtrl: ToastController, value: unknown, duration: number): void {
   const message = replyText(value);
@@ -9,8 +17,8 @@ export function showReplyToast(toastCtrl: ToastController, value: unknown, durat
 
 /**
  * The toast of a web-service operation's reply: its `success_message` on success,
- * else the `error_description` of its `data` record (none without one). Says
- * whether the operation succeeded.
+ * else the `error_description` of its `data` record (`REFUSED_TEXT` without one).
+ * Says whether the operation succeeded.
  */
 export function toastOperationReply(toastCtrl: ToastController, reply: unknown, duration = 5000): boolean {
   if (isSuccess(reply)) {
@@ -18,6 +26,6 @@ export function toastOperationReply(toastCtrl: ToastController, reply: unknown, 
     return true;
   }
   const data = isRecord(reply) ? reply['data'] : undefined;
-  showReplyToast(toastCtrl, isRecord(data) ? data['error_description'] : undefined, duration);
+  showReplyToast(toastCtrl, refusalText(isRecord(data) ? data['error_description'] : undefined), duration);
   return false;
 }

@@ -17,6 +17,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { presentCappedLoading } from '../student/list-screen';
 import { TICK_MS, countdownStart, humanizeDurationTimer } from './exam-countdown';
 import './online-tests.css';
+import { refusalText } from '../../common/toast';
 
 export const TIMER_STOPPED = 'timer-stopped';
 
@@ -361,7 +362,7 @@ export class OnlineexamquestionPage implements Page {
           return;
         }
         const data = isRecord(reply) ? reply['data'] : undefined;
-        const message = replyText(isRecord(data) ? data['error_description'] : undefined);
+        const message = refusalText(isRecord(data) ? data['error_description'] : undefined);
         this.presentOwnAlert({ message, buttons: [{ text: 'OK' }] });
       },
     );

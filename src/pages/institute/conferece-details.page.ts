@@ -9,6 +9,7 @@ import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 import { isShown } from '../../common/page-shown';
+import { refusalText } from '../../common/toast';
 
 /** One conference with its registration count; "Confirm" registers the student or the outside registrant. */
 export class ConfereceDetailsPage extends InstitutePage {
@@ -82,7 +83,7 @@ export class ConfereceDetailsPage extends InstitutePage {
       () => this.service.httppostcall('', body).closing(this.cappedLoading('')),
       (reply) => {
         if (!isSuccess(reply)) {
-          this.toast(isRecord(reply) ? reply['error_description'] : undefined);
+          this.toast(refusalText(isRecord(reply) ? reply['error_description'] : undefined));
           return;
         }
         this.toast((reply as Record<string, unknown>)['success_message']);

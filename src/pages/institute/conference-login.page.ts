@@ -9,6 +9,7 @@ import { isRecord, isSuccess } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 import { isShown } from '../../common/page-shown';
+import { refusalText } from '../../common/toast';
 
 /** Sign-in of a conference registrant who is not a student of the institute. */
 export class ConferenceLoginPage extends InstitutePage {
@@ -36,7 +37,7 @@ export class ConferenceLoginPage extends InstitutePage {
       (reply) => {
         if (!isSuccess(reply)) {
           const data = isRecord(reply) ? reply['data'] : undefined;
-          this.toast(isRecord(data) ? data['error_description'] : undefined);
+          this.toast(refusalText(isRecord(data) ? data['error_description'] : undefined));
           return;
         }
         const ok = reply as Record<string, unknown>;

@@ -6,16 +6,17 @@ import { TabsPage } from '../../app/tabs.page';
 import { checkedValue, inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { SingleSend } from '../../common/single-send';
+import { REFUSED_TEXT, refusalText } from '../../common/toast';
 import type { Device } from '../../platform/device';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
-import type { AlertController } from '../../platform/overlays';
+import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { isShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
-import { cartRequest, hasValue, listOf } from './order-fields';
+import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
@@ -32,6 +33,8 @@ export function walletDisabled(enable: unknown): boolean {
   return !flagOn(enable);
 }
 
+export const OFFER_CHECK_FAILED = 'The offer could not be checked. Pull down to try again.';
+
 /** An answer of the offer check that prices the order: a record with a billing amount. A refusal has none. */
 function isOfferReply(reply: unknown): reply is Row {
   return isRecord(reply) && isAmount(reply['ttlAmt']);
@@ -46,6 +49,7 @@ function userIdNumber(value: unknown): number | null {
 /** The checkout: the server's pricing of the order, one wallet's redemption, the address and the order. */
 export class CheckOfferPage extends LoyaltyPage {
   readonly alertCtrl: AlertController;
+  readonly toastCtrl: ToastController;
   private readonly location: LocationService;
   private readonly device: Device;
 
@@ -78,6 +82,7 @@ export class CheckOfferPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
     this.alertCtrl = s.alertCtrl;
+    this.toastCtrl = s.toastCtrl;
     this.location = s.location;
     this.device = s.device;
     const params = this.navParams.get('checkOfferParams');
@@ -113,6 +118,8 @@ export class CheckOfferPage extends LoyaltyPage {
     const settle = this.checks.next((reply: unknown) => {
       this.checking = false;
       if (isOfferReply(reply)) this.applyCheck(reply);
+      // without a word the customer would only see "Place Order" stay off
+      else if (isShown(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
     });
     this.service
       .loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '')
@@ -293,10 +300,10 @@ export class CheckOfferPage extends LoyaltyPage {
       () => this.service.loyaltyhttppostcall('place_order', orderData).closing(loading),
       (reply) => {
         const status = isRecord(reply) ? reply['status'] : undefined;
-        if (status !== 'success' && status !== 'error') return;
+        if (status !== 'success' && status !== 'error') return errorToast(this.toastCtrl, REFUSED_TEXT);
         const message = isRecord(reply) ? replyText(reply['message']) : '';
         const after = status === 'success' ? () => this.app.getRootNav().setRoot(TabsPage, { idx: 2 }) : () => this.app.getRootNav().setRoot(TabsPage);
-        this.alertCtrl.create({ title: message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
+        this.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
       },
     );
   }

@@ -4,13 +4,14 @@ import type { HttpRequest } from '../../platform/http';
 import { Harness } from '../../testing/harness';
 import { AddAddressPage } from './add-address.page';
 import { CartPage } from './cart.page';
-import { CheckOfferPage } from './check-offer.page';
+import { CheckOfferPage, OFFER_CHECK_FAILED } from './check-offer.page';
 import { addEnabled, addFilled, MenuPage, searchCategories } from './menu.page';
 import { addAmounts, amountOf, moneyText } from './money';
 import { MylocationsPage } from './mylocations.page';
 import { orderSummaryText } from './order-summary';
 import { ProductDescriptionPage } from './product-description.page';
 import { SelectProductDetailsPage } from './select-product-details.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
 
@@ -516,10 +517,10 @@ describe('offer check', () => {
   });
 
   it.each([
-    ['fails', (r: { fail(): void }) => r.fail()],
-    ['is refused', (r: { reply(v: unknown): void }) => r.reply({ status: 'error', message: 'Try later' })],
-    ['is not a record', (r: { reply(v: unknown): void }) => r.reply('<html>')],
-  ])('keeps the whole check when a refresh %s', async (_name, settle) => {
+    ['fails', (r: { fail(): void }) => r.fail(), OFFER_CHECK_FAILED],
+    ['is refused', (r: { reply(v: unknown): void }) => r.reply({ status: 'error', message: 'Try later' }), 'Try later'],
+    ['is not a record', (r: { reply(v: unknown): void }) => r.reply('<html>'), OFFER_CHECK_FAILED],
+  ])('keeps the whole check when a refresh %s, and says why', async (_name, settle, told) => {
     const h = await start();
     let checks = 0;
     const page = await openOffer(h, {}, () => (++checks === 1 ? offer() : undefined));
@@ -533,6 +534,7 @@ describe('offer check', () => {
     expect([page.payableAmt, page.wallet, page.swdcbamt, page.DCBAmtDisplay, page.grossCb, page.DeliveryCharge]).toEqual([440, [3], [100], 100, 25, 40]);
     expect([page.dm_Id2, page.DCB_amount]).toEqual([[301, 302, 303], [100, '600', 0]]);
     expect(page.orderReady).toBe(true);
+    expect(h.s.toastCtrl.messages()).toEqual([told]);
   });
 
   it('reads a reply without lists as empty ones', async () => {
@@ -587,6 +589,19 @@ describe('order placing', () => {
     const tabs = h.rootNav.root() as TabsPage;
     expect(tabs).toBeInstanceOf(TabsPage);
     expect(tabs.navParams.get('idx')).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal without a reason', { status: 'error' }, [], [REFUSED_TEXT]],
+    ['a reply of no known form', { ok: true }, [REFUSED_TEXT], []],
+  ])('%s is told, never an empty alert', async (_name, reply, toasts, titles) => {
+    const h = await start();
+    answer(h, 'place_order', reply);
+    const page = await openOffer(h);
+    page.place_order();
+    await h.settle();
+    expect([h.s.toastCtrl.messages(), h.s.alertCtrl.shown.map((a) => a.options.title)]).toEqual([toasts, titles]);
+    expect(h.active()).toBe(page);
   });
 
   it('sends nothing without a saved address, however often tapped', async () => {

@@ -3,6 +3,7 @@ import { TabsPage } from '../../app/tabs.page';
 import { Harness } from '../../testing/harness';
 import { ChangepasswordPage } from './changepassword.page';
 import { HomePage } from './home.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 async function passwordScreen(stored: Record<string, unknown> = {}) {
   const h = await Harness.start({ stored: { category: 'MANAGEMENT', ...stored } });
@@ -64,13 +65,16 @@ describe('change of password', () => {
     expect(h.s.loadingCtrl.openCount()).toBe(0);
   });
 
-  it('a refusal shows its message and keeps the inputs', async () => {
+  it.each([
+    ['its message', { response: 'error', message: 'Old password is wrong' }, 'Old password is wrong'],
+    ['that it was not accepted, without a message', { response: 'error' }, REFUSED_TEXT],
+  ])('a refusal shows %s and keeps the inputs', async (_name, reply, told) => {
     const { h, page } = await passwordScreen();
-    h.s.http.respondWith(() => ({ response: 'error', message: 'Old password is wrong' }));
+    h.s.http.respondWith(() => reply);
     fill(page, 'old-x', 'new-1', 'new-1');
     page.changePassword();
     await h.settle();
-    expect(h.s.toastCtrl.messages()).toEqual(['Old password is wrong']);
+    expect(h.s.toastCtrl.messages()).toEqual([told]);
     expect(h.active()).toBe(page);
     expect(page.oldPassword).toBe('old-x');
   });

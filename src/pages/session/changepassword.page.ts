@@ -3,7 +3,7 @@ import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { inputValue } from '../../common/forms';
 import { backActionBar } from '../../common/nav-bar';
-import { showReplyToast } from '../../common/toast';
+import { refusalText, showReplyToast } from '../../common/toast';
 import type { NavController, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController, ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
@@ -63,7 +63,8 @@ export class ChangepasswordPage implements Page {
     }
     const body = { LoginId: this.LoginId, newPassword: this.newPassword, oldPassword: this.oldPassword };
     this.service.httppostcall('changeAppPassword', body).closing(loading).subscribe((reply) => {
-      showReplyToast(this.toastCtrl, isRecord(reply) ? reply['message'] : undefined, 5000);
+      const message = isRecord(reply) ? reply['message'] : undefined;
+      showReplyToast(this.toastCtrl, isSuccess(reply) ? message : refusalText(message), 5000);
       if (isSuccess(reply)) this.navCtrl.push(HomePage);
     });
   }

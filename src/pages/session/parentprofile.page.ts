@@ -4,7 +4,7 @@ import { TeacherhomePage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
-import { showReplyToast } from '../../common/toast';
+import { refusalText, showReplyToast } from '../../common/toast';
 import type { Camera, PictureSource } from '../../platform/camera';
 import type { Device } from '../../platform/device';
 import type { FileStore } from '../../platform/files';
@@ -164,7 +164,7 @@ export class ParentprofilePage implements Page {
         const reply = parseUploadReply(result.response);
         if (!reply) return console.log('Upload reply is not JSON');
         if (isSuccess(reply)) showReplyToast(this.toastCtrl, reply['success_message1'], 5000);
-        else showReplyToast(this.toastCtrl, reply['error_description'], 5000);
+        else showReplyToast(this.toastCtrl, refusalText(reply['error_description']), 5000);
       },
     );
   }

@@ -6,6 +6,7 @@ import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { LeavePage } from './leave.page';
 import { ParentshomePage } from './parentshome.page';
 import { ViewleavePage } from './viewleave.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const PARENT = { category: 'PARENT', user_id: 11, user_name: 'Asha' };
 const ACCEPTED = { response: 'success', success_message: 'Leave note added' };
@@ -139,11 +140,11 @@ describe('new leave note', () => {
     ['a text', 'not a record'],
     ['null', null],
     ['no fields', {}],
-  ])('a reply of %s shows nothing and keeps the screen', async (_what, reply) => {
+  ])('a reply of %s says it was not accepted, sends no text message and keeps the screen', async (_what, reply) => {
     const { h, page, answer, texts } = await noteScreen();
     page.addleave();
     await answer(reply);
-    expect([h.s.toastCtrl.shown, texts()]).toEqual([[], []]);
+    expect([h.s.toastCtrl.messages(), texts()]).toEqual([[REFUSED_TEXT], []]);
     expect(h.active()).toBe(page);
   });
 

@@ -5,7 +5,7 @@ import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from
 import { dayPicker } from '../../common/day-picker';
 import { inputValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
-import { showReplyToast } from '../../common/toast';
+import { refusalText, showReplyToast } from '../../common/toast';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
@@ -84,7 +84,7 @@ export class LeavePage implements Page {
 
   private onReply(reply: unknown, studentId: unknown, sent: Submission): void {
     const fields = isRecord(reply) ? reply : {};
-    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, fields['error_description'], 5000);
+    if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, refusalText(fields['error_description']), 5000);
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
     this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
     // after a back press or the home icon the user is elsewhere: the note is kept, the screen stays

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../../testing/harness';
 import { ParentshomePage } from './parentshome.page';
 import { ReferClassPage } from './refer-class.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const PARENT = { category: 'PARENT', user_id: 11, user_name: 'Asha' };
 const courses = (n: number, base: number) => ({ data: Array.from({ length: n }, (_, i) => ({ courseName: `Course ${base + i}`, courseId: base + i })) });
@@ -137,7 +138,7 @@ describe('class referral', () => {
   it.each([
     ['success', { response: 'success', success_message: 'Thank you for the referral' }, ['Thank you for the referral']],
     ['a refusal', { response: 'error', data: { error_description: 'Enter a valid contact' } }, ['Enter a valid contact']],
-    ['a refusal without data', { response: 'error' }, []],
+    ['a refusal without data', { response: 'error' }, [REFUSED_TEXT]],
   ])('%s shows its toast and leaves every field filled', async (_, reply, toasts) => {
     const { h, page } = await withBranches();
     fill(page, { firstName: 'Dev', contact: '98', comment: 'c' });

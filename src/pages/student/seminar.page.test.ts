@@ -3,6 +3,7 @@ import { Harness } from '../../testing/harness';
 import { ParentshomePage } from './parentshome.page';
 import { SeminarDetailsPage } from './seminar-details.page';
 import { SeminarPage } from './seminar.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const PARENT = { category: 'PARENT', user_id: 11, user_name: 'Asha' };
 const lecture = (Id: number, taken: number, AlreadyConfirm: unknown = 0) => ({
@@ -184,7 +185,7 @@ describe('extra lecture registration', () => {
 
   it.each([
     ['under data', { response: 'error', data: { error_description: 'Seminar is full' } }, ['Seminar is full']],
-    ['without a data record', { response: 'error', error_description: 'Seminar is full' }, []],
+    ['without a data record', { response: 'error', error_description: 'Seminar is full' }, [REFUSED_TEXT]],
   ])('a refusal %s stays on the page, which can send again', async (_, reply, toasts) => {
     const { h, page } = await detailsScreen();
     page.confirm();

@@ -4,6 +4,7 @@ import { Harness } from '../../testing/harness';
 import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { ParentshomePage } from './parentshome.page';
 import { SendTeacherFeedbackPage } from './send-teacher-feedback.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const PARENT = { category: 'PARENT', user_id: 11, user_name: 'Asha' };
 const TEACHERS = { data: [{ Teacher_Name: 'Mr Rao', Teacher_Id: 7 }, { Teacher_Name: 'Ms Iyer', Teacher_Id: '8' }] };
@@ -73,8 +74,8 @@ describe('feedback about a teacher', () => {
   it.each([
     ['success', { response: 'success', success_message: 'Feedback Sent' }, ['Feedback Sent']],
     ['a refusal under data', { response: 'error', data: { error_description: 'Select a teacher' } }, ['Select a teacher']],
-    ['a refusal at the top only', { response: 'error', error_description: 'Select a teacher' }, []],
-    ['a reply that is not a record', 'oops', []],
+    ['a refusal at the top only', { response: 'error', error_description: 'Select a teacher' }, [REFUSED_TEXT]],
+    ['a reply that is not a record', 'oops', [REFUSED_TEXT]],
   ])('%s shows its toast for 5000 ms at the bottom and keeps the form', async (_, reply, toasts) => {
     const { h, page } = await feedbackScreen();
     page.send_teacher_feedback('7', 'Kind');

@@ -14,6 +14,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import '../student/lectures.css';
 import './teacher.css';
 import { isShown } from '../../common/page-shown';
+import { refusalText } from '../../common/toast';
 
 /** The daily plan form of one lecture: what was taught and the homework given. */
 export class LecdescriptionPage implements Page {
@@ -110,7 +111,7 @@ export class LecdescriptionPage implements Page {
     // after the teacher has left, a late reply neither alerts nor pulls them back
     const shown = isShown(this);
     if (!isSuccess(reply)) {
-      if (shown) this.alertCtrl.create({ message: said('error_description'), buttons: [{ text: 'OK' }] }).present();
+      if (shown) this.alertCtrl.create({ message: refusalText(said('error_description')), buttons: [{ text: 'OK' }] }).present();
       return;
     }
     // the plan is stored: the class hears of it whether or not the form is still shown

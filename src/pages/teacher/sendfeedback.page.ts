@@ -12,6 +12,7 @@ import { classParamsOf, readClassParams, type ClassParams } from './class-params
 import { showOkAlert } from './ok-alert';
 import './teacher-classes.css';
 import { isShown } from '../../common/page-shown';
+import { refusalText } from '../../common/toast';
 
 const ALERT_TITLE = 'Feedback Description';
 
@@ -58,7 +59,7 @@ export class SendfeedbackPage extends ListScreen {
         // after the teacher has left, a late reply neither alerts nor pulls them back
         const shown = isShown(this);
         if (!isSuccess(reply)) {
-          if (shown) showOkAlert(this.alertCtrl, ALERT_TITLE, isRecord(reply) ? reply['error_description'] : undefined);
+          if (shown) showOkAlert(this.alertCtrl, ALERT_TITLE, refusalText(isRecord(reply) ? reply['error_description'] : undefined));
           return;
         }
         // the remark is stored: the student's side hears of it whether or not the form is still shown

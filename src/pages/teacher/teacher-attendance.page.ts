@@ -16,6 +16,7 @@ import { StudentCourseBatchPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classSlotOf, type ClassSlot } from './class-slot';
 import { showOkAlert } from './ok-alert';
 import './teacher-classes.css';
+import { refusalText } from '../../common/toast';
 
 /** A row of the roll, with the page's own tick: ticked means absent. */
 export type RollRow = Record<string, unknown> & { check: boolean };
@@ -105,7 +106,7 @@ export class TeacherAttendancePage extends ListScreen {
       () => this.service.httppostcall('', body),
       (reply) => {
         if (!isSuccess(reply)) {
-          showOkAlert(this.alertCtrl, 'Note', isRecord(reply) ? reply['error_description'] : undefined);
+          showOkAlert(this.alertCtrl, 'Note', refusalText(isRecord(reply) ? reply['error_description'] : undefined));
           return;
         }
         this.stored = true;

@@ -7,6 +7,7 @@ import { ClassroomPage } from './classroom.page';
 import { SendfeedbackPage } from './sendfeedback.page';
 import { TeacherFeedbackPage } from './teacher-feedback.page';
 import { TeacherhomePage } from './teacherhome.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 const TEACHER = { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair' };
 const CLASSES = {
@@ -242,7 +243,7 @@ describe('a remark on a student', () => {
 
   it.each([
     ['a refusal', { response: 'error', error_description: 'Please enter feedback' }, 'Please enter feedback'],
-    ['a reply that is not a record', ['x'], ''],
+    ['a reply that is not a record', ['x'], REFUSED_TEXT],
   ])('%s shows its reason, sends no notification and keeps the form', async (_, reply, message) => {
     const { h, page } = await form();
     page.description = 'Late';

@@ -7,6 +7,7 @@ import { TeacherFeedbackPage } from './teacher-feedback.page';
 import { TeacherLecturesPage, type TeacherLectureRow } from './teacher-lectures.page';
 import { TeacherNoticesPage } from './teacher-notices.page';
 import { TeacherhomePage } from './teacherhome.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 afterEach(() => vi.useRealTimers());
 
@@ -235,7 +236,7 @@ describe('daily plan form', () => {
 
   it.each([
     ['a refusal', { response: 'error', error_description: 'Invalid Lecture' }, 'Invalid Lecture'],
-    ['a reply of the wrong shape', ['nonsense'], ''],
+    ['a reply of the wrong shape', ['nonsense'], REFUSED_TEXT],
   ])('%s: an alert without title, the form stays filled and sends again', async (_, reply, message) => {
     const { h, form } = await planForm();
     form.description_of_lecture = 'Optics';
