@@ -57,7 +57,7 @@ export class GalleryPage extends InstitutePage {
         <div class="gallery-description">${formattedText(this.description)}</div>
         <div class="marketing-photos">
           ${this.gallerys.map(
-            (photo, i) => html`<div class="marketing-photo" @click=${() => this.viewimage(photo)}><img src=${photo.Photo} alt=${`Photo ${i + 1}`} /></div>`,
+            (photo, i) => html`<div class="marketing-photo" @click=${() => this.viewimage(photo)}><img src=${photo.Photo} alt=${`Photo ${i + 1}`} loading="lazy" /></div>`,
           )}
         </div>
       </ion-content>`;

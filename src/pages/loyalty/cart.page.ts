@@ -79,11 +79,11 @@ export class CartPage extends LoyaltyPage {
 
   private itemRow(row: Row) {
     const event = isRecord(row['eventData']) ? row['eventData'] : {};
-    const picture = hasValue(event['img_path']) ? textOf(event['img_path']) : '../assets/imgs/golden.png';
+    const picture = hasValue(event['img_path']) ? textOf(event['img_path']) : 'assets/imgs/golden.png';
     return html`<div class="cart-row">
       <div class="cart-picture">
-        <img class="picture" src=${picture} alt="" />
-        ${hasValue(row['Veg_NovVeg']) ? html`<img class="mark" src=${`../assets/imgs/${textOf(row['Veg_NovVeg'])}.png`} alt="" />` : nothing}
+        <img class="picture" src=${picture} alt="" loading="lazy" />
+        ${hasValue(row['Veg_NovVeg']) ? html`<img class="mark" src=${`assets/imgs/${textOf(row['Veg_NovVeg'])}.png`} alt="" />` : nothing}
       </div>
       <div class="cart-texts">
         <p class="cart-name">${textOf(row['DisplayMenuName'])}</p>

@@ -24,8 +24,8 @@ import { tapTarget } from '../../common/tap-target';
 type Row = Record<string, unknown>;
 
 const NBSP = '\u00a0';
-const GREEN_TICK = '../assets/imgs/greentik.png';
-const RED_CROSS = '../assets/imgs/redcross.jpg';
+const GREEN_TICK = 'assets/imgs/greentik.png';
+const RED_CROSS = 'assets/imgs/redcross.jpg';
 const GEOCODE_RESULTS = 5;
 
 /** A wallet that cannot be redeemed: its `Enable` flag is off. */

@@ -180,7 +180,7 @@ export class MenuPage extends LoyaltyPage {
     const event = isRecord(item['eventData']) ? item['eventData'] : {};
     const status = event['Status'];
     return html`<ion-card class="event-card">
-      ${event['img_path'] ? html`<img class="event-picture" src=${textOf(event['img_path'])} alt="" />` : nothing}
+      ${event['img_path'] ? html`<img class="event-picture" src=${textOf(event['img_path'])} alt="" loading="lazy" />` : nothing}
       <ion-card-header><ion-card-title>${textOf(event['Title'])}</ion-card-title></ion-card-header>
       <ion-card-content>
         <p class="event-location">${textOf(event['Location'])}</p>

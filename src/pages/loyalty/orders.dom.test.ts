@@ -49,7 +49,7 @@ describe('order screens', () => {
 
     const g = await start({ getUserCart: { data: [{ Id: 1, DisplayMenuName: 'Kit', symbol: 'KP', SelectedProductPrice: 0.3, eventData: { img_path: null }, Veg_NovVeg: 'veg' }], otherData: { ttlPrice: 0.3 } } });
     await g.open(CartPage);
-    expect(srcs(g.screen(), '.cart-row img')).toEqual(['../assets/imgs/golden.png', '../assets/imgs/veg.png']);
+    expect(srcs(g.screen(), '.cart-row img')).toEqual(['assets/imgs/golden.png', 'assets/imgs/veg.png']);
     expect(g.screen().querySelector('.cart-price')?.textContent).toBe('KP0.3');
   });
 
@@ -62,11 +62,11 @@ describe('order screens', () => {
     await h.open(CheckOfferPage, { checkOfferParams: '{"Id":[1]}' });
     const rows = [...h.screen().querySelectorAll('.wallet-row')];
     expect(rows.map((r) => [r.querySelector('ion-checkbox')?.hasAttribute('disabled'), srcs(r as HTMLElement, 'img')])).toEqual([
-      [false, ['../assets/imgs/greentik.png']],
-      [true, ['../assets/imgs/redcross.jpg']],
-      [true, ['../assets/imgs/redcross.jpg']],
-      [false, ['../assets/imgs/greentik.png']],
-      [true, ['../assets/imgs/redcross.jpg']],
+      [false, ['assets/imgs/greentik.png']],
+      [true, ['assets/imgs/redcross.jpg']],
+      [true, ['assets/imgs/redcross.jpg']],
+      [false, ['assets/imgs/greentik.png']],
+      [true, ['assets/imgs/redcross.jpg']],
     ]);
     expect(rows[0]?.querySelector('.wallet-balance')?.textContent?.replace(/\s+/g, ' ').trim()).toBe('[ 7,10 ] KP 20');
     expect(h.screen().querySelector('.cashback-received')).toBeNull();

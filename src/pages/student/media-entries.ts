@@ -51,5 +51,5 @@ export function articleHead(entry: ArticleEntry) {
 /** The picture when there is one, then the description through the sanitizer. */
 export function articleBody(entry: ArticleEntry) {
   // no blanks between the two: the card keeps white space as it stands
-  return html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`;
+  return html`${entry.Photo ? html`<img class="article-picture" src=${entry.Photo} alt="" loading="lazy" />` : nothing}<div class="article-description">${formattedText(entry.description)}</div>`;
 }

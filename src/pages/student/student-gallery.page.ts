@@ -122,7 +122,7 @@ export class StudentGalleryPage implements Page {
         <div class="gallery-description">${formattedText(this.description)}</div>
         <div class="gallery-photos" role="region" aria-label="Photos" tabindex="0">
           ${this.gallerys.map(
-            (photo, i) => html`<div class="gallery-cell"><img class=${photo.ImgClass} src=${photo.Photo} alt=${`Photo ${i + 1}`} /></div>`,
+            (photo, i) => html`<div class="gallery-cell"><img class=${photo.ImgClass} src=${photo.Photo} alt=${`Photo ${i + 1}`} loading="lazy" /></div>`,
           )}
         </div>
       </ion-content>`;
