@@ -1,3 +1,4 @@
+import { LOAD_FAILED_TEXT, setLoadFailedNotice } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import type { Page, PageClass } from '../platform/navigation';
 import { PageLoadingController } from '../platform/overlays';
@@ -10,6 +11,8 @@ import type { AppServices } from './services';
 
 /** Told when a screen's code did not arrive. */
 export const OPEN_FAILED_TEXT = 'The screen could not be opened. Please check the connection and try again.';
+
+const NOTICE_MS = 3000;
 
 /** The composition root: one instance of each shared service, the page registry and `AppRoot`. */
 export class AppModule {
@@ -34,8 +37,15 @@ export class AppModule {
         return page;
       },
     });
-    const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
+    const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: NOTICE_MS, position: 'bottom' }).present();
     setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
+    // the loads of one screen fail together: one toast for them
+    let loadNoticeUntil = 0;
+    setLoadFailedNotice(() => {
+      if (Date.now() < loadNoticeUntil) return;
+      loadNoticeUntil = Date.now() + NOTICE_MS;
+      notice(LOAD_FAILED_TEXT);
+    });
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {

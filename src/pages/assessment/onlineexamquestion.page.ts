@@ -12,12 +12,12 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
 import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { presentCappedLoading } from '../student/list-screen';
 import { TICK_MS, countdownStart, humanizeDurationTimer } from './exam-countdown';
 import './online-tests.css';
 import { refusalText } from '../../common/toast';
+import { loadFailed } from '../../common/load-failed';
 
 export const TIMER_STOPPED = 'timer-stopped';
 
@@ -194,7 +194,7 @@ export class OnlineexamquestionPage implements Page {
         if (first) this.showQuestion(first, Number(rows[0]!['Id']));
       },
       (err) => {
-        reportUnhandled(err);
+        loadFailed(err, this);
         this.questionsMissing = true;
       },
     );

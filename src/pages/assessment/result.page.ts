@@ -3,6 +3,7 @@ import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './assessment.css';
+import { loadFailed } from '../../common/load-failed';
 
 /** One exam with its subjects in four parallel lists, filled by the exam's own request. */
 export interface ExamResult {
@@ -64,7 +65,7 @@ export class ResultPage extends ListScreen<ExamResult> {
         exam.Subject_name.push(row['Subject_Name']);
         exam.Out_of_marks.push(row['Out_of_marks']);
       }
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   private subjectCards(exam: ExamResult) {

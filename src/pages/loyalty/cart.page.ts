@@ -9,6 +9,7 @@ import { cartRequest, hasValue } from './order-fields';
 import { readCart } from './order-summary';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -50,7 +51,7 @@ export class CartPage extends LoyaltyPage {
       this.userCartData = cart.rows;
       this.isdisabled = cart.rows.length === 0;
       this.checkOffer = cart.summary;
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   gotoCheckOffer(): void {

@@ -20,6 +20,7 @@ import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -218,7 +219,7 @@ export class CheckOfferPage extends LoyaltyPage {
       // the address just saved, wherever the service lists it
       const at = justSaved ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
       if (at >= 0) this.index = at;
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   /** The phone's position as an address record; nothing is reported when it cannot be had. */

@@ -35,6 +35,7 @@ import { moneyText } from './money';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -132,9 +133,12 @@ export abstract class LoyaltyPage implements Page {
 
   /** Loads the counter; a failed request leaves it as it was. */
   protected loadBalance(): void {
-    this.service.getUserWallet(this.UserId).subscribe(() => {
-      this.totalBalance = this.service.totalBalance;
-    });
+    this.service.getUserWallet(this.UserId).subscribe(
+      () => {
+        this.totalBalance = this.service.totalBalance;
+      },
+      (err) => loadFailed(err, this),
+    );
   }
 
   /** The wallet shortcut: a new tab container on the Wallet tab, every tab stack discarded. */
@@ -172,7 +176,7 @@ export abstract class LoyaltyPage implements Page {
       this.CurrencySymbol = row['CurrencySymbol'];
       this.MTColor = colour;
       this.keysRefreshed(row);
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   /** After a refresh rewrote the keys, with the user details row it used. */

@@ -6,6 +6,7 @@ import { formattedText } from '../../common/sanitize-html';
 import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf, firstRow } from './loyalty-frame';
 import { hasValue } from './order-fields';
+import { loadFailed } from '../../common/load-failed';
 
 /** What the user's membership type offers, as the loyalty service describes it. */
 export class MembershipDetailsPage extends LoyaltyPage {
@@ -39,7 +40,7 @@ export class MembershipDetailsPage extends LoyaltyPage {
     const show = this.loads.next((reply: unknown) => {
       this.Description = firstRow(reply)?.['Description'] ?? '';
     });
-    this.service.loyaltyhttpcall(path).closing(loading).subscribe(show);
+    this.service.loyaltyhttpcall(path).closing(loading).subscribe(show, (err) => loadFailed(err, this));
   }
 
   goBack(): void {

@@ -13,6 +13,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import { LOADING_CAP_MS, LoyaltyPage, textOf } from './loyalty-frame';
 import { cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
 import './orders.css';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -85,7 +86,7 @@ export class MenuPage extends LoyaltyPage {
       },
       (err) => {
         stop();
-        reportUnhandled(err);
+        loadFailed(err, this);
       },
     );
   }

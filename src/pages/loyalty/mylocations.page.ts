@@ -7,6 +7,7 @@ import { LoyaltyPage, textOf } from './loyalty-frame';
 import { listOf } from './order-fields';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ export class MylocationsPage extends LoyaltyPage {
   protected started(): void {
     this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
       this.userAddrData = listOf(reply);
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   gotoAddAddressPage(): void {

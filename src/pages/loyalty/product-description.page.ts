@@ -9,6 +9,7 @@ import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
 import { hasValue } from './order-fields';
 import './orders.css';
+import { loadFailed } from '../../common/load-failed';
 
 const DEFAULT_PICTURE = 'assets/imgs/ProductDefault.jpeg';
 
@@ -47,7 +48,7 @@ export class ProductDescriptionPage extends LoyaltyPage {
       this.Number = row['Number'];
       const url = row['PhotoUrl'];
       this.PhotoUrl = typeof url === 'string' && url !== '' ? url : DEFAULT_PICTURE;
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   /** Lets the user pick one of the numbers and hands it to the phone's dialler; without a pick nothing is dialled. */

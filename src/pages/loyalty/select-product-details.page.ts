@@ -12,6 +12,7 @@ import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
 import { cartPost, errorToast, eventResponsePost, listOf, showAddRefusal } from './order-fields';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       // the item's own product is one of the variants: it starts chosen, with its id, price and extras
       const preselected = listOf(reply['SubDisplayMenu']).find((v) => v['FItemId'] == this.selectedProductId);
       if (preselected) this.updateSubMenuSelection(preselected['Id'], preselected);
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   private variantPicked(variants: Row[], e: Event): void {

@@ -21,6 +21,7 @@ import {
   type ContactRow,
 } from './invitations';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
+import { loadFailed } from '../../common/load-failed';
 
 export type RequestType = 'contactslist' | 'sent' | 'pending' | 'installed';
 
@@ -111,7 +112,7 @@ export class SharePage extends LoyaltyPage {
       this.notInstalled = contactRowsFrom(reply['NotInstalled']);
       this.allRequests = contactRowsFrom(reply['AllReq']);
     });
-    this.service.loyaltyhttppostcall('getSentDownloadRequests', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe(apply);
+    this.service.loyaltyhttppostcall('getSentDownloadRequests', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe(apply, (err) => loadFailed(err, this));
   }
 
   private block() {

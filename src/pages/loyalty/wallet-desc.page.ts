@@ -9,6 +9,7 @@ import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, MEMBER_KEYS, textOf } from './loyalty-frame';
 import { moneyText } from './money';
 import './wallet.css';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -71,6 +72,7 @@ export class WalletDescPage extends LoyaltyPage {
       this.loads.next((reply: unknown) => {
         this.WalletDetails = Array.isArray(reply) ? reply.filter(isRecord) : [];
       }),
+      (err) => loadFailed(err, this),
     );
   }
 

@@ -7,6 +7,7 @@ import { LoyaltyPage, MEMBER_KEYS, WALLET_LOADING_CAP_MS, firstRow, textOf } fro
 import { moneyText } from './money';
 import './wallet.css';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 /** One wallet's balance split into its normal and its validity balance. */
 export class WalletTypePage extends LoyaltyPage {
@@ -38,7 +39,7 @@ export class WalletTypePage extends LoyaltyPage {
         this.BalanceValidity = row['BalanceValidity'];
         this.Description = row['Description'];
       }
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   openWalletDescPage(IsValidityBal: number, balance: unknown): void {

@@ -13,6 +13,7 @@ import { moneyText } from './money';
 import { SingleSend } from '../../common/single-send';
 import './wallet.css';
 import { isShown } from '../../common/page-shown';
+import { loadFailed } from '../../common/load-failed';
 
 /** The Wallet tab: the membership, one card per wallet and the referral card. */
 export class WalletPage extends LoyaltyPage {
@@ -50,14 +51,14 @@ export class WalletPage extends LoyaltyPage {
       const rows = Array.isArray(reply) ? reply[0] : undefined;
       this.walletList = Array.isArray(rows) ? rows.filter(isRecord) : [];
     });
-    this.service.getUserWallet(UserId).closing(loading).subscribe(apply);
+    this.service.getUserWallet(UserId).closing(loading).subscribe(apply, (err) => loadFailed(err, this));
   }
 
   getReferralCBAmt(): void {
     const loading = this.presentLoading();
     this.service.loyaltyhttppostcall('getReferralCBAmt', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe((reply) => {
       if (isRecord(reply) && reply['status'] === 'success') this.RefAmt = reply['RefAmt'];
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   openWalletTypePage(FWalletId: unknown, Balance: unknown, WalletName: unknown): void {

@@ -19,6 +19,7 @@ import { PendingReply } from '../../providers/pending-reply';
 import { dataList, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ManagementhomePage } from './managementhome.page';
+import { loadFailed } from '../../common/load-failed';
 
 /** The reply text of an upload as a record, or undefined when it is not JSON. */
 function parseUploadReply(text: string): Record<string, unknown> | undefined {
@@ -87,7 +88,7 @@ export class ParentprofilePage implements Page {
       // a path that would leave the web service's root shows no picture
       this.server_image_url = addressUnder(this.service.baseurl, replyText(row['AppPhoto']));
       this.showServerImage = this.server_image_url !== '';
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   loadImage(): void {

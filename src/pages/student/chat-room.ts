@@ -36,6 +36,7 @@ import {
 import { presentCappedLoading } from './list-screen';
 import { goToSharedHome } from './shared-home';
 import './chat-room.css';
+import { loadFailed } from '../../common/load-failed';
 
 /** The scrolling content area as the poll uses it (Ionic's ion-content). */
 export interface ScrollableContent {
@@ -138,7 +139,7 @@ export abstract class ChatRoomScreen implements Page {
       }
       this.Datetime = stampOf(first);
       this.chatInterval();
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   chatInterval(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../common/load-failed';
 import { Harness } from '../../testing/harness';
 import { FeedbackPage } from './feedback.page';
 import { ParentshomePage } from './parentshome.page';
@@ -78,7 +79,7 @@ describe('list screen', () => {
     expect(page.feedbackdetails.map((r) => r.feedbackteacher)).toEqual(['Ms Iyer', 'Mr Das']);
   });
 
-  it('a pull-to-refresh whose request fails still completes and keeps the rows', async () => {
+  it('a pull-to-refresh whose request fails still completes, keeps the rows and says it failed', async () => {
     vi.useFakeTimers();
     const { h, page, open, answer } = await feedbackScreen();
     await answer({ data: [remark('Mr Rao')] });
@@ -89,7 +90,7 @@ describe('list screen', () => {
     vi.advanceTimersByTime(2000);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(page.feedbackdetails).toHaveLength(1);
-    expect(h.s.toastCtrl.shown).toEqual([]);
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
   });
 
   it('a reply to a load that a newer load has overtaken is dropped; both indicators close', async () => {

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../common/load-failed';
+import { HttpError } from '../../platform/http';
 import { Harness } from '../../testing/harness';
 import type { PageClass } from '../../platform/navigation';
 import { ExamPage } from '../assessment/exam.page';
@@ -55,5 +57,43 @@ describe.each<[string, PageClass, string, unknown, unknown, keyof Shown, string]
   it('compared loosely, as the services write it', async () => {
     const loose = JSON.parse(JSON.stringify(partForm).replace('"error"', '["error"]')) as unknown;
     expect((await answered(loose))[field]).toBe(text);
+  });
+});
+
+describe('a load that fails', () => {
+  const PARENT = { category: 'PARENT', user_id: 12, user_name: 'Ravi' };
+  const failed = (h: Harness, operation: string) => h.s.http.open(operation).forEach((r) => r.fail(new HttpError(`GET ${operation}: no connection`)));
+
+  it('says so once, however many loads of the screen fail together, and again on a later failure', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const h = await Harness.start({ stored: PARENT });
+      await h.open(MediaPage);
+      failed(h, 'get_events');
+      failed(h, 'get_articles');
+      await h.settle();
+      expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
+      vi.setSystemTime(Date.now() + 3000);
+      (h.active() as MediaPage).doRefresh({ complete: () => undefined });
+      failed(h, 'get_events');
+      await h.settle();
+      expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT, LOAD_FAILED_TEXT]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is only logged when a newer load overtook it or its screen has gone', async () => {
+    const h = await Harness.start({ stored: PARENT });
+    const notices = (await h.open(NoticesPage)) as NoticesPage;
+    notices.doRefresh({ complete: () => undefined });
+    const [older, newer] = h.s.http.open('get_notices');
+    older!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([]);
+    await h.open(FeedbackPage);
+    newer!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([]);
   });
 });

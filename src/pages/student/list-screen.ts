@@ -15,7 +15,8 @@ import { classMap } from 'lit-html/directives/class-map.js';
  *   - `request(path, onReply, { indicator?, list?, onFailure? })`: a loading indicator without
  *     text that closes on the reply or after 10000 ms (none with `indicator: false`),
  *     and a GET through `httpcall`. A reply or failure of a load that a newer load of the same list
- *     has overtaken is dropped (its indicator still closes); a screen with two lists names each,
+ *     has overtaken is dropped (its indicator still closes); a failure of the newest load is told
+ *     with `LOAD_FAILED_TEXT` while the screen is shown; a screen with two lists names each,
  *     so that their loads do not overtake each other;
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
@@ -40,6 +41,7 @@ import type { LoadingController, MenuController, Overlay } from '../../platform/
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
+import { loadFailed } from '../../common/load-failed';
 import { homeIcon } from '../../common/nav-bar';
 import { NewestReply } from '../../common/newest-reply';
 import { isRecord } from '../../providers/envelopes';
@@ -74,12 +76,15 @@ export interface LoadingRequester {
   service: ServiceProvider;
 }
 
-/** A GET through `httpcall` under a loading indicator without text that closes when it ends (reply or failure) or after 10000 ms. */
+/**
+ * A GET through `httpcall` under a loading indicator without text that closes when it ends (reply or failure)
+ * or after 10000 ms; a failure is told as a failed load unless `onFailure` says otherwise.
+ */
 export function requestWithLoading(
   s: LoadingRequester,
   path: string,
   onReply: (reply: unknown) => void,
-  onFailure: (error: unknown) => void = reportUnhandled,
+  onFailure: (error: unknown) => void = loadFailed,
 ): void {
   const loading = presentCappedLoading(s.loadingCtrl, s.timers);
   s.service.httpcall(path).closing(loading).subscribe(onReply, onFailure);
@@ -192,7 +197,7 @@ export abstract class ListScreen<Row extends object = object> implements Page {
 
   /**
    * Sends a GET with its loading indicator; `onReply` sees only the reply to the list's newest
-   * load, and `onFailure` only the failure of the newest load. `indicator`: false for none of
+   * load, and `onFailure` only the failure of the newest load, which the user is also told of. `indicator`: false for none of
    * its own, or one that another request shares (it closes when this one ends).
    */
   protected request(
@@ -211,8 +216,9 @@ export abstract class ListScreen<Row extends object = object> implements Page {
       if (isNewest()) onReply(reply);
     };
     const failed = (error: unknown) => {
-      reportUnhandled(error);
-      if (isNewest()) options.onFailure?.();
+      if (!isNewest()) return reportUnhandled(error);
+      loadFailed(error, this);
+      options.onFailure?.();
     };
     const { indicator } = options;
     if (indicator === undefined || indicator === true) {

@@ -10,6 +10,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { reportsNoRows } from './list-screen';
 import './lectures.css';
+import { loadFailed } from '../../common/load-failed';
 
 /** One lecture of the lectures screen with its description and homework. */
 export class ParentslecdescriptionPage implements Page {
@@ -68,7 +69,7 @@ export class ParentslecdescriptionPage implements Page {
       if (!plan) return;
       this.Description = replyText(plan['Description']);
       this.HomeWork = replyText(plan['HomeWork']);
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   home(): void {
