@@ -160,6 +160,110 @@ describe("a screen's code on a slow or dropped connection", () => {
   });
 });
 
+describe('screens whose load fails', () => {
+  const LOAD_FAILED = 'It could not be loaded. Please check the connection and try again.';
+  type Fault = 'held' | 'dropped' | 'status 500' | 'not JSON';
+  const faults: Record<Fault, (route: Route) => void> = {
+    held: hold,
+    dropped: (route) => void route.abort('internetdisconnected'),
+    'status 500': (route) => void route.fulfill({ status: 500, body: 'Internal Server Error' }),
+    'not JSON': (route) => void route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Service unavailable</html>' }),
+  };
+  const tabButton = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+
+  async function asMember(page: Page): Promise<void> {
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000005', 'member123', 'Non Student');
+    await shownPage(page, 'page-marketinghome').waitFor();
+  }
+
+  /** A pull-to-refresh by touch, as a thumb does it. */
+  async function pullDown(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 150 }] });
+    for (let y = 160; y <= 550; y += 15) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  interface FailingLoad {
+    signIn: (page: Page) => Promise<void>;
+    open: (page: Page) => Promise<Locator>;
+    /** The operation whose request fails, by the last segment of its path. */
+    operation: string;
+    fault: Fault;
+    /** What the screen shows once the load works. */
+    rows: string;
+    /** How the user tries again: a pull-to-refresh, or back and the tile again. */
+    again: 'pull' | 'reopen';
+  }
+
+  const signInParent = (page: Page) => signInAsParentOfThree(page, session.server.url);
+  const loads: Record<string, FailingLoad> = {
+    notices: { signIn: signInParent, open: (p) => openTile(p, 'NOTICE BOARD', 'page-notices'), operation: 'get_notices', fault: 'held', rows: '.accordion-head', again: 'pull' },
+    about: { signIn: signInParent, open: (p) => openTile(p, 'ABOUT', 'page-aboutus'), operation: 'get_about', fault: 'dropped', rows: '.about-text p', again: 'reopen' },
+    wallet: {
+      signIn: signInParent,
+      open: async (p) => {
+        await tabButton(p, 'Wallet').click();
+        return shownPage(p, 'page-wallet');
+      },
+      operation: 'getUserWallet',
+      fault: 'status 500',
+      rows: '.wallet-row',
+      again: 'pull',
+    },
+    'events of a loyalty customer': {
+      signIn: asMember,
+      open: async (p) => {
+        await tabButton(p, 'Event').click();
+        return shownPage(p, 'page-menu');
+      },
+      operation: 'get_menu_by_app_id',
+      fault: 'not JSON',
+      rows: '.event-card',
+      again: 'pull',
+    },
+  };
+
+  it.each(Object.entries(loads))('%s: a failed load closes every indicator, says so, and works when tried again', async (name, load) => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await load.signIn(page);
+    await settled(page);
+    let failing = true;
+    await page.route(
+      (url) => url.pathname.endsWith(`/${load.operation}`),
+      (route) => (failing ? faults[load.fault](route) : route.fallback()),
+    );
+    const screen = await load.open(page);
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED);
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(0);
+    expect(await screen.locator('ion-spinner:visible').count()).toBe(0);
+    expect(await screen.locator(load.rows).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `load-failed-${name.replaceAll(' ', '-')}`);
+
+    if (load.again === 'pull') {
+      // a pull while the service still fails closes again
+      await pullDown(page);
+      await expect.poll(() => screen.locator('ion-refresher.refresher-refreshing').count()).toBe(1);
+      // closed all the way back, ready for the next pull
+      await expect.poll(() => screen.locator('ion-refresher.refresher-active').count(), { timeout: LIMIT_MS + 3000 }).toBe(0);
+      await expect.poll(() => presented(page, 'ion-loading'), { timeout: LIMIT_MS + 3000 }).toBe(0);
+      failing = false;
+      await pullDown(page);
+    } else {
+      failing = false;
+      await page.keyboard.press('Escape');
+      await load.open(page);
+    }
+    await screen.locator(load.rows).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('refusals', () => {
   it('a refused conference "Confirm" shows the refusal and can be tapped again', async () => {
     const { page, errors } = await session.phone();
