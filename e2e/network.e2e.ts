@@ -169,7 +169,10 @@ describe('screens whose load fails', () => {
     'status 500': (route) => void route.fulfill({ status: 500, body: 'Internal Server Error' }),
     'not JSON': (route) => void route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Service unavailable</html>' }),
   };
-  const tabButton = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+  const onTab = (title: string, host: string) => async (page: Page) => {
+    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title }).click();
+    return shownPage(page, host);
+  };
 
   async function asMember(page: Page): Promise<void> {
     await page.goto(session.server.url);
@@ -203,28 +206,8 @@ describe('screens whose load fails', () => {
   const loads: Record<string, FailingLoad> = {
     notices: { signIn: signInParent, open: (p) => openTile(p, 'NOTICE BOARD', 'page-notices'), operation: 'get_notices', fault: 'held', rows: '.accordion-head', again: 'pull' },
     about: { signIn: signInParent, open: (p) => openTile(p, 'ABOUT', 'page-aboutus'), operation: 'get_about', fault: 'dropped', rows: '.about-text p', again: 'reopen' },
-    wallet: {
-      signIn: signInParent,
-      open: async (p) => {
-        await tabButton(p, 'Wallet').click();
-        return shownPage(p, 'page-wallet');
-      },
-      operation: 'getUserWallet',
-      fault: 'status 500',
-      rows: '.wallet-row',
-      again: 'pull',
-    },
-    'events of a loyalty customer': {
-      signIn: asMember,
-      open: async (p) => {
-        await tabButton(p, 'Event').click();
-        return shownPage(p, 'page-menu');
-      },
-      operation: 'get_menu_by_app_id',
-      fault: 'not JSON',
-      rows: '.event-card',
-      again: 'pull',
-    },
+    wallet: { signIn: signInParent, open: onTab('Wallet', 'page-wallet'), operation: 'getUserWallet', fault: 'status 500', rows: '.wallet-row', again: 'pull' },
+    'events of a loyalty customer': { signIn: asMember, open: onTab('Event', 'page-menu'), operation: 'get_menu_by_app_id', fault: 'not JSON', rows: '.event-card', again: 'pull' },
   };
 
   it.each(Object.entries(loads))('%s: a failed load closes every indicator, says so, and works when tried again', async (name, load) => {
