@@ -8,6 +8,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { showReplyToast } from '../../common/toast';
 import { LOADING_CAP_MS, requestWithLoading } from '../student/list-screen';
 import { categoryHome } from './category-home';
+import { loadFailed } from '../../common/load-failed';
 
 export const TOAST_MS = 5000;
 
@@ -39,9 +40,9 @@ export abstract class InstitutePage implements Page {
 
   abstract render(): unknown;
 
-  /** A GET through `httpcall` under a loading indicator without text, closed on the reply or after 10 s. */
+  /** A GET through `httpcall` under a loading indicator without text, closed on the reply, the failure or after 10 s. */
   protected load(path: string, onReply: (reply: unknown) => void): void {
-    requestWithLoading(this, path, onReply);
+    requestWithLoading(this, path, onReply, (err) => loadFailed(err, this));
   }
 
   /** A loading indicator with a text, closed by the caller or after 10 s. */

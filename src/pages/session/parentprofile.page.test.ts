@@ -176,17 +176,18 @@ describe('upload', () => {
   });
 
   it.each([
-    ['success', JSON.stringify({ response: 'success', success_message1: 'Photo updated', error_description: 'x' }), ['Photo updated']],
-    ['a refusal', JSON.stringify({ response: 'error', success_message1: 'x', error_description: 'Not an image' }), ['Not an image']],
-    ['a reply that is not JSON', '<html>busy</html>', []],
-    ['JSON that is not a record', '[1]', []],
-  ])('%s: %s', async (_case, text, toasts) => {
+    ['success', JSON.stringify({ response: 'success', success_message1: 'Photo updated', error_description: 'x' }), ['Photo updated', 5000]],
+    ['a refusal', JSON.stringify({ response: 'error', success_message1: 'x', error_description: 'Not an image' }), ['Not an image', 5000]],
+    // no reply the app can read: a failed send
+    ['a reply that is not JSON', '<html>busy</html>', [SEND_FAILED_TEXT, 3000]],
+    ['JSON that is not a record', '[1]', [SEND_FAILED_TEXT, 3000]],
+  ])('%s: %s', async (_case, text, toast) => {
     const { h, page } = await profile();
     await pick(h, page, 'Use Camera');
     page.uploadImage();
     h.s.transfer.uploads[0]?.reply(text);
     await h.settle();
-    expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.duration, t.options.position])).toEqual(toasts.map((m) => [m, 5000, 'bottom']));
+    expect(h.s.toastCtrl.shown.map((t) => [t.options.message, t.options.duration, t.options.position])).toEqual([[...toast, 'bottom']]);
     expect(page.image).not.toBeNull();
   });
 

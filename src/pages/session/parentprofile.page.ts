@@ -13,6 +13,7 @@ import type { ActionSheetController, LoadingController, ToastController } from '
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { FileTransfer } from '../../platform/transfer';
+import { HttpError } from '../../platform/http';
 import { describeError } from '../../platform/ui';
 import { SingleSend } from '../../common/single-send';
 import { PendingReply } from '../../providers/pending-reply';
@@ -160,10 +161,15 @@ export class ParentprofilePage implements Page {
     };
     // the server keeps every file it is sent: a second tap while one is on its way sends none
     this.uploading.send(
-      () => new PendingReply(() => this.transfer.upload(this.file.dataDirectory + image, `${this.service.baseurl}update_student_photo`, options)),
-      (result) => {
-        const reply = parseUploadReply(result.response);
-        if (!reply) return console.log('Upload reply is not JSON');
+      () =>
+        new PendingReply(async () => {
+          const result = await this.transfer.upload(this.file.dataDirectory + image, `${this.service.baseurl}update_student_photo`, options);
+          // a reply that is not a JSON record fails as it does for every other request
+          const reply = parseUploadReply(result.response);
+          if (!reply) throw new HttpError('upload to update_student_photo: reply is not a JSON record', result.responseCode);
+          return reply;
+        }),
+      (reply) => {
         if (isSuccess(reply)) showReplyToast(this.toastCtrl, reply['success_message1'], 5000);
         else showReplyToast(this.toastCtrl, refusalText(reply['error_description']), 5000);
       },
