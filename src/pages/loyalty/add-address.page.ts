@@ -8,7 +8,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
-import { hasValue } from './order-fields';
+import { hasValue, showAddRefusal } from './order-fields';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
 
@@ -40,7 +40,9 @@ export class AddAddressPage extends LoyaltyPage {
     this.saving.send(
       () => this.service.loyaltyhttppostcall(`addUserAddress?c=${encodeURIComponent(this.service.CompanyId)}`, body),
       (reply) => {
-        if (!isSuccess(reply, 'status') || !isShown(this)) return;
+        // a refused save says so, as the other loyalty sends do; the form keeps its values
+        if (!isSuccess(reply, 'status')) return showAddRefusal(this.toastCtrl, reply);
+        if (!isShown(this)) return;
         const nav = this.navCtrl;
         nav.pop();
         nav.pop();

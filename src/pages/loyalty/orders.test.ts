@@ -712,6 +712,22 @@ describe('saved addresses', () => {
     expect(h.activeAs(CheckOfferPage).index).toBe(0);
   });
 
+  it.each([
+    ['its reason', { status: 'error', message: 'All fields are needed' }, 'All fields are needed'],
+    ['the plain error, without one', {}, 'Error '],
+  ])('a refused save shows %s, keeps the form and can be sent again', async (_case, reply, told) => {
+    const h = await start();
+    const form = await openForm(h);
+    Object.assign(form, { completeAddress: '9 New Road', nickName: 'New', addressType: 'Home' });
+    form.saveAddress();
+    h.s.http.open('addUserAddress')[0]?.reply(reply);
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([told]);
+    expect(h.active()).toBe(form);
+    form.saveAddress();
+    expect(h.s.http.open('addUserAddress')).toHaveLength(1);
+  });
+
   it('opens the offer check with the tapped address right over the cart', async () => {
     const h = await start();
     answer(h, 'getUserCart', { data: [cartRow(1), cartRow(2)], otherData: { ttlPrice: 500 } });
