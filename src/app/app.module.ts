@@ -13,6 +13,8 @@ import type { AppServices } from './services';
 export const OPEN_FAILED_TEXT = 'The screen could not be opened. Please check the connection and try again.';
 
 const NOTICE_MS = 3000;
+/** Failures this close to each other are told as one. */
+const TOGETHER_MS = 1000;
 
 /** The composition root: one instance of each shared service, the page registry and `AppRoot`. */
 export class AppModule {
@@ -39,11 +41,11 @@ export class AppModule {
     });
     const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: NOTICE_MS, position: 'bottom' }).present();
     setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
-    // the loads of one screen fail together: one toast for them
+    // the loads of one screen fail together, within a moment: one toast for them
     let loadNoticeUntil = 0;
     setLoadFailedNotice(() => {
       if (Date.now() < loadNoticeUntil) return;
-      loadNoticeUntil = Date.now() + NOTICE_MS;
+      loadNoticeUntil = Date.now() + TOGETHER_MS;
       notice(LOAD_FAILED_TEXT);
     });
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));

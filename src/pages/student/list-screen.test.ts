@@ -73,7 +73,7 @@ describe('a load that fails', () => {
       failed(h, 'get_articles');
       await h.settle();
       expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
-      vi.setSystemTime(Date.now() + 3000);
+      vi.setSystemTime(Date.now() + 1000);
       (h.active() as MediaPage).doRefresh({ complete: () => undefined });
       failed(h, 'get_events');
       await h.settle();
