@@ -4,6 +4,7 @@ import { Harness } from '../../testing/harness';
 import { ChangepasswordPage } from './changepassword.page';
 import { HomePage } from './home.page';
 import { REFUSED_TEXT } from '../../common/toast';
+import { SEND_FAILED_TEXT } from '../../common/single-send';
 
 async function passwordScreen(stored: Record<string, unknown> = {}) {
   const h = await Harness.start({ stored: { category: 'MANAGEMENT', ...stored } });
@@ -77,6 +78,21 @@ describe('change of password', () => {
     expect(h.s.toastCtrl.messages()).toEqual([told]);
     expect(h.active()).toBe(page);
     expect(page.oldPassword).toBe('old-x');
+  });
+
+  it('a second tap while the change is out sends nothing; a failed one is told and can be sent again', async () => {
+    const { h, page } = await passwordScreen();
+    fill(page, 'old-1', 'new-1', 'new-1');
+    page.changePassword();
+    page.changePassword();
+    await h.settle();
+    const sent = () => h.s.http.open('changeAppPassword');
+    expect(sent()).toHaveLength(1);
+    sent()[0]!.fail();
+    await h.settle();
+    expect([h.s.toastCtrl.messages(), h.s.loadingCtrl.openCount()]).toEqual([[SEND_FAILED_TEXT], 0]);
+    page.changePassword();
+    expect(sent()).toHaveLength(1);
   });
 
   it('disables the side menu; the back arrow makes the tab container the root', async () => {

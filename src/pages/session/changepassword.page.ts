@@ -3,6 +3,7 @@ import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { inputValue } from '../../common/forms';
 import { backActionBar } from '../../common/nav-bar';
+import { SingleSend } from '../../common/single-send';
 import { refusalText, showReplyToast } from '../../common/toast';
 import type { NavController, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController, ToastController } from '../../platform/overlays';
@@ -33,6 +34,8 @@ export class ChangepasswordPage implements Page {
   oldPassword?: string;
   newPassword?: string;
   confirmPassword?: string;
+  /** One change at a time: a second tap while it is out sends nothing. */
+  private readonly saving = new SingleSend();
   LoginId: unknown;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -54,6 +57,7 @@ export class ChangepasswordPage implements Page {
   }
 
   changePassword(): void {
+    if (this.saving.isOpen) return;
     const loading = this.loadingCtrl.create({ content: 'Wait a Moment..', duration: 10000 });
     loading.present();
     if (!this.oldPassword || this.confirmPassword === undefined || this.newPassword !== this.confirmPassword) {
@@ -62,11 +66,14 @@ export class ChangepasswordPage implements Page {
       return;
     }
     const body = { LoginId: this.LoginId, newPassword: this.newPassword, oldPassword: this.oldPassword };
-    this.service.httppostcall('changeAppPassword', body).closing(loading).subscribe((reply) => {
-      const message = isRecord(reply) ? reply['message'] : undefined;
-      showReplyToast(this.toastCtrl, isSuccess(reply) ? message : refusalText(message), 5000);
-      if (isSuccess(reply)) this.navCtrl.push(HomePage);
-    });
+    this.saving.send(
+      () => this.service.httppostcall('changeAppPassword', body).closing(loading),
+      (reply) => {
+        const message = isRecord(reply) ? reply['message'] : undefined;
+        showReplyToast(this.toastCtrl, isSuccess(reply) ? message : refusalText(message), 5000);
+        if (isSuccess(reply)) this.navCtrl.push(HomePage);
+      },
+    );
   }
 
   render() {
