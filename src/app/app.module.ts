@@ -37,6 +37,8 @@ export class AppModule {
     const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
     setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
+    // after a dialog and the side menu, a back press takes back a page still on its way in
+    platform.addBackLayer(() => app.abandonPendingOpens());
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);
