@@ -190,7 +190,7 @@ export abstract class ChatRoomScreen implements Page {
 
   home(): void {
     this.stopPoll();
-    goToSharedHome(this.storage, this.navCtrl);
+    goToSharedHome(this);
   }
 
   goBack(): void {
