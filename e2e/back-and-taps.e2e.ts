@@ -144,3 +144,36 @@ describe('a double tap on a back arrow or home icon that pushes a page', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a double tap on a control that sends', () => {
+  it('"Login" of a conference with empty fields shows one message', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tile(page, 'SEMINAR').click();
+    await shownPage(page, 'page-conference').waitFor();
+    await settled(page);
+    await step(page, '.conference-register', 'page-conference-login');
+    await shownPage(page, 'page-conference-login').locator('.conference-login-button').dblclick();
+    await page.locator('ion-alert', { hasText: 'Please Enter Username and Password' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-alert')).toBe(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // closed, the same tap warns again
+    await shownPage(page, 'page-conference-login').locator('.conference-login-button').click();
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('"Retry" of the inbox sends one load', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tile(page, 'INBOX').click();
+    const inbox = shownPage(page, 'page-marketing-notices');
+    await inbox.locator('.retry').waitFor();
+    await settled(page);
+    const before = session.server.calls.length;
+    await inbox.locator('.retry').dblclick();
+    await settled(page);
+    expect(session.server.calls.slice(before)).toEqual(['get_marketing_noticesapp']);
+    expect(errors).toEqual([]);
+  });
+});

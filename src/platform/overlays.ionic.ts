@@ -109,7 +109,18 @@ export class IonicLoading implements LoadingController {
 
 /** The phone's plain message box: one "OK" button. */
 export class IonicMessageBox implements MessageBox {
-  async alert(message: string): Promise<void> {
+  /** The boxes up now, by message: a second tap that raises the same one shows no second box. */
+  private readonly up = new Map<string, Promise<void>>();
+
+  alert(message: string): Promise<void> {
+    const shown = this.up.get(message);
+    if (shown) return shown;
+    const closed = this.show(message).finally(() => this.up.delete(message));
+    this.up.set(message, closed);
+    return closed;
+  }
+
+  private async show(message: string): Promise<void> {
     const el = await alertController.create({ message, buttons: ['OK'], backdropDismiss: false });
     await el.present();
     await el.onDidDismiss();
