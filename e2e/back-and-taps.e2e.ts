@@ -145,6 +145,25 @@ describe('a double tap on a back arrow or home icon that pushes a page', () => {
   });
 });
 
+describe("a double tap on a header's back arrow", () => {
+  it.each([
+    ['a balance split', MEMBER, (p: Page) => p.locator('ion-tab-button', { hasText: 'Wallet' }).click(), 'page-wallet', [['.wallet-row', 'page-wallet-type'], ['.balance-card', 'page-wallet-desc']]],
+    ['the leave form', PARENT, (p: Page) => tile(p, 'LEAVE NOTE').click(), 'page-viewleave', [['.add-leave', 'page-leave']]],
+  ] as const)('on %s goes back one page', async (_name, account, open, first, steps) => {
+    const { page, errors } = await onHome(account);
+    await open(page);
+    await shownPage(page, first).waitFor();
+    await settled(page);
+    for (const [selector, host] of steps) await step(page, selector, host);
+    const before = await tabStack(page);
+    await shownPage(page, before.at(-1) ?? '').locator('.nav-back').dblclick();
+    await page.waitForTimeout(500);
+    await settled(page);
+    expect(await tabStack(page)).toEqual(before.slice(0, -1));
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a double tap on a control that sends', () => {
   it('"Login" of a conference with empty fields shows one message', async () => {
     const { page, errors } = await onHome(MEMBER);

@@ -8,6 +8,8 @@ import { TeacherAttendancePage } from '../pages/teacher/teacher-attendance.page'
 import { VideoTopicPage } from '../pages/assessment/video-topic.page';
 import { VideoClipPage } from '../pages/assessment/video-clip.page';
 import { LoginPage } from '../pages/session/login.page';
+import { MembershipDetailsPage } from '../pages/loyalty/membership-details.page';
+import { ChatRoomPage } from '../pages/student/chat-room.page';
 
 const TEACHER = { category: 'TEACHER', user_id: 301, user_name: 'Priya Nair' };
 
@@ -28,6 +30,23 @@ describe('a control that pushes a page, tapped twice before the first push is dr
   ] as unknown as Tap<never>[])('%s pushes one page', async (_name, cls, act) => {
     const h = await Harness.start({ stored: TEACHER });
     const page = await h.open(cls);
+    act(page as never);
+    act(page as never);
+    await h.settle();
+    expect(h.rootNav.length()).toBe(2);
+  });
+});
+
+describe('a back arrow that pops, tapped twice before the first pop is drawn', () => {
+  it.each([
+    tap("the membership's back arrow", MembershipDetailsPage, (p) => p.goBack()),
+    tap("a chat room's back arrow", ChatRoomPage, (p) => p.goBack()),
+  ] as unknown as Tap<never>[])('%s pops one page', async (_name, cls, act) => {
+    const h = await Harness.start({ stored: TEACHER });
+    await h.open(LoginPage);
+    h.rootNav.push(LoginPage);
+    const page = h.rootNav.push(cls);
+    await h.settle();
     act(page as never);
     act(page as never);
     await h.settle();
