@@ -164,6 +164,29 @@ describe("a double tap on a header's back arrow", () => {
   });
 });
 
+describe('a double tap on a side-menu entry', () => {
+  it('opens its screen once, with one load', async () => {
+    const { page, errors } = await onHome(PARENT);
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(300);
+    const before = session.server.calls.length;
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).dblclick();
+    await shownPage(page, 'page-parentprofile').waitFor();
+    await settled(page);
+    await page.waitForTimeout(500);
+    expect(session.server.calls.slice(before)).toEqual(['get_student']);
+    // the menu takes taps again once it is open again
+    await shownPage(page, 'page-parentprofile').locator('.nav-back').click();
+    await shownPage(page, PARENT.home).waitFor();
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).click();
+    await shownPage(page, 'page-parentprofile').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a double tap on a control that sends', () => {
   it('"Login" of a conference with empty fields shows one message', async () => {
     const { page, errors } = await onHome(MEMBER);

@@ -153,6 +153,7 @@ export function ionicOverlayBackLayer(): boolean {
 export class IonicMenu implements MenuController {
   enabled = true;
   isOpen = false;
+  isClosing = false;
   /** Sliding in: Ionic ignores a close until the menu is open. */
   private opening = false;
   private closeWhenOpen = false;
@@ -161,6 +162,7 @@ export class IonicMenu implements MenuController {
     // follow Ionic's own events, whatever opened the menu
     document.addEventListener('ionWillOpen', () => {
       this.isOpen = true;
+      this.isClosing = false;
       this.opening = true;
     });
     document.addEventListener('ionDidOpen', () => {
@@ -169,6 +171,7 @@ export class IonicMenu implements MenuController {
     });
     document.addEventListener('ionDidClose', () => {
       this.isOpen = false;
+      this.isClosing = false;
       this.closeWhenOpen = false;
     });
   }
@@ -182,6 +185,7 @@ export class IonicMenu implements MenuController {
     if (this.enabled) void menuController.open();
   }
   close(): void {
+    if (this.isOpen) this.isClosing = true;
     this.closeWhenOpen = this.opening;
     if (!this.opening) void menuController.close();
   }
