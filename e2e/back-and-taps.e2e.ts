@@ -206,6 +206,25 @@ describe('a double tap on a control that sends', () => {
     expect(errors).toEqual([]);
   });
 
+  it('"Browse" of the profile shows one action sheet, and the back button closes it', async () => {
+    const { page, errors } = await onHome(PARENT);
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).click();
+    const profile = shownPage(page, 'page-parentprofile');
+    await profile.locator('.profile-browse').waitFor();
+    await settled(page);
+    await profile.locator('.profile-browse').dblclick();
+    await page.locator('ion-action-sheet').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-action-sheet')).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => presented(page, 'ion-action-sheet')).toBe(0);
+    expect(await profile.isVisible()).toBe(true);
+    await profile.locator('.profile-browse').click();
+    await expect.poll(() => presented(page, 'ion-action-sheet')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('"Retry" of the inbox sends one load', async () => {
     const { page, errors } = await onHome(MEMBER);
     await tile(page, 'INBOX').click();

@@ -18,20 +18,34 @@ import type {
 interface IonOverlay {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
 }
 
+/** Overlays up now, by a key: one with the key of one up is not shown again (a second tap). */
+type UpOverlays = Set<string>;
+
 /** Presents once the element exists; a dismiss before that closes it as soon as it appears. */
-function overlay(make: () => Promise<IonOverlay>): Overlay {
+function overlay(make: () => Promise<IonOverlay>, once?: { up: UpOverlays; key: string }): Overlay {
   let element: Promise<IonOverlay> | undefined;
   let dismissed = false;
   return {
     present: () => {
-      if (element) return;
+      if (element || once?.up.has(once.key)) return;
+      once?.up.add(once.key);
+      const gone = () => once?.up.delete(once.key);
       element = make();
       // dismissed before it existed: take the unshown element out again
       void element
-        .then((el) => (dismissed ? (el as unknown as HTMLElement).remove() : el.present()))
-        .catch((e: unknown) => console.error('overlay failed', e));
+        .then((el) => {
+          void el.onWillDismiss().then(gone);
+          if (!dismissed) return el.present();
+          gone();
+          (el as unknown as HTMLElement).remove();
+        })
+        .catch((e: unknown) => {
+          gone();
+          console.error('overlay failed', e);
+        });
     },
     dismiss: () => {
       if (dismissed) return;
@@ -83,13 +97,18 @@ export class IonicAlerts implements AlertController {
 }
 
 export class IonicActionSheets implements ActionSheetController {
+  /** A second tap on what opens a sheet shows no second one of the same title. */
+  private readonly up: UpOverlays = new Set();
+
   create(o: ActionSheetOptions): Overlay {
-    return overlay(() =>
-      actionSheetController.create({
-        header: o.title ?? '',
-        subHeader: o.subTitle ?? '',
-        buttons: o.buttons.map((b) => ({ ...ionButton(b), icon: b.icon ?? '' })),
-      }),
+    return overlay(
+      () =>
+        actionSheetController.create({
+          header: o.title ?? '',
+          subHeader: o.subTitle ?? '',
+          buttons: o.buttons.map((b) => ({ ...ionButton(b), icon: b.icon ?? '' })),
+        }),
+      { up: this.up, key: `${o.title ?? ''}\n${o.subTitle ?? ''}` },
     );
   }
 }
