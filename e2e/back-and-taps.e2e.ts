@@ -116,6 +116,23 @@ async function step(page: Page, selector: string, host: string): Promise<void> {
   await settled(page);
 }
 
+describe('the back button on a page pushed on a loyalty tab', () => {
+  it("goes back to the tab's first page, where the parent hub's exit prompt asks", async () => {
+    const { page, errors } = await onHome(PARENT);
+    await page.locator('ion-tab-button', { hasText: 'Wallet' }).click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await settled(page);
+    await step(page, '.membership-strip', 'page-membership-details');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tabStack(page)).toEqual(['page-wallet']);
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(1);
+    await screenshot(page, 'wallet-tab-exit-prompt');
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a double tap on a back arrow or home icon that pushes a page', () => {
   it.each([
     ['the homework form', ['LECTURE', 'page-teacher-lectures'], [['ion-card.lecture-card[button]', 'page-lecdescription']], '.back-arrow', 'page-teacher-lectures'],

@@ -39,6 +39,15 @@ export class AppModule {
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
     // after a dialog and the side menu, a back press takes back a page still on its way in
     platform.addBackLayer(() => app.abandonPendingOpens());
+    // a page without a back action of its own, pushed over another, goes back to it rather than
+    // running the action of a page out of sight (the exit prompt of a hub in another tab)
+    platform.addBackLayer(() => {
+      const nav = app.getActiveNavs()[0];
+      const owner = platform.nextBackActionOwner();
+      if (!nav?.canGoBack() || owner === undefined || app.modals.length > 0 || nav.pages.includes(owner as Page)) return false;
+      nav.pop();
+      return true;
+    });
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);
