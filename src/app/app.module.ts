@@ -1,5 +1,6 @@
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
-import type { Page, PageClass } from '../platform/navigation';
+import { isPageOf, type Page, type PageClass } from '../platform/navigation';
+import { RegisterPage } from '../pages/session/register.page';
 import { PageLoadingController } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
@@ -37,8 +38,9 @@ export class AppModule {
     const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
     setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
-    // after a dialog and the side menu, a back press takes back a page still on its way in
-    platform.addBackLayer(() => app.abandonPendingOpens());
+    // after a dialog and the side menu, a back press takes back a page still on its way in;
+    // not the home that the start-up routing opens over the first page
+    platform.addBackLayer(() => app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));
     // a page without a back action of its own, pushed over another, goes back to it rather than
     // running the action of a page out of sight (the exit prompt of a hub in another tab)
     platform.addBackLayer(() => {

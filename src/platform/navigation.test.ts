@@ -192,6 +192,23 @@ describe('opening a page whose module is still loading', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it("never gives up the first page of an empty stack (a tab's), nor an open the caller keeps", async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    const First = lazyPage('FirstOfStack', async () => Probe);
+    root.setRoot(First);
+    expect(app.abandonPendingOpens()).toBe(false);
+    await First.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(1);
+    const Kept = lazyPage('Kept', async () => Probe);
+    root.push(Kept);
+    expect(app.abandonPendingOpens(() => false)).toBe(false);
+    await Kept.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(2);
+  });
+
   it('gives up on a module that does not arrive in time, says so, and a later tap tries again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { app } = nav(20);

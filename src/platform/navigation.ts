@@ -112,7 +112,7 @@ export class NavController {
       if (onlyShown && !this.app.isShownNav(this)) return;
       if (from === undefined || this.stack.includes(from)) open();
     };
-    return this.app.deferUntilLoaded(cls, run, this, key);
+    return this.app.deferUntilLoaded(cls, run, this, key, from);
   }
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
@@ -211,8 +211,8 @@ export class AppNavigation {
   private readonly removedListeners: Array<(page: Page) => void> = [];
   /** Opens waiting for their page's module, by stack or modal. */
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
-  /** Each waiting open, as the way to give it up. */
-  private readonly pendingOpens = new Set<() => void>();
+  /** Each waiting open: the page it was asked from, and the way to give it up. */
+  private readonly pendingOpens = new Map<() => void, Page | undefined>();
   private readonly openFailedListeners: Array<() => void> = [];
 
   /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
@@ -266,7 +266,7 @@ export class AppNavigation {
    * True when the page's module must be fetched first; `then` runs once it is. The same
    * open of the same stack asked again while the module loads (a second tap) is dropped.
    */
-  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string): boolean {
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, from?: Page): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
     let waiting = this.waitingOpens.get(target);
     if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
@@ -279,7 +279,7 @@ export class AppNavigation {
       opens.delete(key);
       this.pendingOpens.delete(forget);
     };
-    this.pendingOpens.add(forget);
+    this.pendingOpens.set(forget, from);
     // past the limit the tap is free again, as after a failure
     withinTime(cls.load(), this.loadTimeLimitMs, cls.name).then(
       () => {
@@ -298,13 +298,18 @@ export class AppNavigation {
   }
 
   /**
-   * Gives up every open still waiting for its module, as a back press does to a page on
-   * its way in; a later tap opens it anew. True when there was one.
+   * Gives up the opens still waiting for their module that were asked from a page `mayGiveUp`
+   * allows, as a back press does to a page on its way in; a later tap opens it anew. The first
+   * page of an empty stack (a tab's) is never given up. True when one was.
    */
-  abandonPendingOpens(): boolean {
-    if (this.pendingOpens.size === 0) return false;
-    for (const forget of [...this.pendingOpens]) forget();
-    return true;
+  abandonPendingOpens(mayGiveUp: (from: Page) => boolean = () => true): boolean {
+    let any = false;
+    for (const [forget, from] of [...this.pendingOpens]) {
+      if (from === undefined || !mayGiveUp(from)) continue;
+      forget();
+      any = true;
+    }
+    return any;
   }
 
   createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {
