@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+import { MANAGEMENT, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, settled, shownPage, signIn, startAppSession, TEACHER, type AppSession, type DemoAccount as Account } from './fixtures';
 
 let session: AppSession;
 let context: BrowserContext;
@@ -48,19 +48,6 @@ async function faultsOf(name: string): Promise<string[]> {
   }, TAP_TARGETS);
   return [...faults, ...small.map((s) => `${name}: tap target ${s}`)];
 }
-
-interface Account {
-  mobile: string;
-  password: string;
-  userType: string;
-  home: string;
-}
-
-const PARENT_OF_THREE: Account = { mobile: '9800000001', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
-const PARENT_OF_ONE: Account = { mobile: '9800000002', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
-const TEACHER: Account = { mobile: '9800000003', password: 'teacher123', userType: 'Teacher', home: 'page-teacherhome' };
-const MANAGEMENT: Account = { mobile: '9800000004', password: 'manage123', userType: 'Parent', home: 'page-managementhome' };
-const MEMBER: Account = { mobile: '9800000005', password: 'member123', userType: 'Non Student', home: 'page-marketinghome' };
 
 /** One way from the home to a screen: taps, each followed by the page host that shows. */
 type Way = [tap: (page: Page) => Promise<void>, host: string][];

@@ -52,6 +52,20 @@ export function shownPage(page: Page, host: string): Locator {
   return page.locator(`${host}.ion-page:not(.ion-page-hidden)`).last();
 }
 
+/** A demo sign-in of the README and the home it lands on. */
+export interface DemoAccount {
+  mobile: string;
+  password: string;
+  userType: string;
+  home: string;
+}
+
+export const PARENT_OF_THREE: DemoAccount = { mobile: '9800000001', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
+export const PARENT_OF_ONE: DemoAccount = { mobile: '9800000002', password: 'parent123', userType: 'Parent', home: 'page-parentshome' };
+export const TEACHER: DemoAccount = { mobile: '9800000003', password: 'teacher123', userType: 'Teacher', home: 'page-teacherhome' };
+export const MANAGEMENT: DemoAccount = { mobile: '9800000004', password: 'manage123', userType: 'Parent', home: 'page-managementhome' };
+export const MEMBER: DemoAccount = { mobile: '9800000005', password: 'member123', userType: 'Non Student', home: 'page-marketinghome' };
+
 /** Fills in the sign-in screen shown now and taps "Sign In". */
 export async function signIn(page: Page, mobile: string, password: string, userType: string): Promise<void> {
   const login = shownPage(page, 'page-login');
@@ -75,6 +89,13 @@ export async function signInAsParentOfThree(page: Page, baseUrl: string): Promis
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')));
 }
+
+/** The texts of the toasts in the document. */
+export const toastTexts = (page: Page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message));
+
+/** The Ionic overlays of a kind that are on screen now. */
+export const presented = (page: Page, tag: string) =>
+  page.locator(tag).evaluateAll((els) => els.filter((e) => (e as unknown as { presented: boolean }).presented).length);
 
 /** A tile of the hub shown now, by its label. */
 export function hubTile(page: Page, label: string): Locator {

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
-import { hubTile, openTile, parentOnSecondSlide, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+import { hubTile, openTile, parentOnSecondSlide, presented, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -32,9 +32,6 @@ function hold(route: Route): void {
   held.push(route);
 }
 
-const toastTexts = (page: Page) => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message));
-/** The Ionic overlays of a kind that are on screen now. */
-const presented = (page: Page, tag: string) => page.locator(tag).evaluateAll((els) => els.filter((e) => (e as unknown as { presented: boolean }).presented).length);
 
 /** Waits until the alert with the text has finished coming in. */
 async function alertShown(page: Page, text: string): Promise<void> {

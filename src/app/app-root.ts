@@ -156,6 +156,8 @@ export class AppRoot {
   }
 
   openPage(page: MenuEntry): void {
+    // a second tap on an entry while the menu slides away opens nothing more
+    if (this.s.menuCtrl.isClosing) return;
     this.s.menuCtrl.close();
     if (page.component) this.s.app.getRootNav().setRoot(page.component);
     else this.logout();

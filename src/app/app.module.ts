@@ -1,6 +1,7 @@
 import { LOAD_FAILED_TEXT, setLoadFailedNotice } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
-import type { Page, PageClass } from '../platform/navigation';
+import { isPageOf, type Page, type PageClass } from '../platform/navigation';
+import { RegisterPage } from '../pages/session/register.page';
 import { PageLoadingController } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
@@ -49,6 +50,18 @@ export class AppModule {
       notice(LOAD_FAILED_TEXT);
     });
     app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
+    // after a dialog and the side menu, a back press takes back a page still on its way in;
+    // not the home that the start-up routing opens over the first page
+    platform.addBackLayer(() => app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));
+    // a page without a back action of its own, pushed over another, goes back to it rather than
+    // running the action of a page out of sight (the exit prompt of a hub in another tab)
+    platform.addBackLayer(() => {
+      const nav = app.getActiveNavs()[0];
+      const owner = platform.nextBackActionOwner();
+      if (!nav?.canGoBack() || owner === undefined || app.modals.length > 0 || nav.pages.includes(owner as Page)) return false;
+      nav.pop();
+      return true;
+    });
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);

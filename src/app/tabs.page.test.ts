@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Harness } from '../testing/harness';
 import { NoticesPage } from '../pages/student/notices.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
-import { CartPage, MarketinghomePage, MenuPage, SharePage, WalletPage } from './lazy-pages';
+import { CartPage, MarketinghomePage, MembershipDetailsPage, MenuPage, SharePage, WalletPage } from './lazy-pages';
 import { TabsPage } from './tabs.page';
 
 const FIVE = ['Home', 'Wallet', 'Event', 'Cart', 'Refer'];
@@ -104,5 +104,20 @@ describe('tab stacks', () => {
     expect(again).not.toBe(tabs);
     expect(h.active()).toBeInstanceOf(WalletPage);
     expect(removed).toEqual(expect.arrayContaining([tabs, oldHome]));
+  });
+});
+
+describe('the back button on the loyalty tabs of a parent', () => {
+  it("a page pushed on a tab goes back to the tab's first page; there the hub's exit prompt asks", async () => {
+    const { h, tabs } = await tabsWith({ category: 'PARENT', UserId: 25 });
+    tabs.select(1);
+    await h.settle();
+    const wallet = tabs.activeChildNav()!;
+    wallet.push(MembershipDetailsPage);
+    await h.settle();
+    await h.pressBack();
+    expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([wallet.root(), []]);
+    await h.pressBack();
+    expect(h.s.alertCtrl.openAlerts().map((a) => a.options.message)).toEqual(['Do You want to Exit']);
   });
 });

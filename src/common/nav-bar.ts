@@ -28,7 +28,12 @@ function backButton(onBack: () => void, className = 'nav-back') {
  */
 export function navBar(navCtrl: NavController, title: string, home?: () => void) {
   const end = home ? html`<ion-buttons slot="end">${homeIcon(home)}</ion-buttons>` : nothing;
-  return titleBar(title, navCtrl.canGoBack() ? backButton(() => navCtrl.pop()) : nothing, end);
+  // drawn for the page on top: a second tap, once that page has gone, pops no further
+  const top = navCtrl.getActive();
+  const back = () => {
+    if (navCtrl.getActive() === top) navCtrl.pop();
+  };
+  return titleBar(title, navCtrl.canGoBack() ? backButton(back) : nothing, end);
 }
 
 /** A navigation bar whose back arrow runs the page's own action. */

@@ -4,3 +4,8 @@ import type { NavController, Page } from '../platform/navigation';
 export function isShown(page: Page & { readonly navCtrl: NavController }): boolean {
   return page.navCtrl.getActive() === page;
 }
+
+/** Back to the page below; a second tap finds the page gone and pops no further. */
+export function popShown(page: Page & { readonly navCtrl: NavController }): void {
+  if (isShown(page)) page.navCtrl.pop();
+}

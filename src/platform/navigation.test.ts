@@ -142,6 +142,73 @@ describe('opening a page whose module is still loading', () => {
     expect(root.pages).toHaveLength(depth);
   });
 
+  it('opens nothing into a tab the user has left meanwhile, but a tab root still comes', async () => {
+    const { app } = nav();
+    const tabs = [app.createNav('tab0'), app.createNav('tab1')];
+    let selected = 0;
+    class Container extends Probe {
+      ownedNavs() {
+        return tabs;
+      }
+      activeChildNav() {
+        return tabs[selected];
+      }
+    }
+    app.getRootNav().setRoot(Container);
+    const [home, other] = tabs as [NavController, NavController];
+    home.setRoot(Probe);
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    let pushedArrives!: () => void;
+    let rootArrives!: () => void;
+    const Pushed = lazyPage('PushedInTab', () => new Promise((r) => (pushedArrives = () => r(Probe))));
+    const Root = lazyPage('TabRoot', () => new Promise((r) => (rootArrives = () => r(Probe))));
+    home.push(Pushed);
+    selected = 1;
+    other.setRoot(Root);
+    pushedArrives();
+    await tick();
+    expect(home.length()).toBe(1);
+    selected = 0;
+    rootArrives();
+    await tick();
+    expect(other.length()).toBe(1);
+  });
+
+  it('a back press while fetching gives the open up, without a failure; the next tap opens it', async () => {
+    const { app } = nav();
+    const failed = vi.fn();
+    app.onOpenFailed(failed);
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    let arrive!: () => void;
+    const Slow = lazyPage('Abandoned', () => new Promise((r) => (arrive = () => r(Probe))));
+    root.push(Slow);
+    expect(app.abandonPendingOpens()).toBe(true);
+    expect(app.abandonPendingOpens()).toBe(false);
+    root.push(Slow); // a new tap, not dropped as a second one of the first
+    arrive();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(2);
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it("never gives up the first page of an empty stack (a tab's), nor an open the caller keeps", async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    const First = lazyPage('FirstOfStack', async () => Probe);
+    root.setRoot(First);
+    expect(app.abandonPendingOpens()).toBe(false);
+    await First.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(1);
+    const Kept = lazyPage('Kept', async () => Probe);
+    root.push(Kept);
+    expect(app.abandonPendingOpens(() => false)).toBe(false);
+    await Kept.load();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(root.length()).toBe(2);
+  });
+
   it('gives up on a module that does not arrive in time, says so, and a later tap tries again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { app } = nav(20);

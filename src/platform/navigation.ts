@@ -103,19 +103,21 @@ export class NavController {
   /**
    * True when the page's module must be fetched first. The open then runs once it is,
    * unless the page it was asked from has left this stack meanwhile (a back press,
-   * another root): nothing opens over a screen the user has gone back from.
+   * another root): nothing opens over a screen the user has gone back from. With
+   * `onlyShown`, nor over a stack the user has left for another tab.
    */
-  private deferred(cls: PageClass, key: string, open: () => void): boolean {
+  private deferred(cls: PageClass, key: string, open: () => void, onlyShown = false): boolean {
     const from = this.getActive();
     const run = () => {
+      if (onlyShown && !this.app.isShownNav(this)) return;
       if (from === undefined || this.stack.includes(from)) open();
     };
-    return this.app.deferUntilLoaded(cls, run, this, key);
+    return this.app.deferUntilLoaded(cls, run, this, key, from);
   }
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.deferred(cls, openKey('push', cls, params), () => this.push(cls, params))) return undefined;
+    if (this.deferred(cls, openKey('push', cls, params), () => this.push(cls, params), true)) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -136,7 +138,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params))) return undefined;
+    if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params), true)) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
@@ -209,6 +211,8 @@ export class AppNavigation {
   private readonly removedListeners: Array<(page: Page) => void> = [];
   /** Opens waiting for their page's module, by stack or modal. */
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
+  /** Each waiting open: the page it was asked from, and the way to give it up. */
+  private readonly pendingOpens = new Map<() => void, Page | undefined>();
   private readonly openFailedListeners: Array<() => void> = [];
 
   /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
@@ -248,30 +252,64 @@ export class AppNavigation {
     return nav.length() ? [nav] : [];
   }
 
+  /** Whether the stack is on screen: the root stack, or one selected inside the pages shown. */
+  isShownNav(nav: NavController): boolean {
+    let shown: NavController | undefined = this.rootNav;
+    for (let depth = 0; shown && depth < 8; depth++) {
+      if (shown === nav) return true;
+      shown = shown.getActive()?.activeChildNav?.();
+    }
+    return false;
+  }
+
   /**
    * True when the page's module must be fetched first; `then` runs once it is. The same
    * open of the same stack asked again while the module loads (a second tap) is dropped.
    */
-  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string): boolean {
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, from?: Page): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
     let waiting = this.waitingOpens.get(target);
     if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
     if (waiting.has(key)) return true;
     const opens = waiting;
     opens.add(key);
+    let live = true;
+    const forget = () => {
+      live = false;
+      opens.delete(key);
+      this.pendingOpens.delete(forget);
+    };
+    this.pendingOpens.set(forget, from);
     // past the limit the tap is free again, as after a failure
     withinTime(cls.load(), this.loadTimeLimitMs, cls.name).then(
       () => {
-        opens.delete(key);
+        if (!live) return;
+        forget();
         deliver(then);
       },
       (err: unknown) => {
-        opens.delete(key);
+        if (!live) return;
+        forget();
         console.error('Opening a page failed:', describeError(err));
         deliver(() => this.openFailedListeners.forEach((listener) => listener()));
       },
     );
     return true;
+  }
+
+  /**
+   * Gives up the opens still waiting for their module that were asked from a page `mayGiveUp`
+   * allows, as a back press does to a page on its way in; a later tap opens it anew. The first
+   * page of an empty stack (a tab's) is never given up. True when one was.
+   */
+  abandonPendingOpens(mayGiveUp: (from: Page) => boolean = () => true): boolean {
+    let any = false;
+    for (const [forget, from] of [...this.pendingOpens]) {
+      if (from === undefined || !mayGiveUp(from)) continue;
+      forget();
+      any = true;
+    }
+    return any;
   }
 
   createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {

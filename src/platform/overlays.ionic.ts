@@ -18,20 +18,34 @@ import type {
 interface IonOverlay {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  onWillDismiss(): Promise<unknown>;
 }
 
+/** Overlays up now, by a key: one with the key of one up is not shown again (a second tap). */
+type UpOverlays = Set<string>;
+
 /** Presents once the element exists; a dismiss before that closes it as soon as it appears. */
-function overlay(make: () => Promise<IonOverlay>): Overlay {
+function overlay(make: () => Promise<IonOverlay>, once?: { up: UpOverlays; key: string }): Overlay {
   let element: Promise<IonOverlay> | undefined;
   let dismissed = false;
   return {
     present: () => {
-      if (element) return;
+      if (element || once?.up.has(once.key)) return;
+      once?.up.add(once.key);
+      const gone = () => once?.up.delete(once.key);
       element = make();
       // dismissed before it existed: take the unshown element out again
       void element
-        .then((el) => (dismissed ? (el as unknown as HTMLElement).remove() : el.present()))
-        .catch((e: unknown) => console.error('overlay failed', e));
+        .then((el) => {
+          void el.onWillDismiss().then(gone);
+          if (!dismissed) return el.present();
+          gone();
+          (el as unknown as HTMLElement).remove();
+        })
+        .catch((e: unknown) => {
+          gone();
+          console.error('overlay failed', e);
+        });
     },
     dismiss: () => {
       if (dismissed) return;
@@ -83,13 +97,18 @@ export class IonicAlerts implements AlertController {
 }
 
 export class IonicActionSheets implements ActionSheetController {
+  /** A second tap on what opens a sheet shows no second one of the same title. */
+  private readonly up: UpOverlays = new Set();
+
   create(o: ActionSheetOptions): Overlay {
-    return overlay(() =>
-      actionSheetController.create({
-        header: o.title ?? '',
-        subHeader: o.subTitle ?? '',
-        buttons: o.buttons.map((b) => ({ ...ionButton(b), icon: b.icon ?? '' })),
-      }),
+    return overlay(
+      () =>
+        actionSheetController.create({
+          header: o.title ?? '',
+          subHeader: o.subTitle ?? '',
+          buttons: o.buttons.map((b) => ({ ...ionButton(b), icon: b.icon ?? '' })),
+        }),
+      { up: this.up, key: `${o.title ?? ''}\n${o.subTitle ?? ''}` },
     );
   }
 }
@@ -109,7 +128,18 @@ export class IonicLoading implements LoadingController {
 
 /** The phone's plain message box: one "OK" button. */
 export class IonicMessageBox implements MessageBox {
-  async alert(message: string): Promise<void> {
+  /** The boxes up now, by message: a second tap that raises the same one shows no second box. */
+  private readonly up = new Map<string, Promise<void>>();
+
+  alert(message: string): Promise<void> {
+    const shown = this.up.get(message);
+    if (shown) return shown;
+    const closed = this.show(message).finally(() => this.up.delete(message));
+    this.up.set(message, closed);
+    return closed;
+  }
+
+  private async show(message: string): Promise<void> {
     const el = await alertController.create({ message, buttons: ['OK'], backdropDismiss: false });
     await el.present();
     await el.onDidDismiss();
@@ -142,6 +172,7 @@ export function ionicOverlayBackLayer(): boolean {
 export class IonicMenu implements MenuController {
   enabled = true;
   isOpen = false;
+  isClosing = false;
   /** Sliding in: Ionic ignores a close until the menu is open. */
   private opening = false;
   private closeWhenOpen = false;
@@ -150,6 +181,7 @@ export class IonicMenu implements MenuController {
     // follow Ionic's own events, whatever opened the menu
     document.addEventListener('ionWillOpen', () => {
       this.isOpen = true;
+      this.isClosing = false;
       this.opening = true;
     });
     document.addEventListener('ionDidOpen', () => {
@@ -158,6 +190,7 @@ export class IonicMenu implements MenuController {
     });
     document.addEventListener('ionDidClose', () => {
       this.isOpen = false;
+      this.isClosing = false;
       this.closeWhenOpen = false;
     });
   }
@@ -171,6 +204,7 @@ export class IonicMenu implements MenuController {
     if (this.enabled) void menuController.open();
   }
   close(): void {
+    if (this.isOpen) this.isClosing = true;
     this.closeWhenOpen = this.opening;
     if (!this.opening) void menuController.close();
   }

@@ -123,6 +123,8 @@ export interface MenuController {
   readonly enabled: boolean;
   /** Open or opening. */
   readonly isOpen: boolean;
+  /** Asked to close and not closed yet: its entries take no further tap. */
+  readonly isClosing: boolean;
 }
 
 /** An open side menu takes the back press and closes, before any page action. */
@@ -277,6 +279,8 @@ export class MemoryMessageBox implements MessageBox {
 export class MemoryMenu implements MenuController {
   enabled = true;
   isOpen = false;
+  /** The test menu closes at once. */
+  readonly isClosing = false;
   readonly log: string[] = [];
   enable(enabled: boolean): void {
     this.enabled = enabled;

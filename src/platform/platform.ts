@@ -56,6 +56,11 @@ export abstract class Platform {
     }
   }
 
+  /** The owner of the back action that a press would run now, if it has one. */
+  nextBackActionOwner(): object | undefined {
+    return this.registrations[this.registrations.length - 1]?.owner;
+  }
+
   addBackLayer(layer: BackLayer): void {
     this.layers.push(layer);
   }

@@ -3,6 +3,7 @@ import { replyText } from '../../providers/envelopes';
 import { embeddedFrame, trustResourceUrl, type TrustedResourceUrl } from '../../common/trusted-url';
 import { q, VideoListScreen } from './video-library';
 import { VideoTopicPage } from '../../app/lazy-pages';
+import { isShown } from '../../common/page-shown';
 
 /** A clip of a topic; `Link` is the trusted address, or undefined when the server's was not one. */
 export interface VideoClipEntry {
@@ -36,7 +37,9 @@ export class VideoClipPage extends VideoListScreen {
     this.VideoClip = rows.map((row) => ({ Title: row['Title'], Link: trustResourceUrl(row['Link']) }));
   }
 
+  /** Pushes the step above anew; a second tap finds this page covered and pushes none. */
   override goBack(): void {
+    if (!isShown(this)) return;
     this.navCtrl.push(VideoTopicPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,

@@ -28,8 +28,9 @@ export class VideoTopicPage extends VideoListScreen {
     this.VideoTopic = rows;
   }
 
+  /** Pushes the step above anew; a second tap finds this page covered and pushes none. */
   override goBack(): void {
-    this.navCtrl.push(VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
+    if (isShown(this)) this.navCtrl.push(VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
   }
 
   go_to_video_clip(topic: Record<string, unknown>): void {

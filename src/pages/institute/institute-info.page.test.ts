@@ -110,6 +110,18 @@ describe('offers and notifications', () => {
     }
   });
 
+  it('"Retry" while the list is loading sends nothing; once the load has failed it sends again', async () => {
+    const { h, page } = await screen<MarketingNoticesPage>(MarketingNoticesPage);
+    const loads = () => h.s.http.open('get_marketing_noticesapp?&randomvalue=').length;
+    page.retry();
+    page.retry();
+    expect(loads()).toBe(1);
+    h.s.http.open('get_marketing_noticesapp?&randomvalue=')[0]!.fail(new Error('offline'));
+    await h.settle();
+    page.retry();
+    expect(loads()).toBe(1);
+  });
+
   it('"Load More" before any reply sends LastId 0 and the stored user_id as it is', async () => {
     const { h, page } = await screen<MarketingNoticesPage>(MarketingNoticesPage);
     page.LoadMore();

@@ -25,6 +25,8 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   lastId: unknown = 0;
   /** One "Load More" at a time: another tap while it is open sends nothing. */
   private readonly loadingMore = new SingleSend();
+  /** Whether the list's load is out: "Retry" meanwhile sends no second one. */
+  private listOpen = false;
 
   protected reload(): void {
     this.get_marketing_noticesapp();
@@ -35,17 +37,20 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   }
 
   get_marketing_noticesapp(): void {
+    this.listOpen = true;
+    const ended = () => (this.listOpen = false);
     this.request('get_marketing_noticesapp?', (reply) => {
+      ended();
       const entries = dataList(reply);
       this.current_user = entries.map(noticeRow);
       this.shownGroup = undefined;
       const last = entries[entries.length - 1];
       this.lastId = last ? last['Id'] : 0;
-    });
+    }, { onFailure: ended });
   }
 
   retry(): void {
-    this.get_marketing_noticesapp();
+    if (!this.listOpen) this.get_marketing_noticesapp();
   }
 
   /**

@@ -13,7 +13,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { isShown } from '../../common/page-shown';
+import { isShown, popShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
 import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
@@ -322,7 +322,7 @@ export class CheckOfferPage extends LoyaltyPage {
         <ion-toolbar color="primary">
           ${this.navCtrl.canGoBack()
             ? html`<ion-buttons slot="start">
-                <ion-button class="nav-back" aria-label="Back" @click=${() => this.navCtrl.pop()}>
+                <ion-button class="nav-back" aria-label="Back" @click=${() => popShown(this)}>
                   <ion-icon aria-hidden="true" slot="icon-only" name="arrow-back"></ion-icon>
                 </ion-button>
               </ion-buttons>`

@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { popShown } from '../../common/page-shown';
 import type { AppServices } from '../../app/services';
 import { backActionBar } from '../../common/nav-bar';
 import { NewestReply } from '../../common/newest-reply';
@@ -44,7 +45,7 @@ export class MembershipDetailsPage extends LoyaltyPage {
   }
 
   goBack(): void {
-    this.navCtrl.pop();
+    popShown(this);
   }
 
   render() {

@@ -1,4 +1,5 @@
 import { SingleSend } from '../../common/single-send';
+import { popShown } from '../../common/page-shown';
 /**
  * What both chat room screens do: open the room, poll it every 10000 ms from the
  * opening reply until the screen is left, send texts and fetch older messages.
@@ -191,12 +192,12 @@ export abstract class ChatRoomScreen implements Page {
 
   home(): void {
     this.stopPoll();
-    goToSharedHome(this.storage, this.navCtrl);
+    goToSharedHome(this);
   }
 
   goBack(): void {
     this.stopPoll();
-    this.navCtrl.pop();
+    popShown(this);
   }
 
   willUnload(): void {

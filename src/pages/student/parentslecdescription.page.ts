@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { popShown } from '../../common/page-shown';
 import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
 import { backHomeBar } from '../../common/nav-bar';
@@ -77,7 +78,7 @@ export class ParentslecdescriptionPage implements Page {
   }
 
   render() {
-    return html`${backHomeBar('Homework', () => this.navCtrl.pop(), () => this.home())}
+    return html`${backHomeBar('Homework', () => popShown(this), () => this.home())}
       <ion-content class="ion-padding">
         <div class="lecture-heading">
           <span class="lecture-teacher-subject">${replyText(this.teacher)} - ${replyText(this.subject)}</span>

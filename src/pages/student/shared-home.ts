@@ -1,5 +1,6 @@
 import { TeacherhomePage } from '../../app/lazy-pages';
-import type { NavController, PageClass } from '../../platform/navigation';
+import type { NavController, Page, PageClass } from '../../platform/navigation';
+import { isShown } from '../../common/page-shown';
 import type { KeyValueStore } from '../../platform/storage';
 import { ParentshomePage } from '../../app/lazy-pages';
 
@@ -12,7 +13,9 @@ export function sharedScreenHome(category: unknown): PageClass {
   return isParentSide(category) ? ParentshomePage : TeacherhomePage;
 }
 
-/** Reads `category` now and makes that side's home the root of the stack. */
-export function goToSharedHome(storage: KeyValueStore, navCtrl: NavController): void {
-  void storage.get('category').then((category) => navCtrl.setRoot(sharedScreenHome(category)));
+/** Reads `category` now and makes that side's home the root of the page's stack, unless the page has gone meanwhile (a second tap). */
+export function goToSharedHome(page: Page & { navCtrl: NavController; storage: KeyValueStore }): void {
+  void page.storage.get('category').then((category) => {
+    if (isShown(page)) page.navCtrl.setRoot(sharedScreenHome(category));
+  });
 }

@@ -59,7 +59,7 @@ export class VirtualclassroomPage extends ListScreen {
   }
 
   home(): void {
-    goToSharedHome(this.storage, this.navCtrl);
+    goToSharedHome(this);
   }
 
   willUnload(): void {

@@ -69,12 +69,13 @@ export class ClassroomPage extends ListScreen {
     });
   }
 
+  // these push over the list: a second tap finds it covered and pushes nothing
   home(): void {
-    this.navCtrl.push(TeacherhomePage);
+    if (isShown(this)) this.navCtrl.push(TeacherhomePage);
   }
 
   goBack(): void {
-    this.navCtrl.push(TeacherFeedbackPage);
+    if (isShown(this)) this.navCtrl.push(TeacherFeedbackPage);
   }
 
   protected override back(): void {

@@ -62,9 +62,9 @@ export class LecdescriptionPage implements Page {
     });
   }
 
-  /** A fresh lectures list, which starts at today. */
+  /** A fresh lectures list, which starts at today; a second tap finds the page covered and opens none. */
   goBack(): void {
-    this.navCtrl.push(TeacherLecturesPage);
+    if (isShown(this)) this.navCtrl.push(TeacherLecturesPage);
   }
 
   home(): void {

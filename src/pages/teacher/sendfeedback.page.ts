@@ -77,12 +77,13 @@ export class SendfeedbackPage extends ListScreen {
     this.service.httppostcall(path, '').subscribe(() => undefined, () => undefined);
   }
 
+  // these push over the form: a second tap finds it covered and pushes nothing
   goBack(): void {
-    this.navCtrl.push(TeacherFeedbackPage);
+    if (isShown(this)) this.navCtrl.push(TeacherFeedbackPage);
   }
 
   home(): void {
-    this.navCtrl.push(TeacherhomePage);
+    if (isShown(this)) this.navCtrl.push(TeacherhomePage);
   }
 
   protected override back(): void {

@@ -52,7 +52,7 @@ export class StudentCourseBatchPage extends ListScreen {
   }
 
   home(): void {
-    goToSharedHome(this.storage, this.navCtrl);
+    goToSharedHome(this);
   }
 
   render() {

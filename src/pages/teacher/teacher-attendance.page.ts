@@ -137,11 +137,12 @@ export class TeacherAttendancePage extends ListScreen {
   }
 
   home(): void {
-    goToSharedHome(this.storage, this.navCtrl);
+    goToSharedHome(this);
   }
 
+  /** A fresh slot list over the roll; a second tap finds the roll covered and opens none. */
   goBack(): void {
-    this.navCtrl.push(StudentCourseBatchPage);
+    if (isShown(this)) this.navCtrl.push(StudentCourseBatchPage);
   }
 
   protected override back(): void {

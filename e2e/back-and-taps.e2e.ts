@@ -1,0 +1,257 @@
+import type { Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, type AppSession, type DemoAccount } from './fixtures';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(async () => {
+  await session?.close();
+});
+
+/** A fresh phone signed in, on the account's home with nothing loading. */
+async function onHome(account: DemoAccount) {
+  const phone = await session.phone();
+  await phone.page.goto(session.server.url);
+  await shownPage(phone.page, 'page-login').waitFor();
+  await signIn(phone.page, account.mobile, account.password, account.userType);
+  await shownPage(phone.page, account.home).waitFor();
+  await settled(phone.page);
+  return phone;
+}
+
+/** The tile of the page shown, by its label. */
+const tile = (page: Page, label: string) =>
+  page.locator('.ion-page:not(.ion-page-hidden) .hub-tile').filter({ has: page.getByText(label, { exact: true }) });
+
+/** Holds the code of one screen (its chunk, by file name) until `release`. */
+async function holdScreenCode(page: Page, chunk: string) {
+  const chunks: Route[] = [];
+  let released = false;
+  await page.route(`**/assets/${chunk}-*.js`, (route) => (released ? route.continue() : void chunks.push(route)));
+  return {
+    requested: () => expect.poll(() => chunks.length).toBe(1),
+    release: async () => {
+      released = true;
+      await Promise.all(chunks.map((r) => r.continue()));
+    },
+  };
+}
+
+describe('a back press while a tapped screen is still on its way', () => {
+  it.each([
+    ['the parent hub', PARENT, 'NOTICE BOARD', 'notices.page', 'page-notices'],
+    ['the teacher hub', TEACHER, 'LECTURE', 'teacher-lectures.page', 'page-teacher-lectures'],
+    ['the marketing hub', MEMBER, 'FAQ', 'faq.page', 'page-faq'],
+  ])('on %s takes the screen back: no exit prompt, nothing opens late, the next tap opens it', async (_name, account, label, chunk, host) => {
+    const { page, errors } = await onHome(account);
+    const code = await holdScreenCode(page, chunk);
+    await tile(page, label).click();
+    await code.requested();
+    await page.keyboard.press('Escape');
+    await code.release();
+    await page.waitForTimeout(500);
+    expect(await shownPage(page, host).count()).toBe(0);
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    await shownPage(page, account.home).waitFor();
+    // the back press after that is the home's own again
+    await tile(page, label).click();
+    await shownPage(page, host).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('on a list screen takes the detail back and leaves the list as it was', async () => {
+    const { page, errors } = await onHome(TEACHER);
+    await tile(page, 'LECTURE').click();
+    const lectures = shownPage(page, 'page-teacher-lectures');
+    await lectures.locator('ion-card.lecture-card[button]').first().waitFor();
+    await settled(page);
+    const code = await holdScreenCode(page, 'lecdescription.page');
+    await lectures.locator('ion-card.lecture-card[button]').first().click();
+    await code.requested();
+    await page.keyboard.press('Escape');
+    await code.release();
+    await page.waitForTimeout(500);
+    expect(await page.locator('#main-content > .nav-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()))).toEqual([
+      'page-teacher-lectures',
+    ]);
+    // a second press is the list's own back action
+    await page.keyboard.press('Escape');
+    await shownPage(page, 'page-teacherhome').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the tab bar while a tapped screen is still on its way', () => {
+  it('another tab shown meanwhile: the screen does not open into the tab left behind', async () => {
+    const { page, errors } = await onHome(PARENT);
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    await page.locator('ion-tab-button', { hasText: 'Wallet' }).click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await code.release();
+    await page.waitForTimeout(500);
+    await settled(page);
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await shownPage(page, 'page-parentshome').waitFor();
+    expect(await tabStack(page)).toEqual(['page-parentshome']);
+    await screenshot(page, 'tab-left-while-opening');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The pages of the root stack, by element name, bottom first. */
+const rootStack = (page: Page) =>
+  page.locator('#main-content > .nav-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+
+/** Taps the first match on the page shown last and waits for the next page, loaded. */
+async function step(page: Page, selector: string, host: string): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden)').last().locator(selector).first().click();
+  await shownPage(page, host).waitFor();
+  await settled(page);
+}
+
+describe('the back button on a page pushed on a loyalty tab', () => {
+  it("goes back to the tab's first page, where the parent hub's exit prompt asks", async () => {
+    const { page, errors } = await onHome(PARENT);
+    await page.locator('ion-tab-button', { hasText: 'Wallet' }).click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await settled(page);
+    await step(page, '.membership-strip', 'page-membership-details');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tabStack(page)).toEqual(['page-wallet']);
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(1);
+    await screenshot(page, 'wallet-tab-exit-prompt');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a double tap on a back arrow or home icon that pushes a page', () => {
+  it.each([
+    ['the homework form', ['LECTURE', 'page-teacher-lectures'], [['ion-card.lecture-card[button]', 'page-lecdescription']], '.back-arrow', 'page-teacher-lectures'],
+    ['the student list', ['FEEDBACK', 'page-teacher-feedback'], [['.class-card', 'page-classroom']], '.home-icon', 'page-teacherhome'],
+    [
+      'the remark form',
+      ['FEEDBACK', 'page-teacher-feedback'],
+      [
+        ['.class-card', 'page-classroom'],
+        ['.student-feedback', 'page-sendfeedback'],
+      ],
+      '.back-arrow',
+      'page-teacher-feedback',
+    ],
+  ] as const)('on %s pushes one page', async (_name, [label, first], steps, control, pushed) => {
+    const { page, errors } = await onHome(TEACHER);
+    await tile(page, label).click();
+    await shownPage(page, first).waitFor();
+    await settled(page);
+    for (const [selector, host] of steps) await step(page, selector, host);
+    const before = await rootStack(page);
+    await shownPage(page, before.at(-1) ?? '').locator(control).dblclick();
+    await shownPage(page, pushed).waitFor();
+    await page.waitForTimeout(500);
+    expect(await rootStack(page)).toEqual([...before, pushed]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a double tap on a header's back arrow", () => {
+  it.each([
+    ['a balance split', MEMBER, (p: Page) => p.locator('ion-tab-button', { hasText: 'Wallet' }).click(), 'page-wallet', [['.wallet-row', 'page-wallet-type'], ['.balance-card', 'page-wallet-desc']]],
+    ['the leave form', PARENT, (p: Page) => tile(p, 'LEAVE NOTE').click(), 'page-viewleave', [['.add-leave', 'page-leave']]],
+  ] as const)('on %s goes back one page', async (_name, account, open, first, steps) => {
+    const { page, errors } = await onHome(account);
+    await open(page);
+    await shownPage(page, first).waitFor();
+    await settled(page);
+    for (const [selector, host] of steps) await step(page, selector, host);
+    const before = await tabStack(page);
+    await shownPage(page, before.at(-1) ?? '').locator('.nav-back').dblclick();
+    await page.waitForTimeout(500);
+    await settled(page);
+    expect(await tabStack(page)).toEqual(before.slice(0, -1));
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a double tap on a side-menu entry', () => {
+  it('opens its screen once, with one load', async () => {
+    const { page, errors } = await onHome(PARENT);
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.waitForTimeout(300);
+    const before = session.server.calls.length;
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).dblclick();
+    await shownPage(page, 'page-parentprofile').waitFor();
+    await settled(page);
+    await page.waitForTimeout(500);
+    expect(session.server.calls.slice(before)).toEqual(['get_student']);
+    // the menu takes taps again once it is open again
+    await shownPage(page, 'page-parentprofile').locator('.nav-back').click();
+    await shownPage(page, PARENT.home).waitFor();
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu.show-menu').waitFor();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).click();
+    await shownPage(page, 'page-parentprofile').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a double tap on a control that sends', () => {
+  it('"Login" of a conference with empty fields shows one message', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tile(page, 'SEMINAR').click();
+    await shownPage(page, 'page-conference').waitFor();
+    await settled(page);
+    await step(page, '.conference-register', 'page-conference-login');
+    await shownPage(page, 'page-conference-login').locator('.conference-login-button').dblclick();
+    await page.locator('ion-alert', { hasText: 'Please Enter Username and Password' }).first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-alert')).toBe(1);
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    // closed, the same tap warns again
+    await shownPage(page, 'page-conference-login').locator('.conference-login-button').click();
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('"Browse" of the profile shows one action sheet, and the back button closes it', async () => {
+    const { page, errors } = await onHome(PARENT);
+    await shownPage(page, PARENT.home).locator('.menu-toggle').click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Change Profile' }).click();
+    const profile = shownPage(page, 'page-parentprofile');
+    await profile.locator('.profile-browse').waitFor();
+    await settled(page);
+    await profile.locator('.profile-browse').dblclick();
+    await page.locator('ion-action-sheet').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-action-sheet')).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => presented(page, 'ion-action-sheet')).toBe(0);
+    expect(await profile.isVisible()).toBe(true);
+    await profile.locator('.profile-browse').click();
+    await expect.poll(() => presented(page, 'ion-action-sheet')).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('"Retry" of the inbox sends one load', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tile(page, 'INBOX').click();
+    const inbox = shownPage(page, 'page-marketing-notices');
+    await inbox.locator('.retry').waitFor();
+    await settled(page);
+    const before = session.server.calls.length;
+    await inbox.locator('.retry').dblclick();
+    await settled(page);
+    expect(session.server.calls.slice(before)).toEqual(['get_marketing_noticesapp']);
+    expect(errors).toEqual([]);
+  });
+});
