@@ -135,6 +135,32 @@ export function lightItem(label: unknown, onTap: () => void, classes: Record<str
   </button>`;
 }
 
+/** What a `lightRow` holds besides its label. */
+export interface LightRowParts {
+  /** Before the label, outside its line, as an item's start slot (a tick box). */
+  start?: unknown;
+  /** After the label, on its line, as an item's end slot. */
+  end?: unknown;
+  /** Whether the label wraps (`ion-text-wrap`); else it keeps to one line. */
+  wrap?: boolean;
+}
+
+/**
+ * A list row that is not itself tapped, with the look of a plain Ionic item in a list:
+ * a plain element, for the reason of `lightItem`. `classes`: the row's own classes.
+ */
+export function lightRow(classes: string, label: unknown, parts: LightRowParts = {}): TemplateResult {
+  return html`<div role="listitem" class="light-row ${classes}">
+    ${parts.start ?? nothing}
+    <div class="light-item-inner"><div class="light-item-label ${parts.wrap ? '' : 'one-line'}">${label}</div>${parts.end ?? nothing}</div>
+  </div>`;
+}
+
+/** A card with the look of a plain Ionic card holding its content: plain elements, for the reason of `lightItem`. */
+export function lightCard(classes: string, content: unknown): TemplateResult {
+  return html`<div class="light-card ${classes}"><div class="light-card-content">${content}</div></div>`;
+}
+
 export interface ListScreenOptions {
   /** Read the session and register the back action once the platform is ready (default true). */
   afterReady?: boolean;
