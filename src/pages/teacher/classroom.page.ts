@@ -99,7 +99,7 @@ export class ClassroomPage extends ListScreen {
           ${this.shownStudents().map((s) =>
             guard([s], () =>
               lightRow('student-row', s.Student_name, {
-                end: html`<ion-button class="student-feedback" fill="clear" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
+                end: html`<ion-button class="student-feedback" fill="clear" size="small" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
                   <ion-icon aria-hidden="true" slot="icon-only" name="chatboxes"></ion-icon>
                 </ion-button>`,
               }),
