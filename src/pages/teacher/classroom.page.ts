@@ -99,9 +99,10 @@ export class ClassroomPage extends ListScreen {
           ${this.shownStudents().map((s) =>
             guard([s], () =>
               lightRow('student-row', s.Student_name, {
-                end: html`<ion-button class="student-feedback" fill="clear" size="small" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
-                  <ion-icon aria-hidden="true" slot="icon-only" name="chatboxes"></ion-icon>
-                </ion-button>`,
+                // a plain button with the look of a clear icon button: a list of full ones takes a second to draw
+                end: html`<button type="button" class="student-feedback light-icon-button" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
+                  <ion-icon aria-hidden="true" name="chatboxes"></ion-icon>
+                </button>`,
               }),
             ),
           )}
