@@ -168,6 +168,14 @@ async function benchRoll(): Promise<Timings> {
   return { open, tick, rows: boxes().length };
 }
 
+/** ms of a baseline's first drawing, from the start of a frame. */
+async function timedDraw(draw: () => void): Promise<number> {
+  await frame();
+  const t0 = performance.now();
+  draw();
+  return drawnAfter(t0, () => true);
+}
+
 const container = () => document.getElementById('app') as HTMLElement;
 
 async function benchNoticesPlain(): Promise<Timings> {
@@ -201,10 +209,7 @@ async function benchChatPlain(): Promise<Timings> {
       </div>`,
       container(),
     );
-  await frame();
-  const t0 = performance.now();
-  draw();
-  const open = await drawnAfter(t0, () => true);
+  const open = await timedDraw(draw);
   for (let i = 0; i < 10; i++) await frame();
   const t1 = performance.now();
   shown.push(JSON.parse(JSON.stringify(chatMessage(ROWS))) as (typeof shown)[number]);
@@ -234,10 +239,7 @@ async function benchRollPlain(): Promise<Timings> {
       </div>`,
       container(),
     );
-  await frame();
-  const t0 = performance.now();
-  draw();
-  const open = await drawnAfter(t0, () => true);
+  const open = await timedDraw(draw);
   const boxes = () => document.querySelectorAll<HTMLElement>('.plain-roll input');
   const box = await middleBox(boxes);
   const t1 = performance.now();
