@@ -157,14 +157,14 @@ async function middleBox(boxes: () => NodeListOf<HTMLElement>): Promise<HTMLElem
 async function benchRoll(): Promise<Timings> {
   const { http, nav } = await startApp();
   http.respondWith((req) => (req.url.includes('get_student_by_class') ? { response: 'success', data: students } : undefined));
-  const boxes = () => document.querySelectorAll<HTMLElement>('page-teacher-attendance:not(.ion-page-hidden) .roll-tick.hydrated');
+  const boxes = () => document.querySelectorAll<HTMLElement>('page-teacher-attendance:not(.ion-page-hidden) .roll-tick');
   const t0 = performance.now();
   nav.push(TeacherAttendancePage, SLOT);
   const open = await drawnAfter(t0, () => boxes().length === ROWS && count('page-teacher-attendance ion-content.hydrated') > 0);
   const box = await middleBox(boxes);
   const t1 = performance.now();
   box.click();
-  const tick = await drawnAfter(t1, () => box.classList.contains('checkbox-checked'));
+  const tick = await drawnAfter(t1, () => (box as HTMLInputElement).checked);
   return { open, tick, rows: boxes().length };
 }
 

@@ -161,12 +161,15 @@ export class TeacherAttendancePage extends ListScreen {
             // ticking one student draws that row alone again
             guard([row, row.check], () =>
               lightRow('roll-open', `\u00a0${String(row['StudentFullName'] ?? '')}`, {
-                start: html`<ion-checkbox
-                  class="roll-tick"
-                  aria-label=${String(row['StudentFullName'] ?? '')}
-                  .checked=${row.check}
-                  @ionChange=${(e: Event) => this.tick(row, checkedValue(e))}
-                ></ion-checkbox>`,
+                // a native box with the look of Ionic's: a roll of Ionic boxes takes seconds to draw
+                start: html`<label class="light-check-target"
+                  ><input
+                    type="checkbox"
+                    class="roll-tick light-check"
+                    aria-label=${String(row['StudentFullName'] ?? '')}
+                    .checked=${row.check}
+                    @change=${(e: Event) => this.tick(row, checkedValue(e))}
+                /></label>`,
               }),
             ),
           )}

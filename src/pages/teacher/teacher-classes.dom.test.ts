@@ -95,8 +95,9 @@ describe('attendance on screen', () => {
     h.s.http.open('get_student_by_class')[0]!.reply({ data: [{ studentid: 11, StudentFullName: 'Asha Menon', FAcademicYearId: 91, Attendance: null }] });
     await h.settle();
     expect(h.screen().querySelector('.roll-open .light-item-label')?.textContent).toBe('\u00a0Asha Menon');
-    const box = h.screen().querySelector('.roll-tick')!;
-    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true }));
+    const box = h.screen().querySelector<HTMLInputElement>('.roll-tick')!;
+    box.checked = true;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
     await h.settle();
     expect(page.absent).toEqual([11]);
 
