@@ -31,6 +31,8 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()`, `emptyState()` and `loadMoreButton()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
+ * Rows of long lists: `lightItem` (tapped), `lightRow` (not tapped) and `lightCard`, plain elements with
+ * the look of Ionic's item and card; wrap each in `guard([row])` so that a re-render skips unchanged rows.
  */
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
