@@ -36,7 +36,7 @@ describe('attendance in the browser', () => {
     await shownPage(page, 'page-teacherhome').waitFor();
 
     await openAttendanceFromMenu(page);
-    expect(await texts(page, 'page-student-course-batch', '.slot-card p')).toEqual(
+    expect(await texts(page, 'page-student-course-batch', '.slot-card .slot-line')).toEqual(
       expect.arrayContaining(['Branch: Kothrud', 'Course: Class 10', 'Time Slot: 09:00 AM - 10:00 AM', 'Subject: English']),
     );
     await screenshot(page, 'attendance-slots');

@@ -31,7 +31,7 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()`, `emptyState()` and `loadMoreButton()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
- * Rows of long lists: `lightItem` (tapped), `lightRow` (not tapped) and `lightCard`, plain elements with
+ * Rows of long lists: `lightItem` (tapped), `lightRow` (not tapped), `lightCard` and `lightCardButton`, plain elements with
  * the look of Ionic's item and card; wrap each in `guard([row])` so that a re-render skips unchanged rows.
  */
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
@@ -161,6 +161,11 @@ export function lightRow(classes: string, label: unknown, parts: LightRowParts =
 /** A card with the look of a plain Ionic card holding its content: plain elements, for the reason of `lightItem`. */
 export function lightCard(classes: string, content: unknown): TemplateResult {
   return html`<div class="light-card ${classes}"><div class="light-card-content">${content}</div></div>`;
+}
+
+/** A tappable card (`ion-card button`) as a native button; its content is text and inline elements. */
+export function lightCardButton(classes: string, content: unknown, onTap: () => void): TemplateResult {
+  return html`<button type="button" class="light-card light-card-button ${classes}" @click=${onTap}><span class="light-card-content">${content}</span></button>`;
 }
 
 export interface ListScreenOptions {

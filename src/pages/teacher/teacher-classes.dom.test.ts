@@ -77,7 +77,7 @@ describe('attendance on screen', () => {
     await h.open(StudentCourseBatchPage);
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([SLOT]);
     await h.settle();
-    expect([...h.screen().querySelectorAll('.slot-card p')].map((p) => p.textContent)).toEqual([
+    expect([...h.screen().querySelectorAll('.slot-card .slot-line')].map((p) => p.textContent)).toEqual([
       'Branch: Andheri',
       'Course: Class X',
       'Batch: Morning A',
