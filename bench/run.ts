@@ -52,6 +52,7 @@ interface Sample {
   start: { ms: number; kb: number };
   notices: Timings;
   chat: Timings;
+  roll: Timings;
 }
 
 async function sample(browser: Browser, site: RunningServer, siteDir: string, lists: RunningServer, listKind: (k: string) => string): Promise<Sample> {
@@ -66,7 +67,7 @@ async function sample(browser: Browser, site: RunningServer, siteDir: string, li
       await page.waitForFunction(() => typeof window.runBench === 'function');
       return page.evaluate(() => window.runBench());
     });
-  return { start, notices: await list('notices'), chat: await list('chat') };
+  return { start, notices: await list('notices'), chat: await list('chat'), roll: await list('roll') };
 }
 
 export async function runBench(options: BenchOptions): Promise<BenchRow[]> {
@@ -105,6 +106,8 @@ export async function runBench(options: BenchOptions): Promise<BenchRow[]> {
     { measure: `chat room of ${rows} messages: tap to drawn`, unit: 'ms', aim: { ratio: 1.3 }, ...figure((s) => s.chat.open) },
     { measure: `one poll bringing a message, with ${rows} shown: reply to drawn`, unit: 'ms', aim: { ratio: 1.5 }, ...figure((s) => s.chat.poll) },
     { measure: `${rows} notices: tap to drawn, against plain lit-html rows`, unit: 'ms', aim: { ratio: 3 }, ...figure((s) => s.notices.open) },
+    { measure: `a roll of ${rows} students: tap to drawn, against plain rows`, unit: 'ms', aim: { ratio: 3 }, ...figure((s) => s.roll.open) },
+    { measure: `ticking one student of ${rows}: tap to drawn, against plain rows`, unit: 'ms', aim: { ratio: 3 }, ...figure((s) => s.roll.tick) },
   ];
 }
 

@@ -31,7 +31,7 @@ describe('exams and lecture videos of a parent', () => {
     const exam = shownPage(page, 'page-exam');
     await expect.poll(() => exam.locator('.exam-card').count()).toBe(3);
     await settled(page);
-    expect(await flat(exam.locator('.exam-card ion-card-content > div:last-child'))).toEqual([
+    expect(await flat(exam.locator('.exam-card .light-card-content > div:last-child'))).toEqual([
       'Subject: Mathematics (Algebra)',
       'Subject: Physics',
       'Subject: Chemistry (Organic <basics>)',

@@ -36,7 +36,7 @@ describe('attendance in the browser', () => {
     await shownPage(page, 'page-teacherhome').waitFor();
 
     await openAttendanceFromMenu(page);
-    expect(await texts(page, 'page-student-course-batch', '.slot-card p')).toEqual(
+    expect(await texts(page, 'page-student-course-batch', '.slot-card .slot-line')).toEqual(
       expect.arrayContaining(['Branch: Kothrud', 'Course: Class 10', 'Time Slot: 09:00 AM - 10:00 AM', 'Subject: English']),
     );
     await screenshot(page, 'attendance-slots');
@@ -46,9 +46,9 @@ describe('attendance in the browser', () => {
     await roll.locator('.roll-open').first().waitFor();
     await settled(page);
     expect(await roll.locator('ion-title').textContent()).toBe('Priya Nair');
-    const kabir = roll.locator('.roll-open', { hasText: 'Kabir Shah' }).locator('ion-checkbox');
+    const kabir = roll.locator('.roll-open', { hasText: 'Kabir Shah' }).locator('.roll-tick');
     await kabir.click();
-    await expect.poll(() => kabir.evaluate((box) => (box as HTMLElement & { checked: boolean }).checked)).toBe(true);
+    await expect.poll(() => kabir.isChecked()).toBe(true);
     await page.waitForTimeout(500);
     await screenshot(page, 'attendance-roll-ticked');
 
@@ -68,7 +68,7 @@ describe('attendance in the browser', () => {
     await roll.locator('.roll-recorded').first().waitFor();
     await settled(page);
     expect(await texts(page, 'page-teacher-attendance', '.roll-state')).toEqual(['Present', 'Absent', 'Present']);
-    expect(await roll.locator('ion-checkbox, .roll-submit').count()).toBe(0);
+    expect(await roll.locator('.roll-tick, .roll-submit').count()).toBe(0);
     await screenshot(page, 'attendance-recorded');
     expect(errors).toEqual([]);
   });
@@ -97,7 +97,7 @@ describe('attendance when the notification fails', () => {
     const roll = shownPage(page, 'page-teacher-attendance');
     await roll.locator('.roll-open').first().waitFor();
     await settled(page);
-    await roll.locator('.roll-open', { hasText: 'Tara' }).locator('ion-checkbox').click();
+    await roll.locator('.roll-open', { hasText: 'Tara' }).locator('.roll-tick').click();
 
     await page.route('**/attendance_notification', (route) => route.abort('internetdisconnected'));
     const notified = page.waitForEvent('requestfailed', (r) => r.url().endsWith('attendance_notification'));

@@ -1,6 +1,6 @@
 /**
  * The list screens of the app against plain lit-html rows of the same data, in one page
- * built by the benchmark. `?kind=notices|notices-plain|chat|chat-plain&rows=N`.
+ * built by the benchmark. `?kind=notices|notices-plain|chat|chat-plain|roll|roll-plain&rows=N`.
  * The app runs on in-memory replies so that only the drawing is timed.
  */
 import '@ionic/core/css/core.css';
@@ -11,7 +11,7 @@ import '../../src/theme.css';
 import { html, render } from 'lit-html';
 import { AppModule } from '../../src/app/app.module';
 import { registerIcons } from '../../src/app/icons';
-import { ChatRoomPage, NoticesPage } from '../../src/app/lazy-pages';
+import { ChatRoomPage, NoticesPage, TeacherAttendancePage } from '../../src/app/lazy-pages';
 import { AppView } from '../../src/app/view';
 import { createBrowserServices } from '../../src/platform/browser';
 import { MemoryHttpClient } from '../../src/platform/http';
@@ -26,6 +26,8 @@ export interface Timings {
   open: number;
   /** From the reply of a poll bringing one message until it is drawn, ms (chat only). */
   poll?: number;
+  /** From the tap on one student's tick box until the roll is drawn again, ms (roll only). */
+  tick?: number;
   /** Rows drawn at the end. */
   rows: number;
 }
@@ -41,6 +43,28 @@ const notices = Array.from({ length: ROWS }, (_, i) => ({
   Date: '05-01-2027',
   Time: '10:30 AM',
   Message: `Lectures of batch ${i % 7} move to room ${200 + (i % 30)} from Monday. Please be on time.`,
+}));
+
+const SLOT = {
+  FBranchId: 1,
+  BranchName: 'Main',
+  FCourseId: 10,
+  CourseName: 'Class 10',
+  FBatchId: 101,
+  BatchName: 'Morning A',
+  FTimeSlotId: 4,
+  TimeSlotName: '09:00 - 10:00',
+  FSubjectId: 35,
+  SubjectName: 'Mathematics',
+  FAcademicYearId: 7,
+  AcademicYearName: '2026-27',
+};
+/** Today's roll, not taken yet. */
+const students = Array.from({ length: ROWS }, (_, i) => ({
+  studentid: 5000 + i,
+  StudentFullName: `Student ${i + 1} ${['Menon', 'Shah', "D'Souza"][i % 3]}`,
+  Attendance: 0,
+  FAcademicYearId: 7,
 }));
 
 const stampAt = (i: number) => new Date(Date.UTC(2027, 0, 5, 9, 0, i)).toISOString();
@@ -76,7 +100,7 @@ async function startApp() {
   setUpIonic();
   defineExtraComponents();
   registerIcons();
-  await Promise.all([NoticesPage.load(), ChatRoomPage.load()]);
+  await Promise.all([NoticesPage.load(), ChatRoomPage.load(), TeacherAttendancePage.load()]);
   const http = new MemoryHttpClient();
   const ticks: Array<() => void> = [];
   const timers: Timers = {
@@ -122,6 +146,36 @@ async function benchChat(): Promise<Timings> {
   return { open, poll, rows: rows() };
 }
 
+/** The tick box in the middle of the roll, scrolled into view, after the page has settled. */
+async function middleBox(boxes: () => NodeListOf<HTMLElement>): Promise<HTMLElement> {
+  const box = boxes()[Math.floor(ROWS / 2)] as HTMLElement;
+  box.scrollIntoView({ block: 'center' });
+  for (let i = 0; i < 10; i++) await frame();
+  return box;
+}
+
+async function benchRoll(): Promise<Timings> {
+  const { http, nav } = await startApp();
+  http.respondWith((req) => (req.url.includes('get_student_by_class') ? { response: 'success', data: students } : undefined));
+  const boxes = () => document.querySelectorAll<HTMLElement>('page-teacher-attendance:not(.ion-page-hidden) .roll-tick');
+  const t0 = performance.now();
+  nav.push(TeacherAttendancePage, SLOT);
+  const open = await drawnAfter(t0, () => boxes().length === ROWS && count('page-teacher-attendance ion-content.hydrated') > 0);
+  const box = await middleBox(boxes);
+  const t1 = performance.now();
+  box.click();
+  const tick = await drawnAfter(t1, () => (box as HTMLInputElement).checked);
+  return { open, tick, rows: boxes().length };
+}
+
+/** ms of a baseline's first drawing, from the start of a frame. */
+async function timedDraw(draw: () => void): Promise<number> {
+  await frame();
+  const t0 = performance.now();
+  draw();
+  return drawnAfter(t0, () => true);
+}
+
 const container = () => document.getElementById('app') as HTMLElement;
 
 async function benchNoticesPlain(): Promise<Timings> {
@@ -155,16 +209,43 @@ async function benchChatPlain(): Promise<Timings> {
       </div>`,
       container(),
     );
-  await frame();
-  const t0 = performance.now();
-  draw();
-  const open = await drawnAfter(t0, () => true);
+  const open = await timedDraw(draw);
   for (let i = 0; i < 10; i++) await frame();
   const t1 = performance.now();
   shown.push(JSON.parse(JSON.stringify(chatMessage(ROWS))) as (typeof shown)[number]);
   draw();
   const poll = await drawnAfter(t1, () => true);
   return { open, poll, rows: count('.bubble') };
+}
+
+async function benchRollPlain(): Promise<Timings> {
+  const roll = students.map((s) => ({ ...s, check: false }));
+  const draw = () =>
+    render(
+      html`<div class="plain-roll">
+        ${roll.map(
+          (s) =>
+            html`<label class="row"
+              ><input
+                type="checkbox"
+                .checked=${s.check}
+                @change=${(e: Event) => {
+                  s.check = (e.target as HTMLInputElement).checked;
+                  draw();
+                }}
+              /><span>\u00a0${s.StudentFullName}</span></label
+            >`,
+        )}
+      </div>`,
+      container(),
+    );
+  const open = await timedDraw(draw);
+  const boxes = () => document.querySelectorAll<HTMLElement>('.plain-roll input');
+  const box = await middleBox(boxes);
+  const t1 = performance.now();
+  box.click();
+  const tick = await drawnAfter(t1, () => (box as HTMLInputElement).checked);
+  return { open, tick, rows: boxes().length };
 }
 
 declare global {
@@ -178,6 +259,8 @@ const kinds: Record<string, () => Promise<Timings>> = {
   'notices-plain': benchNoticesPlain,
   chat: benchChat,
   'chat-plain': benchChatPlain,
+  roll: benchRoll,
+  'roll-plain': benchRollPlain,
 };
 window.runBench = () => {
   const run = kinds[params.get('kind') ?? ''];

@@ -27,14 +27,14 @@ describe('exam time table screen', () => {
     await answer('get_student_exam_timetable', { data: [{ ...row, Title: '<b>Algebra</b>' }, { ...row, Title: '' }, row] });
     expect(flat(h.screen().querySelector('ion-title'))).toBe('Exam Time Table');
     const cards = all('.exam-card');
-    expect([...cards[0]!.querySelectorAll('ion-card-content > div')].map(flat)).toEqual([
+    expect([...cards[0]!.querySelectorAll('.light-card-content > div')].map(flat)).toEqual([
       'Unit 3',
       'Date: 12-Jan-2027',
       'From Time: 09:00 AMTo Time: 10:30 AM',
       'Subject: Maths (<b>Algebra</b>)',
     ]);
     expect(cards[0]!.querySelector('b')).toBeNull();
-    expect(cards.slice(1).map((c) => flat(c.querySelector('div:last-child')))).toEqual(['Subject: Maths', 'Subject: Maths']);
+    expect(cards.slice(1).map((c) => flat(c.querySelector('.light-card-content > div:last-child')))).toEqual(['Subject: Maths', 'Subject: Maths']);
   });
 
   it('"error" shows the centred "Exam not Available"', async () => {

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { dataList, replyText } from '../../providers/envelopes';
-import { ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
+import { lightCard, ListScreen, reportsNoRows, screenHeader } from '../student/list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './assessment.css';
 
@@ -58,17 +59,18 @@ export class ExamPage extends ListScreen {
     return html`${screenHeader(this.menuCtrl, 'Exam Time Table', () => this.home())}
       <ion-content>
         ${this.refresher()} ${this.emptyState()}
-        ${this.exam_name_array.map(
-          (entry) => html`<ion-card class="exam-card">
-            <ion-card-content>
-              <div class="exam-name">${replyText(entry.Exam_Name)}</div>
-              <div>Date: ${replyText(entry.Date)}</div>
-              <div class="exam-times">
-                <span>From Time: ${replyText(entry.From_Time)}</span><span>To Time: ${replyText(entry.To_Time)}</span>
-              </div>
-              <div>Subject: ${replyText(entry.SubjectName)}${this.titleSuffix(entry.Title)}</div>
-            </ion-card-content>
-          </ion-card>`,
+        ${this.exam_name_array.map((entry) =>
+          guard([entry], () =>
+            lightCard(
+              'exam-card',
+              html`<div class="exam-name">${replyText(entry.Exam_Name)}</div>
+                <div>Date: ${replyText(entry.Date)}</div>
+                <div class="exam-times">
+                  <span>From Time: ${replyText(entry.From_Time)}</span><span>To Time: ${replyText(entry.To_Time)}</span>
+                </div>
+                <div>Subject: ${replyText(entry.SubjectName)}${this.titleSuffix(entry.Title)}</div>`,
+            ),
+          ),
         )}
       </ion-content>`;
   }

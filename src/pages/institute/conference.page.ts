@@ -1,4 +1,5 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { ConfereceDetailsPage, ConferenceLoginPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
@@ -8,6 +9,7 @@ import { isStudent } from './category-home';
 import { InstitutePage } from './institute-page';
 import './institute.css';
 import { isShown } from '../../common/page-shown';
+import { lightCard } from '../student/list-screen';
 
 /** One conference as listed; values are shown as the server sent them. */
 export interface ConferenceRow {
@@ -71,17 +73,18 @@ export class ConferencePage extends InstitutePage {
   render() {
     return html`${navBar(this.navCtrl, 'Conference', () => this.home())}
       <ion-content>
-        ${this.conferencedetails.map(
-          (row) => html`<ion-card class="conference-card">
-            <ion-card-content>
-              <div class="conference-name">${replyText(row.Name)}</div>
-              <div class="conference-line">
-                <span>Time: ${replyText(row.Time)}</span><span class="conference-end">Date: ${replyText(row.Date)}</span>
-              </div>
-              <div class="conference-count">Already Registered: ${replyText(row.con_total_regi)}/${replyText(row.Capacity)}</div>
-              <ion-button class="conference-register" size="small" @click=${() => this.register(row)}>Register</ion-button>
-            </ion-card-content>
-          </ion-card>`,
+        ${this.conferencedetails.map((row) =>
+          guard([row], () =>
+            lightCard(
+              'conference-card',
+              html`<div class="conference-name">${replyText(row.Name)}</div>
+                <div class="conference-line">
+                  <span>Time: ${replyText(row.Time)}</span><span class="conference-end">Date: ${replyText(row.Date)}</span>
+                </div>
+                <div class="conference-count">Already Registered: ${replyText(row.con_total_regi)}/${replyText(row.Capacity)}</div>
+                <ion-button class="conference-register" size="small" @click=${() => this.register(row)}>Register</ion-button>`,
+            ),
+          ),
         )}
       </ion-content>`;
   }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { ProductDescriptionPage, SelectProductDetailsPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
@@ -162,7 +163,7 @@ export class MenuPage extends LoyaltyPage {
         <ion-searchbar .value=${this.Help} @ionInput=${(e: Event) => this.searchHelp(e)}></ion-searchbar>
         ${this.menuData.map(
           (c) => html`<div class="menu-category" data-category=${textOf(c['categoryName'])}>
-            ${listOf(c['subcat']).map((s) => listOf(s['item']).map((item) => this.card(item)))}
+            ${listOf(c['subcat']).map((s) => listOf(s['item']).map((item) => guard([item], () => this.card(item))))}
           </div>`,
         )}
         ${this.loadingSpan ? html`<div class="menu-spinner"><ion-spinner name="crescent"></ion-spinner></div>` : nothing}

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { dataList, replyText } from '../../providers/envelopes';
-import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
+import { lightRow, ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './reports.css';
 
@@ -49,16 +50,18 @@ export class AttendancePage extends ListScreen<AbsenceRow> {
       <ion-content>
         ${this.refresher()} ${this.emptyState('center')}
         <ion-list class="absences">
-          ${this.attendancedetails.map(
-            (row) => html`<ion-item class="absence">
-              <ion-label class="ion-text-wrap">
-                <div class="report-line">
-                  <span>${replyText(row.Date)}${NBSP8}${replyText(row.Course)}</span>
-                  <span class="absent">${replyText(row.Absent)}</span>
-                </div>
-                <div class="absence-batch">${NBSP36}(${replyText(row.Batch)})</div>
-              </ion-label>
-            </ion-item>`,
+          ${this.attendancedetails.map((row) =>
+            guard([row], () =>
+              lightRow(
+                'absence',
+                html`<div class="report-line">
+                    <span>${replyText(row.Date)}${NBSP8}${replyText(row.Course)}</span>
+                    <span class="absent">${replyText(row.Absent)}</span>
+                  </div>
+                  <div class="absence-batch">${NBSP36}(${replyText(row.Batch)})</div>`,
+                { wrap: true },
+              ),
+            ),
           )}
         </ion-list>
       </ion-content>`;

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { dataList, replyText } from '../../providers/envelopes';
-import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
+import { lightRow, ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './reports.css';
 
@@ -73,19 +74,21 @@ export class FeesManagementPage extends ListScreen<PaymentRow> {
           </div>
         </div>
         <ion-list class="payments">
-          ${this.feesdetails.map(
-            (row) => html`<ion-item class="payment">
-              <ion-label class="ion-text-wrap">
-                <div class="report-line">
-                  <span>Date: ${replyText(row.Date)}</span><span>Amount: ${replyText(row.Paid_amount)}</span>
-                </div>
-                <div>Mode of Payment: ${replyText(row.Mode_of_payment)}</div>
-                <div class="report-line">
-                  <span>Cheque Date: ${replyText(row.Cheque_Date)}</span><span>Cheque No: ${replyText(row.Cheque_No)}</span>
-                </div>
-                <div>Bank Name: ${replyText(row.Bank_Name)}</div>
-              </ion-label>
-            </ion-item>`,
+          ${this.feesdetails.map((row) =>
+            guard([row], () =>
+              lightRow(
+                'payment',
+                html`<div class="report-line">
+                    <span>Date: ${replyText(row.Date)}</span><span>Amount: ${replyText(row.Paid_amount)}</span>
+                  </div>
+                  <div>Mode of Payment: ${replyText(row.Mode_of_payment)}</div>
+                  <div class="report-line">
+                    <span>Cheque Date: ${replyText(row.Cheque_Date)}</span><span>Cheque No: ${replyText(row.Cheque_No)}</span>
+                  </div>
+                  <div>Bank Name: ${replyText(row.Bank_Name)}</div>`,
+                { wrap: true },
+              ),
+            ),
           )}
         </ion-list>
       </ion-content>`;

@@ -32,6 +32,8 @@ import { classMap } from 'lit-html/directives/class-map.js';
  * Templates: `screenHeader()` (menu toggle, title, home icon; also used by the hub
  * without the home icon), `refresher()`, `emptyState()` and `loadMoreButton()`. A screen outside the pattern
  * that shows the same loading indicator uses `requestWithLoading()`.
+ * Rows of long lists: `lightItem` (tapped), `lightRow` (not tapped), `lightCard` and `lightCardButton`, plain elements with
+ * the look of Ionic's item and card; wrap each in `guard([row])` so that a re-render skips unchanged rows.
  */
 import { html, nothing, svg, type TemplateResult } from 'lit-html';
 import { guard } from 'lit-html/directives/guard.js';
@@ -138,6 +140,37 @@ export function lightItem(label: unknown, onTap: () => void, classes: Record<str
   return html`<button type="button" class=${classMap({ 'light-item': true, ...classes })} aria-expanded=${expanded === undefined ? nothing : String(expanded)} @click=${onTap}>
     <span class="light-item-inner"><span class="light-item-label">${label}</span></span>
   </button>`;
+}
+
+/** What a `lightRow` holds besides its label. */
+export interface LightRowParts {
+  /** Before the label, outside its line, as an item's start slot (a tick box). */
+  start?: unknown;
+  /** After the label, on its line, as an item's end slot. */
+  end?: unknown;
+  /** Whether the label wraps (`ion-text-wrap`); else it keeps to one line. */
+  wrap?: boolean;
+}
+
+/**
+ * A list row that is not itself tapped, with the look of a plain Ionic item in a list:
+ * a plain element, for the reason of `lightItem`. `classes`: the row's own classes.
+ */
+export function lightRow(classes: string, label: unknown, parts: LightRowParts = {}): TemplateResult {
+  return html`<div role="listitem" class="light-row ${classes}">
+    ${parts.start ?? nothing}
+    <div class="light-item-inner"><div class="light-item-label ${parts.wrap ? '' : 'one-line'}">${label}</div>${parts.end ?? nothing}</div>
+  </div>`;
+}
+
+/** A card with the look of a plain Ionic card holding its content: plain elements, for the reason of `lightItem`. */
+export function lightCard(classes: string, content: unknown): TemplateResult {
+  return html`<div class="light-card ${classes}"><div class="light-card-content">${content}</div></div>`;
+}
+
+/** A tappable card (`ion-card button`) as a native button; its content is text and inline elements. */
+export function lightCardButton(classes: string, content: unknown, onTap: () => void): TemplateResult {
+  return html`<button type="button" class="light-card light-card-button ${classes}" @click=${onTap}><span class="light-card-content">${content}</span></button>`;
 }
 
 export interface ListScreenOptions {

@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { dataList, flagOn, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
-import { ListScreen, screenHeader } from './list-screen';
+import { lightCard, ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { SeminarDetailsPage } from '../../app/lazy-pages';
 import { REFRESH } from './seminar-details.page';
@@ -70,22 +71,23 @@ export class SeminarPage extends ListScreen<SeminarRow> {
     return html`${screenHeader(this.menuCtrl, 'Extra Lecture', () => this.home())}
       <ion-content>
         ${this.refresher()}
-        ${this.seminardetails.map(
-          (row) => html`<ion-card class="seminar-card">
-            <ion-card-content>
-              <div class="seminar-name">${replyText(row.Name)}</div>
-              <div class="seminar-line">
-                <span>Date: ${replyText(row.Date)}</span><span class="seminar-end">Time: ${replyText(row.Time)}</span>
-              </div>
-              <div>Subject: ${replyText(row.Subject)}</div>
-              <div class="seminar-count">Already Registered: ${replyText(row.seminar_total_regi)}/${replyText(row.Capacity)}</div>
-              <div class="seminar-actions">
-                <ion-button class="seminar-register" size="small" ?disabled=${flagOn(row.AlreadyConfirm)} @click=${() => this.register(row)}
-                  >Register</ion-button
-                >
-              </div>
-            </ion-card-content>
-          </ion-card>`,
+        ${this.seminardetails.map((row) =>
+          guard([row], () =>
+            lightCard(
+              'seminar-card',
+              html`<div class="seminar-name">${replyText(row.Name)}</div>
+                <div class="seminar-line">
+                  <span>Date: ${replyText(row.Date)}</span><span class="seminar-end">Time: ${replyText(row.Time)}</span>
+                </div>
+                <div>Subject: ${replyText(row.Subject)}</div>
+                <div class="seminar-count">Already Registered: ${replyText(row.seminar_total_regi)}/${replyText(row.Capacity)}</div>
+                <div class="seminar-actions">
+                  <ion-button class="seminar-register" size="small" ?disabled=${flagOn(row.AlreadyConfirm)} @click=${() => this.register(row)}
+                    >Register</ion-button
+                  >
+                </div>`,
+            ),
+          ),
         )}
       </ion-content>`;
   }

@@ -27,7 +27,7 @@ async function listOnScreen(reply: unknown) {
   return h;
 }
 
-const lines = (card: Element) => [...card.querySelectorAll('ion-card-content > div')].map((d) => d.textContent?.replace(/\s+/g, ' ').trim());
+const lines = (card: Element) => [...card.querySelectorAll(':is(ion-card-content, .light-card-content) > div')].map((d) => d.textContent?.replace(/\s+/g, ' ').trim());
 
 describe('extra lectures on screen', () => {
   it('shows one card per row: name, date with time, subject, the count and "Register"', async () => {

@@ -1,10 +1,11 @@
 import { html } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
 import type { PageContext } from '../../platform/navigation';
 import { dataList, isPresentId, replyText } from '../../providers/envelopes';
-import { ListScreen, reportsNoRows } from '../student/list-screen';
+import { lightRow, ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import './teacher-classes.css';
@@ -96,13 +97,15 @@ export class ClassroomPage extends ListScreen {
           <ion-button class="search-clear" fill="clear" @click=${() => (this.student_list = '')}>Clear</ion-button>
         </div>
         <ion-list>
-          ${this.shownStudents().map(
-            (s) => html`<ion-item class="student-row">
-              <ion-label>${s.Student_name}</ion-label>
-              <ion-button slot="end" class="student-feedback" fill="clear" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
-                <ion-icon aria-hidden="true" slot="icon-only" name="chatboxes"></ion-icon>
-              </ion-button>
-            </ion-item>`,
+          ${this.shownStudents().map((s) =>
+            guard([s], () =>
+              lightRow('student-row', s.Student_name, {
+                // a plain button with the look of a clear icon button: a list of full ones takes a second to draw
+                end: html`<button type="button" class="student-feedback light-icon-button" aria-label="Feedback" @click=${() => this.sendfeedbacks(s)}>
+                  <ion-icon aria-hidden="true" name="chatboxes"></ion-icon>
+                </button>`,
+              }),
+            ),
           )}
         </ion-list>
       </ion-content>`;

@@ -1,9 +1,10 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import type { AppServices } from '../../app/services';
 import { dateValueNow, dayDateQuery, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
 import { dayPicker } from '../../common/day-picker';
 import type { PageContext } from '../../platform/navigation';
-import { ListScreen, screenHeader } from '../student/list-screen';
+import { lightCardButton, ListScreen, screenHeader } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
 import { TeacherAttendancePage } from '../../app/lazy-pages';
 import { classSlotOf, classSlotsOf, type ClassSlot } from './class-slot';
@@ -68,16 +69,18 @@ export class StudentCourseBatchPage extends ListScreen {
               },
             })
           : nothing}
-        ${this.CourseBatch.map(
-          (slot) => html`<ion-card button class="slot-card" @click=${() => this.go_to_teacher_attendance(slot)}>
-            <ion-card-content>
-              <p><b>Branch: </b>${slot.BranchName}</p>
-              <p><b>Course: </b>${slot.CourseName}</p>
-              <p><b>Batch: </b>${slot.BatchName}</p>
-              <p><b>Time Slot: </b>${slot.TimeSlotName}</p>
-              <p><b>Subject: </b>${slot.SubjectName}</p>
-            </ion-card-content>
-          </ion-card>`,
+        ${this.CourseBatch.map((slot) =>
+          guard([slot], () =>
+            lightCardButton(
+              'slot-card',
+              html`<span class="slot-line"><b>Branch: </b>${slot.BranchName}</span>
+                <span class="slot-line"><b>Course: </b>${slot.CourseName}</span>
+                <span class="slot-line"><b>Batch: </b>${slot.BatchName}</span>
+                <span class="slot-line"><b>Time Slot: </b>${slot.TimeSlotName}</span>
+                <span class="slot-line"><b>Subject: </b>${slot.SubjectName}</span>`,
+              () => this.go_to_teacher_attendance(slot),
+            ),
+          ),
         )}
       </ion-content>`;
   }

@@ -1,4 +1,5 @@
 import { html, nothing } from 'lit-html';
+import { guard } from 'lit-html/directives/guard.js';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
@@ -10,7 +11,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
 import { dataList, flagOn, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { ListScreen } from '../student/list-screen';
+import { lightRow, ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
 import { StudentCourseBatchPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classSlotOf, type ClassSlot } from './class-slot';
@@ -157,23 +158,28 @@ export class TeacherAttendancePage extends ListScreen {
           <p class="roll-batch">Batch:-${this.slot.BatchName}</p>
         </div>
         <ion-list>
-          ${this.studentdetails.map(
-            (row) => html`<ion-item class="roll-open">
-              <ion-checkbox
-                slot="start"
-                class="roll-tick"
-                aria-label=${String(row['StudentFullName'] ?? '')}
-                .checked=${row.check}
-                @ionChange=${(e: Event) => this.tick(row, checkedValue(e))}
-              ></ion-checkbox>
-              <ion-label>\u00a0${row['StudentFullName']}</ion-label>
-            </ion-item>`,
+          ${this.studentdetails.map((row) =>
+            // ticking one student draws that row alone again
+            guard([row, row.check], () =>
+              lightRow('roll-open', `\u00a0${String(row['StudentFullName'] ?? '')}`, {
+                // a native box with the look of Ionic's: a roll of Ionic boxes takes seconds to draw
+                start: html`<label class="light-check-target"
+                  ><input
+                    type="checkbox"
+                    class="roll-tick light-check"
+                    aria-label=${String(row['StudentFullName'] ?? '')}
+                    .checked=${row.check}
+                    @change=${(e: Event) => this.tick(row, checkedValue(e))}
+                /></label>`,
+              }),
+            ),
           )}
-          ${this.studentdetails1.map(
-            (row) => html`<ion-item class="roll-recorded">
-              <ion-label>${row['StudentFullName']}</ion-label>
-              <span slot="end" class="roll-state" style=${styleMap({ color: cssColour(row['color']) })}>${row['StudentIsPresent']}</span>
-            </ion-item>`,
+          ${this.studentdetails1.map((row) =>
+            guard([row], () =>
+              lightRow('roll-recorded', String(row['StudentFullName'] ?? ''), {
+                end: html`<span class="roll-state" style=${styleMap({ color: cssColour(row['color']) })}>${row['StudentIsPresent']}</span>`,
+              }),
+            ),
           )}
         </ion-list>
         ${this.btn_attendance === 'none'

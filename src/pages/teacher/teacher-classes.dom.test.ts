@@ -50,10 +50,10 @@ describe('the feedback screens on screen', () => {
     h.s.http.open('get_student_by_params')[0]!.reply({ data: [{ studentId: 11, StudentFullName: 'Asha Menon' }, { studentId: 21, StudentFullName: 'Kabir Shah' }] });
     await h.settle();
     await h.type('.student-search', 'asha');
-    expect([...h.screen().querySelectorAll('.student-row ion-label')].map((e) => e.textContent)).toEqual(['Asha Menon']);
+    expect([...h.screen().querySelectorAll('.student-row .light-item-label')].map((e) => e.textContent)).toEqual(['Asha Menon']);
     await h.tap('Clear');
     expect(h.screen().querySelectorAll('.student-row')).toHaveLength(2);
-    await h.tap('.student-row ion-label');
+    await h.tap('.student-row .light-item-label');
     expect(h.active()).toBeInstanceOf(ClassroomPage);
     await h.tap('.student-feedback');
     expect(h.active()).toBeInstanceOf(SendfeedbackPage);
@@ -77,7 +77,7 @@ describe('attendance on screen', () => {
     await h.open(StudentCourseBatchPage);
     h.s.http.open('get_app_teacher_subject_wise_batch')[0]!.reply([SLOT]);
     await h.settle();
-    expect([...h.screen().querySelectorAll('.slot-card p')].map((p) => p.textContent)).toEqual([
+    expect([...h.screen().querySelectorAll('.slot-card .slot-line')].map((p) => p.textContent)).toEqual([
       'Branch: Andheri',
       'Course: Class X',
       'Batch: Morning A',
@@ -94,9 +94,10 @@ describe('attendance on screen', () => {
     const page = (await h.open(TeacherAttendancePage, SLOT)) as TeacherAttendancePage;
     h.s.http.open('get_student_by_class')[0]!.reply({ data: [{ studentid: 11, StudentFullName: 'Asha Menon', FAcademicYearId: 91, Attendance: null }] });
     await h.settle();
-    expect(h.screen().querySelector('.roll-open ion-label')?.textContent).toBe('\u00a0Asha Menon');
-    const box = h.screen().querySelector('.roll-tick')!;
-    box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true }, bubbles: true }));
+    expect(h.screen().querySelector('.roll-open .light-item-label')?.textContent).toBe('\u00a0Asha Menon');
+    const box = h.screen().querySelector<HTMLInputElement>('.roll-tick')!;
+    box.checked = true;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
     await h.settle();
     expect(page.absent).toEqual([11]);
 
