@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { gzippedBytes, untilSignInInteractive } from './first-screen';
-import { seedSession, startAppSession, type AppSession } from './fixtures';
+import { seedSession, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 let app: AppSession;
 beforeAll(async () => {
@@ -130,10 +130,12 @@ describe('start of the app', () => {
     await page.locator(shown('page-login')).waitFor();
     await context.setOffline(true);
     await page.locator('ion-toast').filter({ hasText: 'Please Check Your Internet Connection' }).waitFor();
+    expect(await toastTexts(page)).toEqual(['Please Check Your Internet Connection']);
     await context.setOffline(false);
     await page.locator('ion-toast').filter({ hasText: 'You are Online' }).waitFor();
+    // the new status takes the old one's place instead of lying over it
+    await expect.poll(() => toastTexts(page)).toEqual(['You are Online']);
     await screenshot(page, 'network-toasts');
-    expect(await page.locator('ion-toast').filter({ hasText: 'Please Check' }).count()).toBe(1);
     await context.close();
   });
 

@@ -69,15 +69,28 @@ function ionButton(b: { text: string; role?: string; handler?: (chosen?: unknown
 }
 
 export class IonicToasts implements ToastController {
+  /** The toast shown last at each position: a new one there takes its place, as phone toasts do, rather than lie over it. */
+  private readonly shown = new Map<string, Overlay>();
+
   create(o: ToastOptions): Overlay {
-    return overlay(() =>
+    const position = o.position ?? 'bottom';
+    const toast = overlay(() =>
       toastController.create({
         message: o.message,
         duration: o.duration ?? 0,
-        position: o.position ?? 'bottom',
+        position,
         buttons: o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : [],
       }),
     );
+    return {
+      present: () => {
+        const before = this.shown.get(position);
+        if (before !== toast) before?.dismiss();
+        this.shown.set(position, toast);
+        toast.present();
+      },
+      dismiss: () => toast.dismiss(),
+    };
   }
 }
 
