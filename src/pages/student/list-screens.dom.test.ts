@@ -48,6 +48,17 @@ describe('notices screen', () => {
     expect(none.screen().querySelector('.empty-state')?.classList.contains('ion-text-center')).toBe(true);
   });
 
+  it('offers no "Load More" with no row to page back from: a failed first load or an empty list', async () => {
+    const failed = await Harness.start({ stored: PARENT });
+    failed.mount();
+    await failed.open(NoticesPage);
+    failed.s.http.open()[0]!.fail();
+    await failed.settle();
+    expect(failed.screen().querySelector('#load_btn')).toBeNull();
+    const empty = await onScreen(NoticesPage, { data: [] });
+    expect(empty.screen().querySelector('#load_btn')).toBeNull();
+  });
+
   it('left by the back button before its reply, it takes its loading indicator with it', async () => {
     const h = await Harness.start({ stored: PARENT });
     h.mount();
