@@ -1,4 +1,4 @@
-import type { NavController, Page } from '../platform/navigation';
+import type { NavController, NavData, Page, PageClass } from '../platform/navigation';
 
 /** Whether the page is still the one its stack shows: a late reply or a second tap must not act for a page that was left. */
 export function isShown(page: Page & { readonly navCtrl: NavController }): boolean {
@@ -8,4 +8,9 @@ export function isShown(page: Page & { readonly navCtrl: NavController }): boole
 /** Back to the page below; a second tap finds the page gone and pops no further. */
 export function popShown(page: Page & { readonly navCtrl: NavController }): void {
   if (isShown(page)) page.navCtrl.pop();
+}
+
+/** Opens `cls` over the page; a second tap finds the page covered and opens nothing more. */
+export function pushShown(page: Page & { readonly navCtrl: NavController }, cls: PageClass, params?: NavData): void {
+  if (isShown(page)) page.navCtrl.push(cls, params);
 }

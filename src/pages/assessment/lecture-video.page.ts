@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
 import { VideoListScreen } from './video-library';
 import { VideoSubjectPage } from '../../app/lazy-pages';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** The video courses: the first step of the library. */
 export class LectureVideoPage extends VideoListScreen {
@@ -18,8 +18,7 @@ export class LectureVideoPage extends VideoListScreen {
 
   go_to_video_subject(course: Record<string, unknown>): void {
     // a second tap lands after the first has opened the next step: one page only
-    if (!isShown(this)) return;
-    this.navCtrl.push(VideoSubjectPage, { FCourseId: course['Id'], CourseName: course['Name'] });
+    pushShown(this, VideoSubjectPage, { FCourseId: course['Id'], CourseName: course['Name'] });
   }
 
   render() {

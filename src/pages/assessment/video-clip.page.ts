@@ -3,7 +3,7 @@ import { replyText } from '../../providers/envelopes';
 import { embeddedFrame, trustResourceUrl, type TrustedResourceUrl } from '../../common/trusted-url';
 import { q, VideoListScreen } from './video-library';
 import { VideoTopicPage } from '../../app/lazy-pages';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** A clip of a topic; `Link` is the trusted address, or undefined when the server's was not one. */
 export interface VideoClipEntry {
@@ -39,8 +39,7 @@ export class VideoClipPage extends VideoListScreen {
 
   /** Pushes the step above anew; a second tap finds this page covered and pushes none. */
   override goBack(): void {
-    if (!isShown(this)) return;
-    this.navCtrl.push(VideoTopicPage, {
+    pushShown(this, VideoTopicPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,
       FSubjectId: this.FSubjectId,

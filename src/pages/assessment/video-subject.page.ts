@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
 import { q, VideoListScreen } from './video-library';
 import { LectureVideoPage, VideoTopicPage } from '../../app/lazy-pages';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** The subjects of one video course. */
 export class VideoSubjectPage extends VideoListScreen {
@@ -32,8 +32,7 @@ export class VideoSubjectPage extends VideoListScreen {
 
   go_to_video_topic(subject: Record<string, unknown>): void {
     // a second tap lands after the first has opened the next step: one page only
-    if (!isShown(this)) return;
-    this.navCtrl.push(VideoTopicPage, {
+    pushShown(this, VideoTopicPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,
       FSubjectId: subject['Id'],

@@ -2,7 +2,7 @@ import { html } from 'lit-html';
 import { replyText } from '../../providers/envelopes';
 import { q, VideoListScreen } from './video-library';
 import { VideoClipPage, VideoSubjectPage } from '../../app/lazy-pages';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** The topics of one subject of a video course. */
 export class VideoTopicPage extends VideoListScreen {
@@ -30,13 +30,12 @@ export class VideoTopicPage extends VideoListScreen {
 
   /** Pushes the step above anew; a second tap finds this page covered and pushes none. */
   override goBack(): void {
-    if (isShown(this)) this.navCtrl.push(VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
+    pushShown(this, VideoSubjectPage, { FCourseId: this.FCourseId, CourseName: this.CourseName });
   }
 
   go_to_video_clip(topic: Record<string, unknown>): void {
     // a second tap lands after the first has opened the next step: one page only
-    if (!isShown(this)) return;
-    this.navCtrl.push(VideoClipPage, {
+    pushShown(this, VideoClipPage, {
       FCourseId: this.FCourseId,
       CourseName: this.CourseName,
       FSubjectId: topic['FSubjectId'],

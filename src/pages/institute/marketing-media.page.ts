@@ -8,7 +8,7 @@ import { ListScreen } from '../student/list-screen';
 import { articleBody, articleHead, eventCards, type ArticleEntry, type EventEntry, type MediaTab } from '../student/media-entries';
 import { categoryHome } from './category-home';
 import '../student/media.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** The institute's public events, each opening its photos, and its articles. */
 export class MarketingMediaPage extends ListScreen<ArticleEntry> {
@@ -61,8 +61,7 @@ export class MarketingMediaPage extends ListScreen<ArticleEntry> {
 
   gallery(event: EventEntry): void {
     // a second tap lands after the first has opened the photos: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(GalleryPage, { eventId: event.Id, description: event.Description });
+    pushShown(this, GalleryPage, { eventId: event.Id, description: event.Description });
   }
 
   home(): void {

@@ -6,7 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { dataList, replyText } from '../../providers/envelopes';
 import { InstitutePage } from './institute-page';
 import './institute.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 export interface MarketingVideo {
   video_id: unknown;
@@ -35,7 +35,7 @@ export class MarketingVideoPage extends InstitutePage {
   }
 
   view_video(video: MarketingVideo): void {
-    if (isShown(this)) this.navCtrl.push(ViewMarketingVideoPage, { video_id: video.video_id });
+    pushShown(this, ViewMarketingVideoPage, { video_id: video.video_id });
   }
 
   render() {

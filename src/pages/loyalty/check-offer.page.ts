@@ -13,7 +13,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { isShown, popShown } from '../../common/page-shown';
+import { isShown, popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
 import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
@@ -252,8 +252,7 @@ export class CheckOfferPage extends LoyaltyPage {
 
   gotoAddresses(): void {
     // a second tap lands after the first has opened the addresses
-    if (!isShown(this)) return;
-    this.navCtrl.push(MylocationsPage, { checkOfferParams: this.checkOfferParams });
+    pushShown(this, MylocationsPage, { checkOfferParams: this.checkOfferParams });
   }
 
   /** Caught before the select sees it: with no saved address the tap says so instead of opening an empty list. */

@@ -34,7 +34,7 @@ import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher }
 import { moneyText } from './money';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
@@ -148,8 +148,7 @@ export abstract class LoyaltyPage implements Page {
 
   openMembershipDetails(): void {
     // a second tap lands after the first has opened the next screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(MembershipDetailsPage);
+    pushShown(this, MembershipDetailsPage);
   }
 
   doRefresh(refresher: Refresher): void {

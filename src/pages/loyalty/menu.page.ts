@@ -6,7 +6,7 @@ import { TabsPage } from '../../app/tabs.page';
 import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
-import { isShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
@@ -108,8 +108,7 @@ export class MenuPage extends LoyaltyPage {
   selectProducDetails(FDisplayMenuId: unknown, ProductDetails: unknown, item: Row, eventId: unknown, responses: number): void {
     if (flagOn(ProductDetails)) {
       // a second tap lands after the first has opened the options: one screen only
-      if (!isShown(this)) return;
-      this.navCtrl.push(SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
+      pushShown(this, SelectProductDetailsPage, { FDisplayMenuId, selectedItemData: item, eventid: eventId, responses });
       return;
     }
     // the indicators close after their cap; until the replies come a second tap adds nothing
@@ -138,8 +137,7 @@ export class MenuPage extends LoyaltyPage {
   }
 
   showProductDescription(FItemId: unknown, DisplayName: unknown): void {
-    if (!isShown(this)) return;
-    this.navCtrl.push(ProductDescriptionPage, { FItemId, DisplayName });
+    pushShown(this, ProductDescriptionPage, { FItemId, DisplayName });
   }
 
   private showAdded(message: unknown): void {

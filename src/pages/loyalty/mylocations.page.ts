@@ -6,7 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { listOf } from './order-fields';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
@@ -29,8 +29,7 @@ export class MylocationsPage extends LoyaltyPage {
 
   gotoAddAddressPage(): void {
     // a second tap lands after the first has opened the form: one form only
-    if (!isShown(this)) return;
-    this.navCtrl.push(AddAddressPage, { checkOfferParams: this.checkOfferParams });
+    pushShown(this, AddAddressPage, { checkOfferParams: this.checkOfferParams });
   }
 
   /** The offer check with this address, right over the cart: the earlier checks go, the cart stays below. */

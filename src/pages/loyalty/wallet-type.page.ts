@@ -6,7 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, MEMBER_KEYS, WALLET_LOADING_CAP_MS, firstRow, textOf } from './loyalty-frame';
 import { moneyText } from './money';
 import './wallet.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 /** One wallet's balance split into its normal and its validity balance. */
@@ -44,8 +44,7 @@ export class WalletTypePage extends LoyaltyPage {
 
   openWalletDescPage(IsValidityBal: number, balance: unknown): void {
     // a second tap lands after the first has opened the next screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(WalletDescPage, { IsValidityBal, FWalletId: this.FWalletId, WBalance: balance, WalletName: this.WalletName });
+    pushShown(this, WalletDescPage, { IsValidityBal, FWalletId: this.FWalletId, WBalance: balance, WalletName: this.WalletName });
   }
 
   private balanceCard(heading: string, balance: unknown, IsValidityBal: number) {

@@ -12,7 +12,7 @@ import { LoyaltyPage, MEMBER_KEYS, WALLET_LOADING_CAP_MS, textOf } from './loyal
 import { moneyText } from './money';
 import { SingleSend } from '../../common/single-send';
 import './wallet.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 /** The Wallet tab: the membership, one card per wallet and the referral card. */
@@ -63,8 +63,7 @@ export class WalletPage extends LoyaltyPage {
 
   openWalletTypePage(FWalletId: unknown, Balance: unknown, WalletName: unknown): void {
     // a second tap lands after the first has opened the next screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(WalletTypePage, { FWalletId, WBalance: Balance, WalletName });
+    pushShown(this, WalletTypePage, { FWalletId, WBalance: Balance, WalletName });
   }
 
   shareOnWhatsapp(): void {

@@ -5,7 +5,7 @@ import { clearLoyaltyKeys, loyaltyDataOf, storeCategory, storeLoyaltyKeys } from
 import { TeacherhomePage } from '../../app/lazy-pages';
 import { inputValue } from '../../common/forms';
 import { showReplyToast } from '../../common/toast';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import type { SqlDatabaseService } from '../../platform/database';
 import type { Device } from '../../platform/device';
 import type { Events } from '../../platform/events';
@@ -79,7 +79,7 @@ export class LoginPage implements Page {
   }
 
   gotoRegisterPage(): void {
-    if (isShown(this)) this.navCtrl.push(RegisterPage);
+    pushShown(this, RegisterPage);
   }
 
   login(): void {

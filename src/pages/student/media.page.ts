@@ -11,7 +11,7 @@ import { ParentshomePage } from '../../app/lazy-pages';
 import { StudentGalleryPage } from '../../app/lazy-pages';
 import { articleBody, articleHead, eventCards, type ArticleEntry, type EventEntry, type MediaTab } from './media-entries';
 import './media.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 
 export const NO_EVENTS = 'Media not Available';
@@ -83,8 +83,7 @@ export class MediaPage extends ListScreen<ArticleEntry> {
 
   gallery(entry: EventEntry): void {
     // a second tap lands after the first has opened the photos: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(StudentGalleryPage, { id: entry.Id, Description: entry.Description });
+    pushShown(this, StudentGalleryPage, { id: entry.Id, Description: entry.Description });
   }
 
   home(): void {

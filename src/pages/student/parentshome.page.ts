@@ -23,7 +23,7 @@ import { SeminarPage } from '../../app/lazy-pages';
 import { SendTeacherFeedbackPage } from '../../app/lazy-pages';
 import { VirtualclassroomPage } from '../../app/lazy-pages';
 import { showExitPrompt } from '../../common/exit-prompt';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
 import type { AlertController, MenuController, MessageBox } from '../../platform/overlays';
@@ -105,8 +105,7 @@ export class ParentshomePage implements Page {
 
   private push(page: PageClass): void {
     // a second tap lands after the first has opened its screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(page);
+    pushShown(this, page);
   }
 
   notices(): void {

@@ -7,7 +7,7 @@ import { ParentshomePage } from '../../app/lazy-pages';
 import { SeminarDetailsPage } from '../../app/lazy-pages';
 import { REFRESH } from './seminar-details.page';
 import './seminars.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** One extra lecture as listed, with its registration count. */
 export interface SeminarRow {
@@ -55,8 +55,7 @@ export class SeminarPage extends ListScreen<SeminarRow> {
 
   register(row: SeminarRow): void {
     // a second tap lands after the first has opened the registration: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(SeminarDetailsPage, { seminar_id: row.Id });
+    pushShown(this, SeminarDetailsPage, { seminar_id: row.Id });
   }
 
   home(): void {

@@ -6,7 +6,7 @@ import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
 import { ParentslecdescriptionPage } from '../../app/lazy-pages';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './lectures.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 export const LECTURE_CHANGED = 'Lecture Changed';
 export const LECTURE_CANCELLED = 'Lecture Cancelled';
@@ -97,8 +97,7 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
 
   lecturedescription(row: LectureRow): void {
     // a second tap lands after the first has opened the homework: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(ParentslecdescriptionPage, {
+    pushShown(this, ParentslecdescriptionPage, {
       teacher: row.Teacher,
       subject: row.Subject,
       subjectId: row.SubjectId,

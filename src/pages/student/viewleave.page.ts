@@ -4,7 +4,7 @@ import { LeavePage } from '../../app/lazy-pages';
 import { ListScreen, screenHeader } from './list-screen';
 import { ParentshomePage } from '../../app/lazy-pages';
 import './leave.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** One leave note as the reply gives it. */
 export interface LeaveRow {
@@ -36,8 +36,7 @@ export class ViewleavePage extends ListScreen<LeaveRow> {
 
   addLeaveNote(): void {
     // a second tap lands after the first has opened the note screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(LeavePage);
+    pushShown(this, LeavePage);
   }
 
   render() {

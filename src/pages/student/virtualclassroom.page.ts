@@ -6,7 +6,7 @@ import { ListScreen, screenHeader } from './list-screen';
 import { goToSharedHome, isParentSide } from './shared-home';
 import { TeacherChatRoomPage } from '../../app/lazy-pages';
 import './virtualclassroom.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** One subject channel as the server gives it; values are passed on as received. */
 export type SubjectChannel = Record<string, unknown>;
@@ -53,8 +53,7 @@ export class VirtualclassroomPage extends ListScreen {
     const params = chatRoomParams(channel);
     void this.storage.get('category').then((category) => {
       // a second tap lands after the first has opened the room: one room only
-      if (!isShown(this)) return;
-      this.navCtrl.push(isParentSide(category) ? ChatRoomPage : TeacherChatRoomPage, params);
+      pushShown(this, isParentSide(category) ? ChatRoomPage : TeacherChatRoomPage, params);
     });
   }
 

@@ -9,7 +9,7 @@ import { lightRow, ListScreen, reportsNoRows } from '../student/list-screen';
 import { SendfeedbackPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/lazy-pages';
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import './teacher-classes.css';
-import { isShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 
 /** A student of the class. */
 export interface ClassStudent {
@@ -72,11 +72,11 @@ export class ClassroomPage extends ListScreen {
 
   // these push over the list: a second tap finds it covered and pushes nothing
   home(): void {
-    if (isShown(this)) this.navCtrl.push(TeacherhomePage);
+    pushShown(this, TeacherhomePage);
   }
 
   goBack(): void {
-    if (isShown(this)) this.navCtrl.push(TeacherFeedbackPage);
+    pushShown(this, TeacherFeedbackPage);
   }
 
   protected override back(): void {

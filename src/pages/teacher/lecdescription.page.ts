@@ -13,7 +13,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import '../student/lectures.css';
 import './teacher.css';
-import { isShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 import { refusalText } from '../../common/toast';
 
 /** The daily plan form of one lecture: what was taught and the homework given. */
@@ -64,7 +64,7 @@ export class LecdescriptionPage implements Page {
 
   /** A fresh lectures list, which starts at today; a second tap finds the page covered and opens none. */
   goBack(): void {
-    if (isShown(this)) this.navCtrl.push(TeacherLecturesPage);
+    pushShown(this, TeacherLecturesPage);
   }
 
   home(): void {

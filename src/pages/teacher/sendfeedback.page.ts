@@ -11,7 +11,7 @@ import { ClassroomPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/l
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import { showOkAlert } from './ok-alert';
 import './teacher-classes.css';
-import { isShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 import { refusalText } from '../../common/toast';
 
 const ALERT_TITLE = 'Feedback Description';
@@ -79,11 +79,11 @@ export class SendfeedbackPage extends ListScreen {
 
   // these push over the form: a second tap finds it covered and pushes nothing
   goBack(): void {
-    if (isShown(this)) this.navCtrl.push(TeacherFeedbackPage);
+    pushShown(this, TeacherFeedbackPage);
   }
 
   home(): void {
-    if (isShown(this)) this.navCtrl.push(TeacherhomePage);
+    pushShown(this, TeacherhomePage);
   }
 
   protected override back(): void {

@@ -9,7 +9,7 @@ import { goToSharedHome } from '../student/shared-home';
 import { TeacherAttendancePage } from '../../app/lazy-pages';
 import { classSlotOf, classSlotsOf, type ClassSlot } from './class-slot';
 import './teacher-classes.css';
-import { isShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 
 /** The teacher's class slots of one day, each leading to today's roll of that slot. */
 export class StudentCourseBatchPage extends ListScreen {
@@ -48,8 +48,7 @@ export class StudentCourseBatchPage extends ListScreen {
 
   go_to_teacher_attendance(slot: ClassSlot): void {
     // a second tap lands after the first has opened the next screen: one screen only
-    if (!isShown(this)) return;
-    this.navCtrl.push(TeacherAttendancePage, classSlotOf(slot));
+    pushShown(this, TeacherAttendancePage, classSlotOf(slot));
   }
 
   home(): void {

@@ -5,7 +5,7 @@ import type { AppServices } from '../../app/services';
 import { dayDateQuery, format_day_date } from '../../common/day-date';
 import { checkedValue } from '../../common/forms';
 import { backHomeBar } from '../../common/nav-bar';
-import { isShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
@@ -143,7 +143,7 @@ export class TeacherAttendancePage extends ListScreen {
 
   /** A fresh slot list over the roll; a second tap finds the roll covered and opens none. */
   goBack(): void {
-    if (isShown(this)) this.navCtrl.push(StudentCourseBatchPage);
+    pushShown(this, StudentCourseBatchPage);
   }
 
   protected override back(): void {
