@@ -1,5 +1,6 @@
 import { isRecord } from '../providers/envelopes';
 import { DEFAULT_TIMEOUT_MS } from '../platform/http';
+import { withinTime } from '../platform/timers';
 
 /** Installation settings from config.json beside index.html. */
 export interface AppConfig {
@@ -59,15 +60,11 @@ function configRequest(url: string): Promise<Response> {
 }
 
 /** The settings are not known yet, so their fetch has the default request limit. */
-export async function loadConfig(url = 'config.json', limitMs = DEFAULT_TIMEOUT_MS): Promise<ConfigResult> {
-  const unanswered: ConfigResult = { ok: false, problem: `config.json did not arrive within ${limitMs / 1000} s.` };
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<ConfigResult>((resolve) => (timer = setTimeout(() => resolve(unanswered), limitMs)));
-  try {
-    return await Promise.race([fetchConfig(url), limit]);
-  } finally {
-    clearTimeout(timer);
-  }
+export function loadConfig(url = 'config.json', limitMs = DEFAULT_TIMEOUT_MS): Promise<ConfigResult> {
+  // fetchConfig reports its own failures: only the limit rejects
+  return withinTime(fetchConfig(url), limitMs, 'config.json').catch(
+    (): ConfigResult => ({ ok: false, problem: `config.json did not arrive within ${limitMs / 1000} s.` }),
+  );
 }
 
 async function fetchConfig(url: string): Promise<ConfigResult> {

@@ -1,3 +1,5 @@
+import { IONIC_DIALOGS } from '../platform/overlays';
+
 /**
  * Keeps the keyboard and screen-reader focus on the page that is shown: after a page change
  * it moves to the new page's title (or the control the title holds), else its first button, else
@@ -9,14 +11,15 @@
 const TITLE = 'ion-header ion-title, ion-header [role="heading"]';
 /** A control that takes focus without opening the phone's keyboard. */
 const CONTROL = 'button, [role="button"], a[href]';
-/** Dialogs that hold the focus while they are open; the focus moves once they close. */
-const OVERLAY = 'ion-alert, ion-loading, ion-popover, ion-action-sheet, ion-picker';
+/** Dialogs and indicators hold the focus while they are open; the focus moves once they close. */
+const OVERLAY = `${IONIC_DIALOGS},ion-loading`;
 const OVERLAY_CLOSED = [
   'ionAlertDidDismiss',
   'ionLoadingDidDismiss',
   'ionPopoverDidDismiss',
   'ionActionSheetDidDismiss',
   'ionPickerDidDismiss',
+  'ionModalDidDismiss',
   // the side menu's own event name
   'ionDidClose',
 ];

@@ -241,25 +241,26 @@ export class AppNavigation {
     return this.rootNav;
   }
 
+  /** The stacks on screen, from the root stack in to the selected tab's stack inside a tab container. */
+  private shownNavs(): NavController[] {
+    const navs = [this.rootNav];
+    for (let depth = 0; depth < 8; depth++) {
+      const inner = navs[navs.length - 1]?.getActive()?.activeChildNav?.();
+      if (!inner) break;
+      navs.push(inner);
+    }
+    return navs;
+  }
+
   /** The innermost stacks shown now, the selected tab's stack inside a tab container. */
   getActiveNavs(): NavController[] {
-    let nav = this.rootNav;
-    for (let depth = 0; depth < 8; depth++) {
-      const inner = nav.getActive()?.activeChildNav?.();
-      if (!inner) break;
-      nav = inner;
-    }
-    return nav.length() ? [nav] : [];
+    const nav = this.shownNavs().at(-1);
+    return nav?.length() ? [nav] : [];
   }
 
   /** Whether the stack is on screen: the root stack, or one selected inside the pages shown. */
   isShownNav(nav: NavController): boolean {
-    let shown: NavController | undefined = this.rootNav;
-    for (let depth = 0; shown && depth < 8; depth++) {
-      if (shown === nav) return true;
-      shown = shown.getActive()?.activeChildNav?.();
-    }
-    return false;
+    return this.shownNavs().includes(nav);
   }
 
   /**

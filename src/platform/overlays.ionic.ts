@@ -1,6 +1,6 @@
 import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { afterCallback, deliver } from './ui';
-import { alertClosesOnBackdropTap } from './overlays';
+import { alertClosesOnBackdropTap, IONIC_DIALOGS } from './overlays';
 import type {
   ActionSheetController,
   ActionSheetOptions,
@@ -160,8 +160,6 @@ export class IonicMessageBox implements MessageBox {
   }
 }
 
-/** Ionic's dialogs, which the user answers; a back press passes indicators and toasts by, to the page. */
-const DIALOGS = 'ion-alert,ion-action-sheet,ion-popover,ion-modal,ion-picker';
 
 interface PresentedOverlay extends Element {
   presented?: boolean;
@@ -170,12 +168,12 @@ interface PresentedOverlay extends Element {
 }
 
 /**
- * The back press with a dialog on screen: the top one takes it and closes as a tap
- * beside it would (an alert's cancel-role button runs); one that a tap beside it
- * leaves open stays, and nothing beneath it runs.
+ * The back press with a dialog on screen (indicators and toasts let it pass to the page):
+ * the top one takes it and closes as a tap beside it would (an alert's cancel-role button
+ * runs); one that a tap beside it leaves open stays, and nothing beneath it runs.
  */
 export function ionicOverlayBackLayer(): boolean {
-  const open = [...document.querySelectorAll<PresentedOverlay>(DIALOGS)].filter((el) => el.presented === true);
+  const open = [...document.querySelectorAll<PresentedOverlay>(IONIC_DIALOGS)].filter((el) => el.presented === true);
   const top = open[open.length - 1];
   if (!top) return false;
   if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop').catch(() => undefined);

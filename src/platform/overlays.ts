@@ -46,6 +46,9 @@ export interface LoadingOptions {
   enableBackdropDismiss?: boolean;
 }
 
+/** Ionic's dialogs, which the user answers (indicators and toasts are not among them). */
+export const IONIC_DIALOGS = 'ion-alert,ion-action-sheet,ion-popover,ion-modal,ion-picker';
+
 export interface Overlay {
   present(): void;
   dismiss(): void;
