@@ -1,5 +1,7 @@
+import type { NavController, Page } from '../platform/navigation';
 import type { PendingReply } from '../providers/pending-reply';
 import { reportUnhandled } from '../providers/pending-reply';
+import { loadFailed } from './load-failed';
 
 /** The text the user sees when a record could not be sent. */
 export const SEND_FAILED_TEXT = 'It could not be sent. Please check the connection and try again.';
@@ -11,13 +13,26 @@ export function setSendFailedNotice(notice: () => void): void {
   tellSendFailed = notice;
 }
 
+function sendFailed(err: unknown): void {
+  reportUnhandled(err);
+  tellSendFailed?.();
+}
+
 /**
  * An action that creates a record on the server: while its request is open, a
  * further send (a second tap) does nothing. The reply or a failure (a lost
- * connection, the request time limit) frees it again.
+ * connection, the request time limit) frees it again. A failure is told as a
+ * failed send unless `tellFailure` says otherwise.
  */
 export class SingleSend {
   private open = false;
+
+  constructor(private readonly tellFailure: (err: unknown) => void = sendFailed) {}
+
+  /** The same guard for a load (a further page of a list, a question): a failure says the load text while `page` is shown. */
+  static forLoad(page: Page & { readonly navCtrl: NavController }): SingleSend {
+    return new SingleSend((err) => loadFailed(err, page));
+  }
 
   get isOpen(): boolean {
     return this.open;
@@ -34,8 +49,7 @@ export class SingleSend {
       },
       (err) => {
         this.open = false;
-        reportUnhandled(err);
-        tellSendFailed?.();
+        this.tellFailure(err);
       },
     );
   }

@@ -120,7 +120,7 @@ export class OnlineexamquestionPage implements Page {
   /** The stop and refusal alerts of this page, which close with it. */
   private readonly ownAlerts = new Set<Overlay>();
   /** One change of question at a time, so that the position keeps matching the question shown. */
-  private readonly questionRequest = new SingleSend();
+  private readonly questionRequest = SingleSend.forLoad(this);
   /** One submission at a time, from the answers' request until the result has come. */
   private readonly submission = new SingleSend();
   private readonly onTimerStopped = (payload?: unknown) => this.timerStopped(payload);

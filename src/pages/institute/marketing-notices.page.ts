@@ -24,7 +24,7 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   /** The `Id` of the last row on screen, sent as `LastId`. */
   lastId: unknown = 0;
   /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = new SingleSend();
+  private readonly loadingMore = SingleSend.forLoad(this);
   /** Whether the list's load is out: "Retry" meanwhile sends no second one. */
   private listOpen = false;
 

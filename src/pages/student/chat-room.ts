@@ -88,7 +88,7 @@ export abstract class ChatRoomScreen implements Page {
   private left = false;
   /** One send and one "Load More" at a time: a second tap while one is open sends nothing. */
   private readonly sending = new SingleSend();
-  private readonly loadingOlder = new SingleSend();
+  private readonly loadingOlder = SingleSend.forLoad(this);
   /** A poll brought messages: scroll to the bottom once they are drawn. */
   private scrollPending = false;
   private readonly takeContent = (el?: Element) => {

@@ -27,7 +27,7 @@ export class NoticesPage extends ListScreen<NoticeRow> {
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
   /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = new SingleSend();
+  private readonly loadingMore = SingleSend.forLoad(this);
 
   protected reload(): void {
     this.get();

@@ -31,7 +31,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
   /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = new SingleSend();
+  private readonly loadingMore = SingleSend.forLoad(this);
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { afterReady: false });
