@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../platform/http';
 import { PendingReply } from '../providers/pending-reply';
-import { SingleSend } from './single-send';
+import { SingleSend, setSendFailedNotice } from './single-send';
+import { setLoadFailedNotice } from './load-failed';
 
 interface Settle {
   reply(v: unknown): void;
@@ -39,3 +40,26 @@ describe('one request at a time', () => {
     expect(guard.isOpen).toBe(true);
   });
 });
+
+describe('a failure of the guarded request', () => {
+  it.each([
+    ['a send', () => new SingleSend(), ['sent']],
+    ['a load of a shown page', () => SingleSend.forLoad(shownPage(true)), ['loaded']],
+    ['a load of a page left', () => SingleSend.forLoad(shownPage(false)), []],
+  ])('of %s says what failed', async (_n, guard, told) => {
+    const seen: string[] = [];
+    setSendFailedNotice(() => seen.push('sent'));
+    setLoadFailedNotice(() => seen.push('loaded'));
+    const held = heldRequest();
+    guard().send(held.request, () => undefined);
+    held.settle().fail(new HttpError('GET x: no answer within 30000 ms'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(told);
+  });
+});
+
+/** A page that its stack shows, or one that was left. */
+function shownPage(shown: boolean) {
+  const page = { navCtrl: { getActive: () => (shown ? page : undefined) } };
+  return page as unknown as Parameters<typeof SingleSend.forLoad>[0];
+}
