@@ -60,10 +60,11 @@ describe('exam questions', () => {
     expect(h.s.http.open('get_examquestions_by_id')).toHaveLength(1);
     await answerLast('get_examquestions_by_id', { data: [question(102)] });
     expect([page.Qid, page.index]).toEqual([102, 1]);
-    // a failed request frees the arrows again
+    // a failed request says the load text and frees the arrows again
     page.next_que(103);
     h.s.http.open('get_examquestions_by_id')[0]!.fail();
     await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
     page.next_que(103);
     expect(h.s.http.open('get_examquestions_by_id')).toHaveLength(1);
   });
