@@ -1,8 +1,29 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { screenshot } from './browser';
-import { fromMenu, settled, shownPage, signInAsParentOfThree, startAppSession, type AppSession } from './fixtures';
+import { chooseChild, fromMenu, settled, shownPage, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 let session: AppSession;
+
+/** The list of open exams answers with this many seconds allowed for each. */
+async function examsWithTimer(page: Page, seconds: number): Promise<void> {
+  await page.route('**/get_student_online_exams?*', async (route) => {
+    const reply = await (await route.fetch()).json();
+    for (const exam of reply.data ?? []) exam.Timer = seconds;
+    await route.fulfill({ json: reply });
+  });
+}
+
+/** Signs in, picks the child and opens the exam from the "Online Test" list. */
+async function openExamOf(page: Page, child: string, examName: string) {
+  await signInAsParentOfThree(page, session.server.url);
+  await chooseChild(page, child);
+  await fromMenu(page, 'page-parentshome', 'Online Test');
+  await shownPage(page, 'page-online-test').locator('.online-exam-card', { hasText: examName }).click();
+  return shownPage(page, 'page-onlineexamquestion');
+}
 
 beforeAll(async () => {
   session = await startAppSession();
@@ -100,6 +121,9 @@ describe('online tests', () => {
     const before = submitted();
     await exam.locator('.exam-submit').click();
     await expect.poll(() => resultAsked).toBe(1);
+    // the answers went; the result could not be loaded
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
+    expect(await toastTexts(page)).not.toContain(SEND_FAILED_TEXT);
     // Submit again asks for the result only; the answers went once
     await exam.locator('.exam-submit').click();
     await expect.poll(() => resultAsked).toBe(2);
@@ -122,19 +146,8 @@ describe('online tests', () => {
   it('time running out under the stop alert: the result shows over the list and the stop alert is gone', async () => {
     const { page, errors, context } = await session.phone();
     // Ravi's Weekly Quiz, with a few seconds left
-    await page.route('**/get_student_online_exams?*', async (route) => {
-      const reply = await (await route.fetch()).json();
-      for (const exam of reply.data ?? []) exam.Timer = 2;
-      await route.fulfill({ json: reply });
-    });
-    await signInAsParentOfThree(page, session.server.url);
-    const hub = shownPage(page, 'page-parentshome');
-    await hub.locator('.hub-title').click();
-    await page.locator('.app-modal .select-student-child', { hasText: 'Ravi' }).click();
-    await expect.poll(() => hub.locator('.hub-title').textContent()).toContain('Ravi');
-    await fromMenu(page, 'page-parentshome', 'Online Test');
-    await shownPage(page, 'page-online-test').locator('.online-exam-card', { hasText: 'Weekly Quiz' }).click();
-    const exam = shownPage(page, 'page-onlineexamquestion');
+    await examsWithTimer(page, 2);
+    const exam = await openExamOf(page, 'Ravi', 'Weekly Quiz');
     await exam.locator('.exam-number').first().waitFor();
     await exam.locator('.nav-back').click();
     await page.locator('ion-alert', { hasText: 'Are you sure you want to stop this Exam?' }).waitFor();
@@ -148,6 +161,68 @@ describe('online tests', () => {
     await screenshot(page, 'online-exam-time-up-under-stop-alert');
     await result.getByRole('button', { name: 'OK' }).click();
     await result.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('answers stored but their reply lost: Submit is refused and keeps the exam; Confirm on the stop alert is refused and leads to the list', async () => {
+    const { page, errors, context } = await session.phone();
+    let lost = 0;
+    await page.route('**/web_service/', async (route) => {
+      if (lost > 0 || !(route.request().postData() ?? '').includes('add_student_answer')) return route.continue();
+      lost++;
+      await route.fetch(); // the server stores the answers
+      await route.abort('internetdisconnected');
+    });
+    const exam = await openExamOf(page, 'Meera', 'Unit Test 1');
+    await expect.poll(() => exam.locator('.exam-question-text').innerText()).toContain('7 x 8');
+    await settled(page);
+    await exam.locator('ion-radio', { hasText: '56' }).click();
+    await exam.locator('.exam-submit').click();
+    await expect.poll(() => toastTexts(page)).toContain(SEND_FAILED_TEXT);
+
+    await exam.locator('.exam-submit').click();
+    const refusal = page.locator('ion-alert', { hasText: 'Exam already submitted' });
+    await refusal.waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
+    expect(await exam.isVisible()).toBe(true);
+
+    await exam.locator('.nav-back').click();
+    const stop = page.locator('ion-alert', { hasText: 'Are you sure you want to stop this Exam?' });
+    await stop.getByRole('button', { name: 'Confirm' }).click();
+    await refusal.waitFor();
+    const list = shownPage(page, 'page-online-test');
+    await list.waitFor();
+    await expect.poll(() => page.locator('page-onlineexamquestion').count()).toBe(0);
+    await page.waitForTimeout(400); // the alert's entry animation
+    await screenshot(page, 'online-exam-stop-refused');
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await refusal.waitFor({ state: 'detached' });
+    await list.locator('ion-segment-button', { hasText: 'Result' }).click();
+    await expect.poll(() => list.locator('.accordion-head', { hasText: 'Unit Test 1 - Mathematics' }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('questions that never came: the countdown’s end posts nothing and leads back to the list', async () => {
+    const { page, errors, context } = await session.phone();
+    await examsWithTimer(page, 2);
+    await page.route('**/get_examquestions?*', (route) => route.abort('internetdisconnected'));
+    const posted: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && (r.postData() ?? '').includes('add_student_answer')) posted.push(r.postData() ?? '');
+    });
+    const exam = await openExamOf(page, 'Ravi', 'Unit Test 1');
+    await exam.waitFor();
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
+    await exam.waitFor({ state: 'detached', timeout: 6000 });
+    const list = shownPage(page, 'page-online-test');
+    await expect.poll(() => list.locator('.online-exam-card', { hasText: 'Unit Test 1' }).count()).toBe(1);
+    await settled(page);
+    await screenshot(page, 'online-exam-time-up-without-questions');
+    expect(posted).toEqual([]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../../common/load-failed';
+import { SEND_FAILED_TEXT } from '../../common/single-send';
 import { EXAM, NONE, QUESTION_IDS, examScreen, question, questionList } from './online-exam.fixture';
 import { OnlineTestPage } from './online-test.page';
 import { OnlineexamquestionPage } from './onlineexamquestion.page';
@@ -58,10 +60,11 @@ describe('exam questions', () => {
     expect(h.s.http.open('get_examquestions_by_id')).toHaveLength(1);
     await answerLast('get_examquestions_by_id', { data: [question(102)] });
     expect([page.Qid, page.index]).toEqual([102, 1]);
-    // a failed request frees the arrows again
+    // a failed request says the load text and frees the arrows again
     page.next_que(103);
     h.s.http.open('get_examquestions_by_id')[0]!.fail();
     await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
     page.next_que(103);
     expect(h.s.http.open('get_examquestions_by_id')).toHaveLength(1);
   });
@@ -111,13 +114,25 @@ describe('exam questions', () => {
     expect(h.s.http.open('get_examquestions_by_id')).toEqual([]);
   });
 
-  it('a question list that fails to come: back leaves for the list without a stop alert and submits nothing', async () => {
-    const { h, submissions, openOf } = await examScreen({}, { manual: true });
-    openOf('get_examquestions?')[0]!.fail();
+  it.each([
+    ['failed', 'back', true],
+    ['failed', 'the countdown’s end', true],
+    ['still on its way', 'the countdown’s end', false],
+  ])('a question list %s: %s leaves for the list without a stop alert and submits nothing', async (_c, way, failed) => {
+    const { h, submissions, openOf, tick } = await examScreen({ Timer: 2 }, { manual: true });
+    if (failed) openOf('get_examquestions?')[0]!.fail();
     await h.settle();
-    await h.pressBack();
+    if (way === 'back') await h.pressBack();
+    else await tick(3000);
     h.activeAs(OnlineTestPage);
     expect([submissions(), h.s.alertCtrl.openAlerts(), h.rootNav.length()]).toEqual([[], [], 1]);
+  });
+
+  it('a question list without rows came: the countdown’s end still submits the single entry', async () => {
+    const { submissions, answerLast, tick } = await examScreen({ Timer: 0 }, { manual: true });
+    await answerLast('get_examquestions?', NONE);
+    await tick(1000);
+    expect(submissions().map((r) => JSON.parse(r.body as string).answer)).toEqual([[{ FStudentId: 11, exam_id: 301, FSubjectId: 5, FExamTypeId: 2 }]]);
   });
 
   it('a number button whose question does not come keeps question, position and choice', async () => {
@@ -226,16 +241,28 @@ describe('exam submission', () => {
   });
 
   it.each([
-    ['a failed request', (r: { fail(): void }) => r.fail()],
-    ['a reply of the wrong shape', (r: { reply(v: unknown): void }) => r.reply(['nonsense'])],
-  ])('%s leaves the page ready to submit again', async (_c, answerWith) => {
+    ['a failed request', (r: { fail(): void }) => r.fail(), [SEND_FAILED_TEXT]],
+    ['a reply of the wrong shape', (r: { reply(v: unknown): void }) => r.reply(['nonsense']), []],
+  ])('%s leaves the page ready to submit again', async (_c, answerWith, toasts) => {
     const { h, page, submissions, openOf } = await examScreen();
     page.test_submit();
     answerWith(openOf('add_student_answer')[0]!);
     await h.settle();
-    expect(h.active()).toBe(page);
+    expect([h.active(), h.s.toastCtrl.messages()]).toEqual([page, toasts]);
     page.test_submit();
     expect(submissions()).toHaveLength(2);
+  });
+
+  it('refused after Confirm on the stop alert: the reason shows over the list, and the exam page is gone', async () => {
+    const { h, page, submissions, answerLast, tick } = await examScreen({ Timer: 60 });
+    page.goBack();
+    h.s.alertCtrl.openAlerts()[0]!.tap('Confirm');
+    await answerLast('add_student_answer', { response: 'error', data: { error_description: 'Exam already submitted' } });
+    const list = h.activeAs(OnlineTestPage);
+    expect(h.rootNav.pages).toEqual([list]);
+    expect(h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])).toEqual([[undefined, 'Exam already submitted']]);
+    await tick(65000);
+    expect([submissions().length, h.active()]).toEqual([1, list]);
   });
 
   it('the stop alert: Cancel or a back press goes on with the countdown running; of two alerts, Confirm on the second after the first led away sends nothing', async () => {
@@ -300,6 +327,8 @@ describe('exam submission', () => {
       await h.settle();
     };
     await failResult();
+    // the answers went; it is the result that could not be loaded
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
     await tick(3000);
     expect([h.active(), page.Timer]).toEqual([page, 60]);
 

@@ -115,14 +115,16 @@ export class OnlineexamquestionPage implements Page {
   private closed = false;
   /** Set once the server has accepted the answers: they are never sent again, only the result is asked for. */
   private accepted = false;
-  /** Set when the question list failed to come: nothing could be answered, so back leaves without submitting. */
-  private questionsMissing = false;
+  /** Set once the question list has come; until then nothing could be answered, so back and the countdown's end leave without submitting. */
+  private questionsCame = false;
   /** The stop and refusal alerts of this page, which close with it. */
   private readonly ownAlerts = new Set<Overlay>();
   /** One change of question at a time, so that the position keeps matching the question shown. */
   private readonly questionRequest = SingleSend.forLoad(this);
-  /** One submission at a time, from the answers' request until the result has come. */
+  /** One submission of the answers at a time. */
   private readonly submission = new SingleSend();
+  /** One request for the result at a time; once the answers are accepted, every way of submitting asks again. */
+  private readonly resultRequest = SingleSend.forLoad(this);
   private readonly onTimerStopped = (payload?: unknown) => this.timerStopped(payload);
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -187,16 +189,14 @@ export class OnlineexamquestionPage implements Page {
     const path = `get_examquestions?FStudentId=${encodeURIComponent(String(this.userid))}&Exam_Id=${encodeURIComponent(String(this.Exam_Id))}`;
     this.service.httpcall(path).closing(loading).subscribe(
       (reply) => {
+        this.questionsCame = true;
         const rows = dataList(reply);
         this.examdetails = rows.map((row) => ({ next_que_button: row['next_que_button'], Id: Number(row['Id']) }));
         this.TotalQuestion = rows.length;
         const first = firstQuestion(reply);
         if (first) this.showQuestion(first, Number(rows[0]!['Id']));
       },
-      (err) => {
-        loadFailed(err, this);
-        this.questionsMissing = true;
-      },
+      (err) => loadFailed(err, this),
     );
   }
 
@@ -303,7 +303,10 @@ export class OnlineexamquestionPage implements Page {
     // the event of another exam page's countdown is not ours to handle
     if (!this.ownEndAnnounced) return;
     this.ownEndAnnounced = false;
-    if (isRecord(payload) && payload['ts'] === 0) this.test_submit();
+    if (!isRecord(payload) || payload['ts'] !== 0) return;
+    // a blank exam the student never saw is not recorded
+    if (this.questionsCame) this.test_submit();
+    else this.leaveForList();
   }
 
   // --- submission
@@ -313,8 +316,8 @@ export class OnlineexamquestionPage implements Page {
    * as it does when the questions never came (the exam can be opened again from the list).
    */
   goBack(): void {
-    if (this.accepted || this.questionsMissing) {
-      this.navCtrl.setRoot(OnlineTestPage);
+    if (this.accepted || !this.questionsCame) {
+      this.leaveForList();
       return;
     }
     this.presentOwnAlert({
@@ -322,7 +325,7 @@ export class OnlineexamquestionPage implements Page {
       message: 'Are you sure you want to stop this Exam?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Confirm', handler: () => this.test_submit() },
+        { text: 'Confirm', handler: () => this.test_submit({ stopping: true }) },
       ],
     });
   }
@@ -343,8 +346,11 @@ export class OnlineexamquestionPage implements Page {
     }));
   }
 
-  /** Sends the answers; once they are accepted, asks for the result again instead. */
-  test_submit(): void {
+  /**
+   * Sends the answers; once they are accepted, asks for the result again instead. A refusal keeps the
+   * exam going, unless the student chose to stop: then nothing else would let them out of it.
+   */
+  test_submit({ stopping = false } = {}): void {
     if (this.closed || this.submission.isOpen) return;
     if (this.accepted) {
       this.showResult();
@@ -363,23 +369,32 @@ export class OnlineexamquestionPage implements Page {
         }
         const data = isRecord(reply) ? reply['data'] : undefined;
         const message = refusalText(isRecord(data) ? data['error_description'] : undefined);
-        this.presentOwnAlert({ message, buttons: [{ text: 'OK' }] });
+        if (!stopping) {
+          this.presentOwnAlert({ message, buttons: [{ text: 'OK' }] });
+          return;
+        }
+        // shown over the list, as the result is
+        this.alertCtrl.create({ message, buttons: [{ text: 'OK' }] }).present();
+        this.leaveForList();
       },
     );
   }
 
   private showResult(): void {
     const path = `get_online_exam_result?FStudentId=${encodeURIComponent(String(this.userid))}&FExamId=${encodeURIComponent(String(this.Exam_Id))}&FSubjectId=${encodeURIComponent(String(this.Subject_Id))}`;
-    // still one submission until the result has come: a tap meanwhile sends no answers again
-    this.submission.send(
+    this.resultRequest.send(
       () => this.service.httpcall(path),
       (reply) => {
         if (this.closed) return;
         const message = replyText(isRecord(reply) ? reply['data'] : undefined);
         this.alertCtrl.create({ title: 'Result!', message, buttons: [{ text: 'OK' }] }).present();
-        this.navCtrl.setRoot(OnlineTestPage);
+        this.leaveForList();
       },
     );
+  }
+
+  private leaveForList(): void {
+    this.navCtrl.setRoot(OnlineTestPage);
   }
 
   // --- screen
