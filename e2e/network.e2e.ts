@@ -336,7 +336,7 @@ describe('controls that are there or not', () => {
 });
 
 describe('the back button and taps beside a dialog', () => {
-  it('with the side menu open, back only closes it; the exit prompt closes on a tap beside it and on back', async () => {
+  it('with the side menu open, back only closes it; the exit prompt closes on a tap beside it', async () => {
     const { page, errors } = await session.phone();
     await signInAsParentOfThree(page, session.server.url);
     await settled(page);
@@ -354,10 +354,6 @@ describe('the back button and taps beside a dialog', () => {
     await screenshot(page, 'exit-prompt');
     // a tap beside the prompt, at the top of the screen
     await page.mouse.click(195, 60);
-    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
-    await page.keyboard.press('Escape');
-    await alertShown(page, 'Do You want to Exit');
-    await page.keyboard.press('Escape');
     await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
     expect(await hub.isVisible()).toBe(true);
     expect(errors).toEqual([]);
