@@ -42,6 +42,43 @@ async function holdScreenCode(page: Page, chunk: string) {
   };
 }
 
+/** The exit prompts on screen, coming in or up. */
+const exitPrompts = (page: Page) => page.locator('ion-alert', { hasText: 'Do You want to Exit' });
+
+/** Waits until the exit prompt has finished coming in. */
+async function exitPromptUp(page: Page): Promise<void> {
+  await expect.poll(() => exitPrompts(page).locator('.alert-wrapper').evaluateAll((ws) => ws.map((w) => getComputedStyle(w).opacity))).toEqual(['1']);
+}
+
+describe('the exit prompt of a home', () => {
+  it.each([
+    ['the parent hub', PARENT],
+    ['the teacher hub', TEACHER],
+  ])('on %s: a back press while it comes in or is up leaves it there; a tap beside it and "Cancel" close it', async (_name, account) => {
+    const { page, errors } = await onHome(account);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(200);
+    await page.keyboard.press('Escape');
+    await exitPromptUp(page);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(500);
+    expect([await exitPrompts(page).count(), await presented(page, 'ion-alert')]).toEqual([1, 1]);
+    await screenshot(page, `exit-prompt-after-presses-${account.userType}`);
+
+    // a tap beside it, at the top of the screen
+    await page.mouse.click(195, 60);
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
+    await page.keyboard.press('Escape');
+    await exitPromptUp(page);
+    await exitPrompts(page).locator('button', { hasText: 'Cancel' }).click();
+    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
+    await page.keyboard.press('Escape');
+    await exitPromptUp(page);
+    expect(await shownPage(page, account.home).isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a back press while a tapped screen is still on its way', () => {
   it.each([
     ['the parent hub', PARENT, 'NOTICE BOARD', 'notices.page', 'page-notices'],

@@ -124,20 +124,30 @@ describe('requests that never answer', () => {
 describe("a screen's code on a slow or dropped connection", () => {
   const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
 
-  it('a held screen fails with a toast after the limit and opens on a tap once it has come', async () => {
+  it('a held screen fails with a toast after the limit, and the next tap opens it while the held fetch never ends', async () => {
     const { page, errors } = await session.phone();
     await shortRequestLimit(page);
     await signInAsParentOfThree(page, session.server.url);
     await settled(page);
-    const chunks: Route[] = [];
-    await page.route('**/assets/feedback.page-*.js', (route) => void chunks.push(route));
+    const fetches: string[] = [];
+    await page.route(
+      (url) => /\/assets\/feedback\.page-[\w-]+\.js$/.test(url.pathname),
+      (route) => {
+        fetches.push(route.request().url());
+        if (fetches.length === 1) hold(route);
+        else void route.continue();
+      },
+    );
     await hubTile(page, 'FEEDBACK').click();
-    await expect.poll(() => chunks.length).toBe(1);
+    await expect.poll(() => fetches.length).toBe(1);
     await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(OPEN_FAILED);
     expect(await shownPage(page, 'page-parentshome').count()).toBe(1);
-    await chunks[0]?.continue();
     await hubTile(page, 'FEEDBACK').click();
-    await shownPage(page, 'page-feedback').waitFor();
+    const feedback = shownPage(page, 'page-feedback');
+    await feedback.waitFor();
+    await settled(page);
+    await screenshot(page, 'screen-opened-after-held-code');
+    expect(fetches).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 
@@ -336,7 +346,7 @@ describe('controls that are there or not', () => {
 });
 
 describe('the back button and taps beside a dialog', () => {
-  it('with the side menu open, back only closes it; the exit prompt closes on a tap beside it and on back', async () => {
+  it('with the side menu open, back only closes it; the exit prompt closes on a tap beside it', async () => {
     const { page, errors } = await session.phone();
     await signInAsParentOfThree(page, session.server.url);
     await settled(page);
@@ -354,10 +364,6 @@ describe('the back button and taps beside a dialog', () => {
     await screenshot(page, 'exit-prompt');
     // a tap beside the prompt, at the top of the screen
     await page.mouse.click(195, 60);
-    await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
-    await page.keyboard.press('Escape');
-    await alertShown(page, 'Do You want to Exit');
-    await page.keyboard.press('Escape');
     await expect.poll(() => presented(page, 'ion-alert')).toBe(0);
     expect(await hub.isVisible()).toBe(true);
     expect(errors).toEqual([]);

@@ -113,7 +113,7 @@ describe('referral links', () => {
 });
 
 describe('fallback back rule', () => {
-  it('a press on HomePage asks the exit question, the next cancels it; Cancel allows another, Confirm exits', async () => {
+  it('a press on HomePage asks the exit question, the next leaves it up; Cancel allows another, Confirm exits', async () => {
     vi.useFakeTimers();
     const h = await Harness.start({ stored: { category: 'MANAGEMENT' } });
     h.rootNav.push(HomePage);
@@ -121,8 +121,7 @@ describe('fallback back rule', () => {
     await h.settle();
     expect(h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])).toEqual([['Alert!', 'Do You want to Exit']]);
     h.s.platform.pressBack();
-    expect([h.s.alertCtrl.openAlerts(), h.active()]).toEqual([[], h.rootNav.getActive()]);
-    await h.pressBack();
+    expect([h.s.alertCtrl.openAlerts().length, h.s.alertCtrl.shown.length, h.active()]).toEqual([1, 1, h.rootNav.getActive()]);
     h.s.alertCtrl.openAlerts()[0]?.tap('Cancel');
     await h.pressBack();
     expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);

@@ -6,7 +6,7 @@ export interface ExitPromptHolder {
   alertpresent: boolean;
 }
 
-/** "Do You want to Exit": Cancel clears the flag, Confirm closes the app. */
+/** "Do You want to Exit": Cancel (or a tap beside it) clears the flag, Confirm closes the app; a back press leaves it up. */
 export function showExitPrompt(holder: ExitPromptHolder, alertCtrl: AlertController, platform: Platform): void {
   if (holder.alertpresent) return;
   holder.alertpresent = true;
@@ -14,6 +14,7 @@ export function showExitPrompt(holder: ExitPromptHolder, alertCtrl: AlertControl
     .create({
       title: 'Alert!',
       message: 'Do You want to Exit',
+      keepOpenOnBack: true,
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => (holder.alertpresent = false) },
         {

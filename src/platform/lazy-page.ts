@@ -1,4 +1,5 @@
 import type { Page, PageClass, PageContext } from './navigation';
+import { withinTime } from './timers';
 
 /**
  * A page whose module is fetched the first time the page is opened, so that the
@@ -8,14 +9,17 @@ import type { Page, PageClass, PageContext } from './navigation';
  */
 export interface LazyPageClass extends PageClass {
   readonly loaded: boolean;
-  load(): Promise<void>;
+  /** Past `timeLimitMs` it fails, and the next call fetches the module afresh rather than wait on with it. */
+  load(timeLimitMs?: number): Promise<void>;
 }
 
 const handles = new Map<PageClass, LazyPageClass>();
 
-export function lazyPage(name: string, load: () => Promise<PageClass>): LazyPageClass {
+/** `load(attempt)` fetches the module: attempt 0 first, a higher one after an attempt failed or ran out of time. */
+export function lazyPage(name: string, load: (attempt: number) => Promise<PageClass>): LazyPageClass {
   let real: PageClass | undefined;
   let loading: Promise<void> | undefined;
+  let attempts = 0;
   const handle = class {
     constructor(ctx: PageContext, services: never) {
       if (!real) throw new Error('page module not loaded yet');
@@ -25,22 +29,32 @@ export function lazyPage(name: string, load: () => Promise<PageClass>): LazyPage
     static get loaded(): boolean {
       return real !== undefined;
     }
-    static load(): Promise<void> {
-      loading ??= load().then(
-        (cls) => {
+    static load(timeLimitMs?: number): Promise<void> {
+      if (real) return Promise.resolve();
+      if (!loading) {
+        const attempt = load(attempts++).then((cls) => {
+          // an attempt given up that arrives after all changes nothing
+          if (real) return;
           real = cls;
           handles.set(cls, handle as unknown as LazyPageClass);
-        },
-        (err: unknown) => {
-          loading = undefined; // a later open tries again
-          throw err;
-        },
-      );
-      return loading;
+        });
+        loading = attempt;
+        attempt.catch(() => forget(attempt));
+      }
+      const current = loading;
+      if (timeLimitMs === undefined) return current;
+      return withinTime(current, timeLimitMs, name).catch((err: unknown) => {
+        forget(current);
+        throw err;
+      });
     }
     static [Symbol.hasInstance](value: unknown): boolean {
       return real !== undefined && value instanceof (real as unknown as new (...a: never[]) => Page);
     }
+  };
+  /** A later load tries again. */
+  const forget = (attempt: Promise<void>) => {
+    if (loading === attempt) loading = undefined;
   };
   Object.defineProperty(handle, 'name', { value: name });
   return handle as unknown as LazyPageClass;

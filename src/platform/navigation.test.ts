@@ -209,24 +209,22 @@ describe('opening a page whose module is still loading', () => {
     expect(root.length()).toBe(2);
   });
 
-  it('gives up on a module that does not arrive in time, says so, and a later tap tries again', async () => {
+  it('gives up on a module that does not arrive in time, says so, and a later tap fetches it afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { app } = nav(20);
     const failed = vi.fn();
     app.onOpenFailed(failed);
     const root = app.getRootNav();
     root.setRoot(Probe);
-    let arrive!: () => void;
-    const Slow = lazyPage('Slow', () => new Promise((r) => (arrive = () => r(Probe))));
+    const attempts: number[] = [];
+    // the first fetch never ends
+    const Slow = lazyPage('Slow', (attempt) => (attempts.push(attempt), attempt === 0 ? new Promise<never>(() => undefined) : Promise.resolve(Probe)));
     root.push(Slow);
     root.push(Slow); // the second tap waits with the first
     await new Promise((r) => setTimeout(r, 40));
-    expect(failed).toHaveBeenCalledTimes(1);
-    expect(root.length()).toBe(1);
+    expect([failed.mock.calls.length, root.length(), attempts]).toEqual([1, 1, [0]]);
     root.push(Slow);
-    arrive();
     await new Promise((r) => setTimeout(r, 0));
-    expect(root.length()).toBe(2);
-    expect(failed).toHaveBeenCalledTimes(1);
+    expect([failed.mock.calls.length, root.length(), attempts]).toEqual([1, 2, [0, 1]]);
   });
 });

@@ -1,6 +1,5 @@
 import { isLazy } from './lazy-page';
 import { DEFAULT_TIMEOUT_MS } from './http';
-import { withinTime } from './timers';
 import { afterCallback, deliver, describeError } from './ui';
 
 /** A screen. Pages are plain classes; `render()` returns the screen's template. */
@@ -282,7 +281,7 @@ export class AppNavigation {
     };
     this.pendingOpens.set(forget, from);
     // past the limit the tap is free again, as after a failure
-    withinTime(cls.load(), this.loadTimeLimitMs, cls.name).then(
+    cls.load(this.loadTimeLimitMs).then(
       () => {
         if (!live) return;
         forget();

@@ -94,18 +94,23 @@ export class IonicToasts implements ToastController {
   }
 }
 
+/** Alerts that a back press leaves open. */
+const keptOpenOnBack = new WeakSet<Element>();
+
 export class IonicAlerts implements AlertController {
   create(o: AlertOptions): Overlay {
-    return overlay(() =>
-      alertController.create({
+    return overlay(async () => {
+      const el = await alertController.create({
         header: o.title ?? '',
         message: o.message ?? '',
         // Ionic runs the cancel-role button's handler on a backdrop tap
         backdropDismiss: alertClosesOnBackdropTap(o),
         inputs: (o.inputs ?? []).map((i) => ({ type: i.type, name: i.name, label: i.label, value: i.value })),
         buttons: o.buttons.map(ionButton),
-      }),
-    );
+      });
+      if (o.keepOpenOnBack) keptOpenOnBack.add(el);
+      return el;
+    });
   }
 }
 
@@ -170,13 +175,14 @@ interface PresentedOverlay extends Element {
 /**
  * The back press with a dialog on screen (indicators and toasts let it pass to the page):
  * the top one takes it and closes as a tap beside it would (an alert's cancel-role button
- * runs); one that a tap beside it leaves open stays, and nothing beneath it runs.
+ * runs); one that a tap beside it leaves open, or that is kept open on back, stays, and
+ * nothing beneath it runs. A dialog counts from the start of its entrance.
  */
 export function ionicOverlayBackLayer(): boolean {
   const open = [...document.querySelectorAll<PresentedOverlay>(IONIC_DIALOGS)].filter((el) => el.presented === true);
   const top = open[open.length - 1];
   if (!top) return false;
-  if (top.backdropDismiss) void top.dismiss(undefined, 'backdrop').catch(() => undefined);
+  if (top.backdropDismiss && !keptOpenOnBack.has(top)) void top.dismiss(undefined, 'backdrop').catch(() => undefined);
   return true;
 }
 

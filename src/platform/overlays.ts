@@ -31,6 +31,8 @@ export interface AlertOptions {
   buttons: AlertButton[];
   /** A tap beside the alert closes it as its cancel button does; by default when it has one. */
   enableBackdropDismiss?: boolean;
+  /** A back press leaves it open and runs nothing beneath it: only its buttons and a tap beside it answer it. */
+  keepOpenOnBack?: boolean;
 }
 
 /** An alert with a cancel-role button is cancelled by a tap beside it; one without stays until a button is tapped. */
@@ -207,12 +209,12 @@ function withButtons(closesOnBackdropTap: boolean) {
   };
 }
 
-/** The back press on the test phone: the top open dialog takes it, as a tap beside it would. */
+/** The back press on the test phone: the top open dialog takes it, as a tap beside it would, unless it is kept open. */
 export function memoryOverlayBackLayer(...controllers: Array<{ readonly shown: readonly ShownOverlay<unknown>[] }>): () => boolean {
   return () => {
     const open = controllers.flatMap((c) => c.shown.filter((o) => o.open));
     const top = open.sort((a, b) => a.order - b.order).pop();
-    top?.tapBackdrop();
+    if (!(top?.options as AlertOptions | undefined)?.keepOpenOnBack) top?.tapBackdrop();
     return top !== undefined;
   };
 }

@@ -92,7 +92,7 @@ describe('choice of child from the hub', () => {
 });
 
 describe('exit prompt of the hub', () => {
-  it('one prompt at a time; Cancel, a tap beside it or a back press lets the next press show it again; Confirm closes the app', async () => {
+  it('one prompt at a time, which a back press leaves up; Cancel or a tap beside it lets the next press show it again; Confirm closes the app', async () => {
     const h = await parentWith([[11, 'Asha']]);
     await h.open(ParentshomePage);
     h.s.platform.pressBack();
@@ -104,17 +104,19 @@ describe('exit prompt of the hub', () => {
       ['Cancel', 'cancel'],
       ['Confirm', undefined],
     ]);
-    for (const cancel of [() => prompt.tap('Cancel'), () => h.s.alertCtrl.openAlerts()[0]!.tapBackdrop(), () => h.s.platform.pressBack()]) {
+    await h.pressBack();
+    expect([h.s.alertCtrl.openAlerts(), h.s.alertCtrl.shown.length]).toEqual([[prompt], 1]);
+    for (const cancel of [() => prompt.tap('Cancel'), () => h.s.alertCtrl.openAlerts()[0]!.tapBackdrop()]) {
       cancel();
       await h.pressBack();
       expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
     }
-    expect(h.s.alertCtrl.shown).toHaveLength(4);
+    expect(h.s.alertCtrl.shown).toHaveLength(3);
     h.s.alertCtrl.openAlerts()[0]!.tap('Confirm');
     await h.settle();
     expect(h.s.platform.exited).toBe(true);
     await h.pressBack();
-    expect(h.s.alertCtrl.shown).toHaveLength(4);
+    expect(h.s.alertCtrl.shown).toHaveLength(3);
   });
 
   it('a second tap on a tile, of the same or another screen, opens nothing more', async () => {

@@ -37,18 +37,17 @@ describe('teacher home', () => {
     expect(h.rootNav.length()).toBe(1);
   });
 
-  it('a back press shows the exit prompt, the next one cancels it; after "Cancel" the next press shows it again', async () => {
+  it('a back press shows the exit prompt, the next one leaves it up; after "Cancel" the next press shows it again', async () => {
     const h = await teacher();
     await h.open(TeacherhomePage);
     await h.pressBack();
     expect(h.s.alertCtrl.openAlerts()).toHaveLength(1);
     expect(h.s.alertCtrl.openAlerts()[0]!.options).toMatchObject({ title: 'Alert!', message: 'Do You want to Exit' });
     await h.pressBack();
-    expect([h.s.alertCtrl.openAlerts(), h.s.platform.exited]).toEqual([[], false]);
-    await h.pressBack();
+    expect([h.s.alertCtrl.openAlerts().length, h.s.alertCtrl.shown.length, h.s.platform.exited]).toEqual([1, 1, false]);
     h.s.alertCtrl.openAlerts()[0]!.tap('Cancel');
     await h.pressBack();
-    expect([h.s.alertCtrl.openAlerts().length, h.s.alertCtrl.shown.length]).toEqual([1, 3]);
+    expect([h.s.alertCtrl.openAlerts().length, h.s.alertCtrl.shown.length]).toEqual([1, 2]);
   });
 });
 
