@@ -93,8 +93,9 @@ describe('teacher workspace in the browser', () => {
     const next = dayjs().add(1, 'day');
     await page.route('**/get_teacher_lecture?*', (route) => route.abort('internetdisconnected'));
     await picker.fill(next.format('YYYY-MM-DD'));
-    await lectures.locator('h1.empty-state', { hasText: 'No Lecture' }).waitFor();
-    expect(await lectures.locator('ion-card').count()).toBe(0);
+    await expect.poll(() => lectures.locator('ion-card').count()).toBe(0);
+    // nobody said the day has no lecture
+    expect(await lectures.locator('.empty-state').count()).toBe(0);
     expect(await lectures.locator('.day-picker-text').textContent()).toBe(next.format('DD-MMM-YYYY ddd'));
     await page.unroute('**/get_teacher_lecture?*');
     await settled(page);

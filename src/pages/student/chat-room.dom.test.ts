@@ -68,7 +68,7 @@ describe('chat rows', () => {
 
 describe('the two screens', () => {
   it('the parent screen: back arrow, no title, home icon, a full-width "Load More", the box over a full-width "Send"', async () => {
-    const r = await shownRoom('parent', [message(5, 999, 3)]);
+    const r = await shownRoom('parent', []);
     const s = r.screen();
     expect([s.querySelector('.back-arrow') !== null, s.querySelector('ion-title')?.textContent, s.querySelector('.home-icon') !== null]).toEqual([true, '', true]);
     expect(s.querySelector('ion-button.chat-load-more')?.getAttribute('expand')).toBe('full');
@@ -78,7 +78,7 @@ describe('the two screens', () => {
   });
 
   it('the teacher screen: the title "Chat Room", a "Load More" link, the box and "Send" side by side', async () => {
-    const r = await shownRoom('teacher', [message(5, 999, 3)]);
+    const r = await shownRoom('teacher', []);
     const s = r.screen();
     expect(s.querySelector('ion-title')?.textContent).toBe('Chat Room');
     expect(s.querySelector('a.chat-load-more')?.textContent).toBe('Load More');
@@ -102,9 +102,10 @@ describe('the two screens', () => {
     expect(r.open('load_more_chat')).toHaveLength(1);
   });
 
-  it.each<Side>(['parent', 'teacher'])('on the %s side an empty room offers no "Load More", as no message is there to page back from', async (side) => {
+  it.each<Side>(['parent', 'teacher'])('on the %s side an empty room still offers "Load More"; a tap there sends nothing', async (side) => {
     const r = await shownRoom(side, []);
-    expect(r.screen().querySelector('.chat-load-more')).toBeNull();
+    await r.h.tap('.chat-load-more');
+    expect([r.open('load_more_chat'), r.h.s.loadingCtrl.openCount()]).toEqual([[], 0]);
   });
 
   it('the back arrow returns to the class rooms and the home icon to the hub', async () => {

@@ -206,7 +206,7 @@ export abstract class ChatRoomScreen implements Page {
 
   abstract render(): unknown;
 
-  /** The scrolling content with "Load More" above the rows, while there is a row to page back from. */
+  /** The scrolling content with "Load More" above the rows; without rows a tap on it sends nothing. */
   protected conversation(loadMore: TemplateResult): TemplateResult {
     if (this.scrollPending) {
       this.scrollPending = false;
@@ -214,7 +214,7 @@ export abstract class ChatRoomScreen implements Page {
       queueMicrotask(() => this.content?.scrollToBottom(0));
     }
     return html`<ion-content class="chat-content" ${ref(this.takeContent)}>
-      ${this.current_user.length > 0 ? loadMore : nothing}
+      ${loadMore}
       <div class="chat-rows">${inGroups(this.current_user).map((rows, i, all) => this.chatGroup(rows, i >= all.length - 2))}</div>
     </ion-content>`;
   }

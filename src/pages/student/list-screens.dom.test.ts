@@ -48,15 +48,15 @@ describe('notices screen', () => {
     expect(none.screen().querySelector('.empty-state')?.classList.contains('ion-text-center')).toBe(true);
   });
 
-  it('offers no "Load More" with no row to page back from: a failed first load or an empty list', async () => {
+  it('keeps "Load More" after a failed first load and after an empty list: with pull-to-refresh, the way to try again', async () => {
     const failed = await Harness.start({ stored: PARENT });
     failed.mount();
     await failed.open(NoticesPage);
     failed.s.http.open()[0]!.fail();
     await failed.settle();
-    expect(failed.screen().querySelector('#load_btn')).toBeNull();
+    expect([failed.screen().querySelector('#load_btn') !== null, failed.screen().querySelector('.empty-state')]).toEqual([true, null]);
     const empty = await onScreen(NoticesPage, { data: [] });
-    expect(empty.screen().querySelector('#load_btn')).toBeNull();
+    expect(empty.screen().querySelector('#load_btn')).not.toBeNull();
   });
 
   it('left by the back button before its reply, it takes its loading indicator with it', async () => {

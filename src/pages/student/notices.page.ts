@@ -80,7 +80,7 @@ export class NoticesPage extends ListScreen<NoticeRow> {
             ),
           )}
         </ion-list>
-        ${this.loadMoreButton(this.loadMoreShown && this.current_user.length > 0, () => this.LoadMore())}
+        ${this.loadMoreButton(this.loadMoreShown, () => this.LoadMore())}
       </ion-content>`;
   }
 }

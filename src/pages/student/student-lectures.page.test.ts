@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { valueOfLocalDay } from '../../common/day-date';
+import { LOAD_FAILED_TEXT } from '../../common/load-failed';
 import { Harness } from '../../testing/harness';
 import { restorePhoneZone, setPhoneZone } from '../../testing/phone-zone';
 import { BUSY_DAY, lectureEntry, NO_LECTURE } from './lectures.fixture';
@@ -98,15 +99,15 @@ describe('lectures of a day', () => {
     expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual(['', [], []]);
   });
 
-  it('a failed load of the picked day lists no lecture of the day before, shows " No Lecture" and closes its indicator', async () => {
+  it('a failed load of the picked day lists no lecture of the day before, says the load text but not " No Lecture", and closes its indicator', async () => {
     const { h, page } = await lecturesScreen();
     h.s.http.open('get_student_lecture')[0]?.reply(BUSY_DAY);
     await h.settle();
     page.openDatePicker(valueOfLocalDay('2030-05-15') as string);
     h.s.http.open('get_student_lecture')[0]?.fail();
     await h.settle();
-    expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual([' No Lecture', [], []]);
-    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    expect([page.no_lec, page.lecturedetails, page.cancelledLectures]).toEqual(['', [], []]);
+    expect([h.s.toastCtrl.messages(), h.s.loadingCtrl.openCount()]).toEqual([[LOAD_FAILED_TEXT], 0]);
   });
 
   it('a load that never answers keeps its indicator until 10000 ms', async () => {

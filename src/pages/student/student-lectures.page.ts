@@ -62,8 +62,9 @@ export class StudentLecturesPage extends ListScreen<LectureRow> {
   getTimetable(dayDate: string): void {
     const path = `get_student_lecture?FStudentId=${encodeURIComponent(String(this.userid))}&Date=${dayDateQuery(dayDate)}`;
     const day = this.date;
-    // a failed load lists nothing, so that no row of another day stays under the picker
-    this.request(path, (reply) => this.showDay(day, reply), { onFailure: () => this.showNoLecture(day) });
+    // a failed load lists nothing, so that no row of another day stays under the picker,
+    // and says no "No Lecture": nobody has said the day has none
+    this.request(path, (reply) => this.showDay(day, reply), { onFailure: () => this.clearDay(day) });
   }
 
   private showDay(day: DateValue, reply: unknown): void {

@@ -65,8 +65,9 @@ export class TeacherLecturesPage extends ListScreen<TeacherLectureRow> {
 
   getTimetable(dayDate: string): void {
     const path = `get_teacher_lecture?FTeacherId=${queryText(this.userid)}&Date=${dayDateQuery(dayDate)}`;
-    // a failed load lists nothing, so that no card of another day stays under the picker
-    this.request(path, (reply) => this.showDay(dayDate, reply), { onFailure: () => this.showNoLecture(dayDate) });
+    // a failed load lists nothing, so that no card of another day stays under the picker,
+    // and says no "No Lecture": nobody has said the day has none
+    this.request(path, (reply) => this.showDay(dayDate, reply), { onFailure: () => this.clearDay(dayDate) });
   }
 
   private showDay(dayDate: string, reply: unknown): void {

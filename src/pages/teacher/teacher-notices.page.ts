@@ -90,7 +90,7 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
             ),
           )}
         </ion-list>
-        ${this.loadMoreButton(this.loadMoreShown && this.current_user.length > 0, () => this.LoadMore())}
+        ${this.loadMoreButton(this.loadMoreShown, () => this.LoadMore())}
       </ion-content>`;
   }
 }

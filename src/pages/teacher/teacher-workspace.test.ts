@@ -122,13 +122,13 @@ describe('teacher lectures of a day', () => {
     expect(h.s.http.last('get_teacher_lecture')!.url).toContain('Date=Tue,%2010%20Mar%202026');
   });
 
-  it('a failed day load lists no card of the day before; a card opens the plan of the day it was listed for', async () => {
+  it('a failed day load lists no card of the day before and says no "No Lecture"; a card opens the plan of the day it was listed for', async () => {
     const { h, page, answer } = await lecturesScreen();
     await answer({ response: 'success', data: [row(1), row(2, 'Lecture Cancelled')] });
     page.onChangeDate('2027-01-04T12:00:00.000Z');
     h.s.http.open('get_teacher_lecture')[0]!.fail();
     await h.settle();
-    expect([ids(page.lecturedetails), page.cancelledLecture, page.no_lec]).toEqual([[], undefined, 'No Lecture']);
+    expect([ids(page.lecturedetails), page.cancelledLecture, page.no_lec]).toEqual([[], undefined, '']);
 
     page.onChangeDate('2027-01-05T12:00:00.000Z');
     await answer({ response: 'success', data: [row(7)] });

@@ -1,0 +1,178 @@
+import dayjs from 'dayjs';
+import type { Locator, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { MEMBER, PARENT_OF_THREE, TEACHER, presented, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+
+const LIMIT_MS = 2000;
+const LOAD_FAILED = 'It could not be loaded. Please check the connection and try again.';
+const SEND_FAILED = 'It could not be sent. Please check the connection and try again.';
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(() => session?.close());
+
+type Fault = 'held' | 'dropped' | 'status 500';
+const faults: Record<Fault, (route: Route) => void> = {
+  // never answered: the app's time limit ends the request
+  held: () => undefined,
+  dropped: (route) => void route.abort('internetdisconnected'),
+  'status 500': (route) => void route.fulfill({ status: 500, body: 'Internal Server Error' }),
+};
+
+/** A fresh phone with a short request time limit, signed in and on its home. */
+async function onHome(account: DemoAccount) {
+  const phone = await session.phone();
+  await phone.page.route('**/config.json', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
+  });
+  await phone.page.goto(session.server.url);
+  await shownPage(phone.page, 'page-login').waitFor();
+  await signIn(phone.page, account.mobile, account.password, account.userType);
+  await shownPage(phone.page, account.home).locator('.hub-tile').first().waitFor();
+  await settled(phone.page);
+  return phone;
+}
+
+/** Taps a tile of the home shown now and returns the screen it opens. */
+async function fromTile(page: Page, label: string, host: string): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) .hub-tile').filter({ has: page.getByText(label, { exact: true }) }).click();
+  const screen = shownPage(page, host);
+  await screen.waitFor();
+  return screen;
+}
+
+/** The first subject room of the class rooms tile. */
+async function firstRoom(page: Page, host: string): Promise<Locator> {
+  const rooms = await fromTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
+  await rooms.locator('ion-card.classroom-card').first().click();
+  const room = shownPage(page, host);
+  await room.waitFor();
+  return room;
+}
+
+/** Routes the web-service operation (last segment of its path, or a path prefix ending in "/") while `on()` holds. */
+async function whileOn(page: Page, operation: string, on: () => boolean, answer: (route: Route) => void): Promise<void> {
+  await page.route(
+    (url) => (operation.endsWith('/') ? url.pathname.includes(`/web_service/${operation}`) : url.pathname.endsWith(`/web_service/${operation}`)),
+    (route) => (on() ? answer(route) : route.fallback()),
+  );
+}
+
+const noIndicator = (page: Page) => expect.poll(() => presented(page, 'ion-loading'), { timeout: LIMIT_MS + 3000 }).toBe(0);
+
+describe('"Load More" of the notices when the first load brought no rows', () => {
+  const screens = {
+    'parent notices': { account: PARENT_OF_THREE, host: 'page-notices', first: 'get_notices', more: 'load_more_notice' },
+    'teacher notices': { account: TEACHER, host: 'page-teacher-notices', first: 'get_teacher_notices', more: 'load_more_teacher_notice' },
+  };
+  const firstLoads: Record<string, (route: Route) => void> = {
+    'an empty list': (route) => void route.fulfill({ json: { response: 'success', data: [] } }),
+    'a dropped load': faults.dropped,
+  };
+  const cases = Object.entries(screens).flatMap(([name, screen]) => Object.entries(firstLoads).map(([first, answer]) => [name, first, screen, answer] as const));
+
+  it.each(cases)('%s after %s: "Load More" stays, no empty-state text, and a tap sends LastId 0', async (name, first, screen, answer) => {
+    const { page, errors } = await onHome(screen.account);
+    let firstLoad = true;
+    await whileOn(page, screen.first, () => firstLoad, answer);
+    const notices = await fromTile(page, 'NOTICE BOARD', screen.host);
+    await noIndicator(page);
+    if (first === 'a dropped load') await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED);
+    firstLoad = false;
+    expect(await notices.locator('.empty-state').count()).toBe(0);
+    const loadMore = notices.locator('#load_btn');
+    expect(await loadMore.isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, `${name.replace(' ', '-')}-after-${first.replaceAll(' ', '-')}`);
+    const sent = page.waitForRequest((r) => r.url().endsWith(`/${screen.more}`));
+    await loadMore.click();
+    expect(JSON.parse((await sent).postData() ?? '')).toMatchObject({ LastId: 0 });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a failed day load of the lectures', () => {
+  const screens = {
+    'parent lectures': { account: PARENT_OF_THREE, host: 'page-student-lectures', operation: 'get_student_lecture', heading: ' No Lecture' },
+    'teacher lectures': { account: TEACHER, host: 'page-teacher-lectures', operation: 'get_teacher_lecture', heading: 'No Lecture' },
+  };
+
+  it.each(Object.entries(screens))('%s: the day before goes, and no "No Lecture" is said, neither beside the toast nor after it', async (name, screen) => {
+    const { page, errors } = await onHome(screen.account);
+    const lectures = await fromTile(page, 'LECTURE', screen.host);
+    await expect.poll(() => lectures.locator('ion-card').count()).toBeGreaterThan(0);
+    await settled(page);
+    await whileOn(page, screen.operation, () => true, faults.dropped);
+    await lectures.locator('input.day-picker-input').fill(dayjs().add(1, 'day').format('YYYY-MM-DD'));
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED);
+    await expect.poll(() => lectures.locator('ion-card').count()).toBe(0);
+    expect(await lectures.locator('.empty-state').count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `${name.replace(' ', '-')}-day-failed`);
+    await expect.poll(() => presented(page, 'ion-toast'), { timeout: 6000 }).toBe(0);
+    expect(await lectures.getByText(screen.heading.trim()).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a failed "Load More" is a failed load', () => {
+  const screens: Record<string, { account: DemoAccount; open: (page: Page) => Promise<Locator>; more: string; button: string; fault: Fault }> = {
+    'parent notices': { account: PARENT_OF_THREE, open: (p) => fromTile(p, 'NOTICE BOARD', 'page-notices'), more: 'load_more_notice', button: '#load_btn', fault: 'held' },
+    'teacher notices': { account: TEACHER, open: (p) => fromTile(p, 'NOTICE BOARD', 'page-teacher-notices'), more: 'load_more_teacher_notice', button: '#load_btn', fault: 'dropped' },
+    'offers and notifications': { account: MEMBER, open: (p) => fromTile(p, 'INBOX', 'page-marketing-notices'), more: 'load_more_marketing_noticeapp', button: '.load-more', fault: 'status 500' },
+    'parent chat room': { account: PARENT_OF_THREE, open: (p) => firstRoom(p, 'page-chat-room'), more: 'load_more_chat', button: '.chat-load-more', fault: 'held' },
+    'teacher chat room': { account: TEACHER, open: (p) => firstRoom(p, 'page-teacher-chat-room'), more: 'load_more_chat', button: '.chat-load-more', fault: 'dropped' },
+  };
+
+  it.each(Object.entries(screens))('%s: it says the load text, closes its indicator, and the next tap asks again', async (name, screen) => {
+    const { page, errors } = await onHome(screen.account);
+    const shown = await screen.open(page);
+    await shown.locator('.accordion-head, .chat-bubble').first().waitFor();
+    await settled(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith(`/${screen.more}`)) asked.push(r.url());
+    });
+    let failing = true;
+    await whileOn(page, screen.more, () => failing, faults[screen.fault]);
+    await shown.locator(screen.button).click();
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED);
+    expect(await toastTexts(page)).not.toContain(SEND_FAILED);
+    await noIndicator(page);
+    await settled(page);
+    await screenshot(page, `load-more-failed-${name.replaceAll(' ', '-')}`);
+    failing = false;
+    await shown.locator(screen.button).click();
+    await expect.poll(() => asked.length).toBe(2);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('"Load More" of a chat room without messages', () => {
+  const rooms = { parent: { account: PARENT_OF_THREE, host: 'page-chat-room' }, teacher: { account: TEACHER, host: 'page-teacher-chat-room' } };
+
+  it.each(Object.entries(rooms))('on the %s side it is offered, and a tap sends nothing', async (side, room) => {
+    const { page, errors } = await onHome(room.account);
+    // the room's opening answers an empty list: a room without messages
+    await whileOn(page, 'chatbox/', () => true, (route) => void route.fulfill({ json: [] }));
+    const chat = await firstRoom(page, room.host);
+    await noIndicator(page);
+    const loadMore = chat.locator('.chat-load-more');
+    expect(await loadMore.isVisible()).toBe(true);
+    await screenshot(page, `${side}-chat-room-empty`);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('load_more_chat')) asked.push(r.url());
+    });
+    await loadMore.click();
+    await page.waitForTimeout(500);
+    expect([asked, await presented(page, 'ion-loading'), await chat.locator('.chat-bubble').count()]).toEqual([[], 0, 0]);
+    expect(errors).toEqual([]);
+  });
+});
