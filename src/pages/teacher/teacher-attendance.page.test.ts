@@ -147,11 +147,13 @@ describe('the roll', () => {
     [null, false],
     [false, false],
     [0, false],
-    ['0', false],
     ['', false],
     [undefined, false],
+    ['0', true],
+    ['1', true],
     ['Taken', true],
     [1, true],
+    [true, true],
   ])('Attendance %j: the roll is taken already: %s', async (value, set) => {
     const { page } = await roll({ data: [row(11, 'Asha Menon', { Attendance: value })] });
     expect([page.studentdetails1.length, page.studentdetails.length]).toEqual(set ? [1, 0] : [0, 1]);
