@@ -131,10 +131,9 @@ export class TeacherAttendancePage extends ListScreen {
   }
 
   private confirm(): void {
-    // after the teacher has left, a late reply neither alerts nor pulls them back
-    if (!isShown(this)) return;
     showOkAlert(this.alertCtrl, 'Attendance', 'Attendance Added Successfully');
-    this.navCtrl.setRoot(TeacherhomePage);
+    // after the teacher has left, the alert still tells them, but a late reply does not pull them back
+    if (isShown(this)) this.navCtrl.setRoot(TeacherhomePage);
   }
 
   home(): void {
