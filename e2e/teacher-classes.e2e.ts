@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+import { settled, shownPage, signIn, startAppSession, type AppSession, type Phone } from './fixtures';
 
 let session: AppSession;
 
@@ -110,6 +110,59 @@ describe('attendance when the notification fails', () => {
     expect(own.server.calls.filter((c) => c === 'add_attendance')).toHaveLength(1);
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a roll as the server reports it', () => {
+  let phone: Phone;
+
+  beforeAll(async () => {
+    phone = await session.phone();
+    await phone.page.goto(session.server.url);
+    await shownPage(phone.page, 'page-login').waitFor();
+    await signIn(phone.page, '9800000003', 'teacher123', 'Teacher');
+    await shownPage(phone.page, 'page-teacherhome').waitFor();
+  });
+
+  afterAll(() => phone?.context.close());
+
+  // only the first row's value decides; any text, "0" included, says the roll was taken
+  it.each([
+    ['"0"', true, '0'],
+    ['"1"', true, '1'],
+    ['null', false, null],
+    ['false', false, false],
+    ['the number 0', false, 0],
+    ['the empty text', false, ''],
+    ['missing', false, undefined],
+  ])('a first Attendance %s: taken already %s', async (name, taken, first) => {
+    const { page, errors } = phone;
+    await page.route('**/get_student_by_class?*', async (route) => {
+      const real = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
+      const data = real.data.map((r, i) => ({
+        studentid: r['studentid'],
+        StudentFullName: r['StudentFullName'],
+        FAcademicYearId: r['FAcademicYearId'],
+        ...(i > 0 ? { Attendance: taken ? '1' : null } : first === undefined ? {} : { Attendance: first }),
+        ...(taken ? { StudentIsPresent: i === 0 ? 'Absent' : 'Present', color: i === 0 ? 'red' : 'green' } : {}),
+      }));
+      await route.fulfill({ json: { data } });
+    });
+    await openAttendanceFromMenu(page);
+    await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+    const roll = shownPage(page, 'page-teacher-attendance');
+    await roll.locator('.roll-recorded, .roll-open').first().waitFor();
+    await settled(page);
+    if (name === '"0"') await screenshot(page, 'attendance-recorded-first-absent');
+    const counts = async () => [
+      await roll.locator('.roll-recorded').count(),
+      await roll.locator('.roll-tick').count(),
+      await roll.locator('ion-button.roll-submit').count(),
+    ];
+    expect(await counts()).toEqual(taken ? [3, 0, 0] : [0, 3, 1]);
+    if (taken) expect(await texts(page, 'page-teacher-attendance', '.roll-state')).toEqual(['Absent', 'Present', 'Present']);
+    await page.unroute('**/get_student_by_class?*');
     expect(errors).toEqual([]);
   });
 });

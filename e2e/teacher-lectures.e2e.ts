@@ -119,3 +119,78 @@ describe('teacher workspace in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+const rootStack = (page: Page) =>
+  page.locator('#main-content > .nav-outlet > .ion-page').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+
+describe('a form answered after the teacher left it', () => {
+  it.each([
+    {
+      name: 'a refused remark',
+      tile: 'FEEDBACK',
+      steps: [
+        ['.class-card', 'page-classroom'],
+        ['.student-feedback', 'page-sendfeedback'],
+      ],
+      box: 'ion-textarea.feedback-remark textarea',
+      submit: '.feedback-submit',
+      operation: 'add_teacher_feedback',
+      refusal: { response: 'error', error_description: 'Remark refused' },
+      told: 'Remark refused',
+      leftTo: 'page-teacher-feedback',
+    },
+    {
+      name: 'an accepted daily plan',
+      tile: 'LECTURE',
+      steps: [['ion-card.lecture-card[button]', FORM]],
+      box: 'ion-textarea.plan-description textarea',
+      submit: '.plan-submit',
+      operation: 'add_daily_plan',
+      refusal: undefined,
+      told: 'Daily Plan Added Successfully',
+      leftTo: LECTURES,
+    },
+  ])('$name is told on the page the teacher went to, which stays', async ({ tile, steps, box, submit, operation, refusal, told, leftTo }) => {
+    const { page, errors } = await app.phone();
+    await signInAsTeacher(page);
+    await teacherTile(page, tile).click();
+    await settled(page);
+    for (const [selector, host] of steps) {
+      await page.locator('.ion-page:not(.ion-page-hidden)').last().locator(selector!).first().click();
+      await shownPage(page, host!).waitFor();
+      await settled(page);
+    }
+    const form = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    await form.locator(box).fill('Works with care');
+
+    // the reply is held until the teacher has gone back
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname.endsWith('/web_service/'),
+      async (route) => {
+        if (!(route.request().postData() ?? '').includes(operation)) return route.continue();
+        await held;
+        await (refusal ? route.fulfill({ json: refusal }) : route.continue());
+      },
+    );
+    const sent = page.waitForRequest((r) => (r.postData() ?? '').includes(operation));
+    await form.locator(submit).click();
+    await sent;
+    await form.locator('.back-arrow').click();
+    await shownPage(page, leftTo).waitFor();
+    await settled(page);
+    const left = await rootStack(page);
+
+    release();
+    const alert = page.locator('ion-alert');
+    await expect.poll(() => alert.locator('.alert-message').textContent()).toBe(told);
+    await page.waitForTimeout(400); // the alert's entry animation
+    await screenshot(page, `told-after-leaving-${operation}`);
+    expect(await rootStack(page)).toEqual(left);
+    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await shownPage(page, leftTo).waitFor();
+    expect(errors).toEqual([]);
+  });
+});

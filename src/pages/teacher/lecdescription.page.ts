@@ -13,7 +13,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import type { ServiceProvider } from '../../providers/service-provider';
 import '../student/lectures.css';
 import './teacher.css';
-import { isShown, pushShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { refusalText } from '../../common/toast';
 
 /** The daily plan form of one lecture: what was taught and the homework given. */
@@ -108,10 +108,9 @@ export class LecdescriptionPage implements Page {
 
   private planAnswered(reply: unknown): void {
     const said = (name: string) => (isRecord(reply) ? replyText(reply[name]) : '');
-    // after the teacher has left, a late reply neither alerts nor pulls them back
-    const shown = isShown(this);
+    // the outcome is told wherever the teacher is; only a form still shown moves on
     if (!isSuccess(reply)) {
-      if (shown) this.alertCtrl.create({ message: refusalText(said('error_description')), buttons: [{ text: 'OK' }] }).present();
+      this.alertCtrl.create({ message: refusalText(said('error_description')), buttons: [{ text: 'OK' }] }).present();
       return;
     }
     // the plan is stored: the class hears of it whether or not the form is still shown
@@ -119,9 +118,8 @@ export class LecdescriptionPage implements Page {
       () => undefined,
       (err) => reportUnhandled(err),
     );
-    if (!shown) return;
     this.alertCtrl.create({ title: 'Lecture Description', message: said('success_message'), buttons: [{ text: 'OK' }] }).present();
-    this.navCtrl.push(TeacherLecturesPage);
+    pushShown(this, TeacherLecturesPage);
   }
 
   render() {

@@ -11,7 +11,7 @@ import { ClassroomPage, TeacherFeedbackPage, TeacherhomePage } from '../../app/l
 import { classParamsOf, readClassParams, type ClassParams } from './class-params';
 import { showOkAlert } from './ok-alert';
 import './teacher-classes.css';
-import { isShown, pushShown } from '../../common/page-shown';
+import { pushShown } from '../../common/page-shown';
 import { refusalText } from '../../common/toast';
 
 const ALERT_TITLE = 'Feedback Description';
@@ -56,17 +56,15 @@ export class SendfeedbackPage extends ListScreen {
     this.sending.send(
       () => this.service.httppostcall('', body),
       (reply) => {
-        // after the teacher has left, a late reply neither alerts nor pulls them back
-        const shown = isShown(this);
+        // the outcome is told wherever the teacher is; only a form still shown moves on
         if (!isSuccess(reply)) {
-          if (shown) showOkAlert(this.alertCtrl, ALERT_TITLE, refusalText(isRecord(reply) ? reply['error_description'] : undefined));
+          showOkAlert(this.alertCtrl, ALERT_TITLE, refusalText(isRecord(reply) ? reply['error_description'] : undefined));
           return;
         }
         // the remark is stored: the student's side hears of it whether or not the form is still shown
         this.notify(studentid, description);
-        if (!shown) return;
         showOkAlert(this.alertCtrl, ALERT_TITLE, (reply as Record<string, unknown>)['success_message']);
-        this.navCtrl.push(TeacherFeedbackPage);
+        pushShown(this, TeacherFeedbackPage);
       },
     );
   }

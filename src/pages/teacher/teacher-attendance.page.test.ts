@@ -147,11 +147,13 @@ describe('the roll', () => {
     [null, false],
     [false, false],
     [0, false],
-    ['0', false],
     ['', false],
     [undefined, false],
+    ['0', true],
+    ['1', true],
     ['Taken', true],
     [1, true],
+    [true, true],
   ])('Attendance %j: the roll is taken already: %s', async (value, set) => {
     const { page } = await roll({ data: [row(11, 'Asha Menon', { Attendance: value })] });
     expect([page.studentdetails1.length, page.studentdetails.length]).toEqual(set ? [1, 0] : [0, 1]);
@@ -275,7 +277,7 @@ describe('the roll', () => {
   it.each<[string, boolean, (page: TeacherAttendancePage) => void]>([
     ['the back arrow, nobody absent', false, (p) => p.goBack()],
     ['the home icon, with absentees', true, (p) => p.home()],
-  ])('a roll stored after the teacher left by %s shows no alert and leads nowhere; the parents still hear of it', async (_, tick, leave) => {
+  ])('a roll stored after the teacher left by %s is confirmed where they are and leads nowhere; the parents still hear of it', async (_, tick, leave) => {
     const { h, page } = await roll();
     if (tick) page.tick(page.studentdetails[0]!, true);
     page.submitAttendance(page.studentdetails);
@@ -286,7 +288,11 @@ describe('the roll', () => {
     await h.settle();
     notices(h)[0]?.reply({});
     await h.settle();
-    expect([h.active(), h.s.alertCtrl.openAlerts(), notices(h).length]).toEqual([shown, [], tick ? 1 : 0]);
+    expect([h.active(), h.s.alertCtrl.openAlerts().map((a) => a.options.message), notices(h).length]).toEqual([
+      shown,
+      ['Attendance Added Successfully'],
+      tick ? 1 : 0,
+    ]);
   });
 
   it('the back arrow and the hardware back action both open a fresh slot list at today', async () => {

@@ -9,7 +9,7 @@ import { isShown, pushShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { dataList, flagOn, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
+import { dataList, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { lightRow, ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
@@ -63,7 +63,7 @@ export class TeacherAttendancePage extends ListScreen {
       `&FTimeSlotId=${enc(s.FTimeSlotId)}&FSubjectId=${enc(s.FSubjectId)}&FAcademicYearId=${enc(s.FAcademicYearId)}`;
     this.request(path, (reply) => {
       const rows = dataList(reply);
-      if (rows.length > 0 && flagOn(rows[0]!['Attendance'])) {
+      if (rows.length > 0 && rollTaken(rows[0]!['Attendance'])) {
         this.studentdetails1 = rows;
         this.btn_attendance = 'none';
       } else {
@@ -131,10 +131,9 @@ export class TeacherAttendancePage extends ListScreen {
   }
 
   private confirm(): void {
-    // after the teacher has left, a late reply neither alerts nor pulls them back
-    if (!isShown(this)) return;
     showOkAlert(this.alertCtrl, 'Attendance', 'Attendance Added Successfully');
-    this.navCtrl.setRoot(TeacherhomePage);
+    // after the teacher has left, the alert still tells them, but a late reply does not pull them back
+    if (isShown(this)) this.navCtrl.setRoot(TeacherhomePage);
   }
 
   home(): void {
@@ -187,6 +186,11 @@ export class TeacherAttendancePage extends ListScreen {
           : html`<ion-button class="roll-submit" expand="full" @click=${() => this.submitAttendance(this.studentdetails)}>Submit</ion-button>`}
       </ion-content>`;
   }
+}
+
+/** Whether the first row's `Attendance` says the roll was taken: unlike a flag, any text does, "0" included. */
+export function rollTaken(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '');
 }
 
 /** A colour name or value from the server; a value that is not text writes in the usual colour. */

@@ -277,18 +277,25 @@ describe('a remark on a student', () => {
     expect(h.rootNav.length()).toBe(depth);
   });
 
-  it.each<[string, (page: SendfeedbackPage, h: Harness) => unknown, unknown]>([
-    ['the home icon, which pushes the teacher’s home over the form', (p) => p.home(), TeacherhomePage],
-    ['the hardware back action', (_p, h) => h.pressBack(), ClassroomPage],
-  ])('a reply that comes after the teacher left by %s shows no alert and leads nowhere; the notification still goes', async (_, leave, target) => {
+  const ACCEPTED = { response: 'success', success_message: 'Feedback Added Successfully' };
+  const REFUSED = { response: 'error', error_description: 'Remark refused' };
+  it.each<[string, (page: SendfeedbackPage, h: Harness) => unknown, unknown, Record<string, unknown>, number]>([
+    ['the home icon, which pushes the teacher’s home over the form, then accepted', (p) => p.home(), TeacherhomePage, ACCEPTED, 1],
+    ['the hardware back action, then accepted', (_p, h) => h.pressBack(), ClassroomPage, ACCEPTED, 1],
+    ['the hardware back action, then refused', (_p, h) => h.pressBack(), ClassroomPage, REFUSED, 0],
+  ])('a reply that comes after the teacher left by %s is told where they are and leads nowhere', async (_, leave, target, reply, notified) => {
     const { h, page } = await form();
     page.showAlerts(71, 11, 'Works hard');
     await leave(page, h);
     await h.settle();
-    posts(h)[0]!.reply({ response: 'success', success_message: 'Feedback Added Successfully' });
+    posts(h)[0]!.reply(reply);
     await h.settle();
-    expect([onScreen(h, target), h.s.alertCtrl.openAlerts()]).toEqual([true, []]);
-    expect(h.s.http.open('send_teacher_feedback_notification')).toHaveLength(1);
+    const told = reply['success_message'] ?? reply['error_description'];
+    expect([onScreen(h, target), h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])]).toEqual([
+      true,
+      [['Feedback Description', told]],
+    ]);
+    expect(h.s.http.open('send_teacher_feedback_notification')).toHaveLength(notified);
   });
 
   it('the hardware back action makes the same class’s student list the root', async () => {

@@ -256,19 +256,22 @@ describe('daily plan form', () => {
     expect(plansSent(h)).toBe(1);
   });
 
-  it.each<[string, (form: LecdescriptionPage, h: Harness) => unknown]>([
-    ['home', (form) => form.home()],
-    ['the back button', (_form, h) => h.pressBack()],
-  ])('a reply that comes after the teacher left by %s shows no alert and leads nowhere; the notice still goes', async (_, leave) => {
+  const ACCEPTED = { response: 'success', success_message: 'Daily Plan Added' };
+  const TOLD_ACCEPTED = ['Lecture Description', 'Daily Plan Added'];
+  it.each<[string, (form: LecdescriptionPage, h: Harness) => unknown, unknown, unknown[], number]>([
+    ['home, then accepted', (form) => form.home(), ACCEPTED, TOLD_ACCEPTED, 1],
+    ['the back button, then accepted', (_form, h) => h.pressBack(), ACCEPTED, TOLD_ACCEPTED, 1],
+    ['home, then refused', (form) => form.home(), { response: 'error', error_description: 'Invalid Lecture' }, [undefined, 'Invalid Lecture'], 0],
+  ])('a reply that comes after the teacher left by %s is told where they are and leads nowhere', async (_, leave, reply, alert, notified) => {
     const { h, form } = await planForm();
     form.submit_homework();
     await leave(form, h);
     await h.settle();
     const shown = h.active();
-    h.s.http.last('add_daily_plan')!.reply({ response: 'success', success_message: 'Daily Plan Added' });
+    h.s.http.last('add_daily_plan')!.reply(reply);
     await h.settle();
-    expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([shown, []]);
-    expect(h.s.http.open('send_homework_notification')).toHaveLength(1);
+    expect([h.active(), h.s.alertCtrl.openAlerts().map((a) => [a.options.title, a.options.message])]).toEqual([shown, [alert]]);
+    expect(h.s.http.open('send_homework_notification')).toHaveLength(notified);
   });
 
   it('the back arrow and the back button push a new lectures list; the home icon makes the hub the root', async () => {
