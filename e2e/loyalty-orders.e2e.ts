@@ -1,6 +1,8 @@
+import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { screenshot } from './browser';
-import { settled, shownPage, signIn, startAppSession, type AppSession } from './fixtures';
+import { settled, shownPage, signIn, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -12,6 +14,20 @@ beforeEach(async () => {
 afterEach(async () => {
   await session?.close();
 });
+
+/** Signed in, the concert pass put into the cart with "Go To Cart", and "Check Offer" tapped. */
+async function concertToOfferCheck(page: Page): Promise<void> {
+  await page.goto(session.server.url);
+  await shownPage(page, 'page-login').waitFor();
+  await signIn(page, '9800000005', 'member123', 'Non Student');
+  await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+  await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+  await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+  const cart = shownPage(page, 'page-cart');
+  await cart.locator('.cart-row').first().waitFor();
+  await settled(page);
+  await cart.locator('ion-button.check-offer-button').click();
+}
 
 describe('ordering an event with options', () => {
   it('adds a configured item, redeems a wallet at the offer check and places the order to a saved address', async () => {
@@ -151,16 +167,7 @@ describe('ordering an event with options', () => {
     const { page, errors } = await session.phone();
     session.server.faults.set('getUserSavedAddress', { raw: '[]' });
     session.server.faults.set('check_offer_app', { delayMs: 1500 });
-    await page.goto(session.server.url);
-    await shownPage(page, 'page-login').waitFor();
-    await signIn(page, '9800000005', 'member123', 'Non Student');
-    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
-    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
-    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
-    const cart = shownPage(page, 'page-cart');
-    await cart.locator('.cart-row').first().waitFor();
-    await settled(page);
-    await cart.locator('ion-button.check-offer-button').click();
+    await concertToOfferCheck(page);
 
     const offer = shownPage(page, 'page-check-offer');
     const placeOrder = offer.locator('ion-button.place-order');
@@ -187,4 +194,54 @@ describe('ordering an event with options', () => {
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(0);
     expect(errors).toEqual([]);
   });
+});
+
+/** Above the offer check's indicator cap (10 s), so that the tabs can be used while the check is still open. */
+const LIMIT_MS = 14000;
+
+/** Signed in, with one item in the cart, "Check Offer" tapped while every offer check is held. */
+async function checkHeld(page: Page, held: Route[]): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
+  });
+  await page.route('**/loyalty_service/check_offer_app', (route) => void held.push(route));
+  await concertToOfferCheck(page);
+  await expect.poll(() => held.length).toBe(1);
+}
+
+/** Whether the order button is off. */
+const orderOff = (page: Page) => shownPage(page, 'page-check-offer').locator('ion-button.place-order').evaluate((b) => b.hasAttribute('disabled'));
+
+describe('an offer check overtaken by a return to the Cart tab', () => {
+  it.each<[string, (held: Route[]) => Promise<void>, (page: Page) => Promise<void>]>([
+    ['answered', (held) => held[0]!.continue(), async (page) => {
+      const offer = shownPage(page, 'page-check-offer');
+      await offer.locator('.bill-row').first().waitFor();
+      await expect.poll(() => offer.locator('.net-payable').innerText()).toMatch(/KP\d/);
+      expect(await orderOff(page)).toBe(false);
+    }],
+    ['timed out', async () => undefined, async (page) => {
+      await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS }).toContain(OFFER_CHECK_FAILED);
+      expect(await orderOff(page)).toBe(true);
+    }],
+  ])('ends with the bill or says the check failed when %s', async (name, release, ends) => {
+    const { page, errors } = await session.phone();
+    const held: Route[] = [];
+    await checkHeld(page, held);
+    // the indicator gives up before the request does
+    await settled(page);
+    const cartLoads = () => session.server.calls.filter((c) => c === 'getUserCart').length;
+    const before = cartLoads();
+    await page.locator('ion-tab-button').getByText('Wallet', { exact: true }).click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await settled(page);
+    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
+    await expect.poll(cartLoads).toBe(before + 1);
+    await release(held);
+    await ends(page);
+    await screenshot(page, `loyalty-orders-overtaken-${name.replace(' ', '-')}`);
+    expect(held).toHaveLength(1);
+    expect(errors).toEqual([]);
+  }, 60000);
 });

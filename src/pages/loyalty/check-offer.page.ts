@@ -74,10 +74,12 @@ export class CheckOfferPage extends LoyaltyPage {
   /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
   private offerView = 0;
   private readonly ordering = new SingleSend();
-  /** The offer check and the reload of the summary: only the newest answer counts. */
+  /** Only the newest offer check counts; a reload of an unchanged cart leaves it on its way. */
   private readonly checks = new NewestReply();
-  /** One of those is on its way; the order waits for it. */
-  private checking = false;
+  private readonly summaryReloads = new NewestReply();
+  /** A check or a reload of the summary is on its way; the order waits for it. */
+  private checkOpen = false;
+  private summaryOpen = false;
   private shownBefore = false;
 
   constructor(ctx: PageContext, s: AppServices) {
@@ -105,7 +107,7 @@ export class CheckOfferPage extends LoyaltyPage {
 
   /** The order can go: the offer check of the current summary has answered and nothing is re-checked. */
   get orderReady(): boolean {
-    return this.checkOfferData !== undefined && !this.checking;
+    return this.checkOfferData !== undefined && !this.checkOpen && !this.summaryOpen;
   }
 
   // a refresh keeps the check shown until its answer replaces it, so a failed one leaves it whole
@@ -115,9 +117,9 @@ export class CheckOfferPage extends LoyaltyPage {
 
   checkOfferFunc(): void {
     const loading = this.presentLoading();
-    this.checking = true;
+    this.checkOpen = true;
     const settle = this.checks.next((reply: unknown) => {
-      this.checking = false;
+      this.checkOpen = false;
       if (isOfferReply(reply)) this.applyCheck(reply);
       // without a word the customer would only see "Place Order" stay off
       else if (isShown(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
@@ -134,13 +136,20 @@ export class CheckOfferPage extends LoyaltyPage {
   /** Builds the summary from the cart again; a changed one is checked anew. */
   private reloadSummary(): void {
     if (!hasValue(this.UserId) || this.UserId === '') return;
-    this.checking = true;
-    const settle = this.checks.next((reply: unknown) => {
-      this.checking = false;
+    this.summaryOpen = true;
+    const settle = this.summaryReloads.next((reply: unknown) => {
+      this.summaryOpen = false;
       const cart = readCart(reply, this.Barcode, this.service.CompanyId);
-      if (!cart || cart.summary === this.checkOfferParams) return;
+      if (!cart || cart.summary === this.checkOfferParams) {
+        // a check that ended without prices (failed, refused) is tried again, so the page ends priced or told why not
+        if (this.checkOfferParams !== undefined && this.checkOfferData === undefined && !this.checkOpen) this.checkOfferFunc();
+        return;
+      }
       this.checkOfferParams = cart.summary;
       this.clearCheck();
+      // the answer to a check still on its way would price the cart as it was
+      this.checks.mark();
+      this.checkOpen = false;
       if (cart.summary !== undefined) this.checkOfferFunc();
     });
     cartRequest(this.service, this.UserId).subscribe(settle, (err) => {

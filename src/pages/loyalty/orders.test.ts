@@ -776,6 +776,53 @@ describe('saved addresses', () => {
     await h.settle();
     expect([page.orderReady, page.checkOfferParams, page.payableAmt, sent(h, 'check_offer_app').length]).toEqual([false, undefined, undefined, 1]);
   });
+
+  describe('shown again while its first check is on its way', () => {
+    /** The check page over the cart of `rows`, its first check held open, then shown again once the cart answered. */
+    async function overtaken(rows: unknown[]) {
+      const h = await start();
+      answer(h, 'getUserCart', { data: rows, otherData: { ttlPrice: 500 } });
+      answer(h, 'getUserSavedAddress', []);
+      const page = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
+      const held = h.s.http.open('check_offer_app')[0]!;
+      page.willEnter();
+      await h.settle();
+      return { h, page, held };
+    }
+
+    it.each([
+      ['answers', (r: { reply(v: unknown): void }) => r.reply(offer()), [], 540],
+      ['fails', (r: { fail(): void }) => r.fail(), [OFFER_CHECK_FAILED], undefined],
+    ])('with the cart unchanged, the check %s as if nothing had overtaken it', async (_name, settle, told, payable) => {
+      const { h, page, held } = await overtaken([cartRow(1), cartRow(2)]);
+      expect(page.orderReady).toBe(false);
+      settle(held as never);
+      await h.settle();
+      expect([page.payableAmt, page.orderReady, h.s.toastCtrl.messages()]).toEqual([payable, payable !== undefined, told]);
+      expect(sent(h, 'check_offer_app')).toHaveLength(1);
+    });
+
+    it('with the cart changed or emptied, the answer for the cart as it was is dropped', async () => {
+      for (const rows of [[cartRow(1)], []]) {
+        const { h, page, held } = await overtaken(rows);
+        held.reply(offer());
+        await h.settle();
+        expect([page.checkOfferData, page.payableAmt]).toEqual([undefined, undefined]);
+        expect(sent(h, 'check_offer_app')).toHaveLength(rows.length > 0 ? 2 : 1);
+      }
+    });
+
+    it('a check that ended without prices runs again on the next return', async () => {
+      const { h, page, held } = await overtaken([cartRow(1), cartRow(2)]);
+      held.fail();
+      await h.settle();
+      answer(h, 'check_offer_app', offer());
+      page.willEnter();
+      await h.settle();
+      expect(sent(h, 'check_offer_app').map((r) => r.bodyText)).toEqual([SUMMARY, SUMMARY]);
+      expect([page.payableAmt, page.orderReady]).toEqual([540, true]);
+    });
+  });
 });
 
 describe('product description', () => {
