@@ -1,5 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { screenshot } from './browser';
 import { settled, shownPage, signIn, startAppSession, toastTexts, type AppSession } from './fixtures';
@@ -192,6 +193,25 @@ describe('ordering an event with options', () => {
     await placeOrder.click();
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Please Select Delivery Address');
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('saved addresses that failed to load are not said to be none: a tap on the address row loads them again', async () => {
+    const { page, errors } = await session.phone();
+    session.server.faults.set('getUserSavedAddress', { status: 500 });
+    await concertToOfferCheck(page);
+    const offer = shownPage(page, 'page-check-offer');
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
+    await offer.locator('.bill-row').waitFor();
+    await settled(page);
+
+    session.server.faults.delete('getUserSavedAddress');
+    const asked = session.server.calls.filter((c) => c === 'getUserSavedAddress').length;
+    await offer.locator('ion-item.address-choice').click();
+    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Home [ 14 Lake View Road, Pune ]');
+    expect(session.server.calls.filter((c) => c === 'getUserSavedAddress')).toHaveLength(asked + 1);
+    expect(await page.locator('ion-alert', { hasText: 'No saved address found' }).count()).toBe(0);
+    await screenshot(page, 'loyalty-orders-addresses-reloaded');
     expect(errors).toEqual([]);
   });
 });

@@ -66,6 +66,8 @@ export class CheckOfferPage extends LoyaltyPage {
   DCBAmtDisplay: unknown = 0;
 
   userAddrData: { CompleteAddress: unknown; NickName: unknown }[] = [];
+  /** Whether the saved addresses have answered; before that an empty list says nothing about them. */
+  private addresses: 'loading' | 'failed' | 'answered' = 'loading';
   index = 0;
   comment: string | undefined;
   geoLocation: string | undefined;
@@ -222,13 +224,26 @@ export class CheckOfferPage extends LoyaltyPage {
     const saved = this.navParams.get('completeAddress');
     const justSaved = hasValue(saved) && saved !== '';
     if (justSaved) this.index = 0;
-    if (!hasValue(this.UserId) || this.UserId === '') return;
+    this.loadAddresses(justSaved ? saved : undefined);
+  }
+
+  private loadAddresses(saved?: unknown): void {
+    // without a customer there is no saved address to ask for
+    if (!hasValue(this.UserId) || this.UserId === '') {
+      this.addresses = 'answered';
+      return;
+    }
+    this.addresses = 'loading';
     this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+      this.addresses = 'answered';
       for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
       // the address just saved, wherever the service lists it
-      const at = justSaved ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
+      const at = saved !== undefined ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
       if (at >= 0) this.index = at;
-    }, (err) => loadFailed(err, this));
+    }, (err) => {
+      this.addresses = 'failed';
+      loadFailed(err, this);
+    });
   }
 
   /** The phone's position as an address record; nothing is reported when it cannot be had. */
@@ -264,12 +279,16 @@ export class CheckOfferPage extends LoyaltyPage {
     pushShown(this, MylocationsPage, { checkOfferParams: this.checkOfferParams });
   }
 
-  /** Caught before the select sees it: with no saved address the tap says so instead of opening an empty list. */
+  /**
+   * Caught before the select sees it: with no saved address the tap says so instead of opening an empty list.
+   * Addresses that failed to load are not known to be none: the tap loads them again.
+   */
   private tapAddresses(e: Event): void {
     if (this.userAddrData.length > 0) return;
     e.preventDefault();
     e.stopPropagation();
-    this.alertCtrl.create({ message: 'No saved address found', buttons: [{ text: 'OK' }] }).present();
+    if (this.addresses === 'failed') this.loadAddresses();
+    else if (this.addresses === 'answered') this.alertCtrl.create({ message: 'No saved address found', buttons: [{ text: 'OK' }] }).present();
   }
 
   place_order(): void {
