@@ -39,6 +39,14 @@ export async function startAppSession(): Promise<AppSession> {
   };
 }
 
+/** The installation's config.json with the request time limit `ms`, for the phone's next start. */
+export async function requestTimeLimit(page: Page, ms: number): Promise<void> {
+  await page.route('**/config.json', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: ms } });
+  });
+}
+
 /** Writes session values as the app's key-value store keeps them, before the app starts. */
 export async function seedSession(page: Page, baseUrl: string, values: Record<string, unknown>): Promise<void> {
   await page.goto(`${baseUrl}config.json`);

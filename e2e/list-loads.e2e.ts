@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { MEMBER, PARENT_OF_THREE, TEACHER, presented, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { SEND_FAILED_TEXT } from '../src/common/single-send';
+import { MEMBER, PARENT_OF_THREE, TEACHER, presented, requestTimeLimit, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
 
 const LIMIT_MS = 2000;
-const LOAD_FAILED = 'It could not be loaded. Please check the connection and try again.';
-const SEND_FAILED = 'It could not be sent. Please check the connection and try again.';
 
 let session: AppSession;
 
@@ -27,10 +27,7 @@ const faults: Record<Fault, (route: Route) => void> = {
 /** A fresh phone with a short request time limit, signed in and on its home. */
 async function onHome(account: DemoAccount) {
   const phone = await session.phone();
-  await phone.page.route('**/config.json', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
-  });
+  await requestTimeLimit(phone.page, LIMIT_MS);
   await phone.page.goto(session.server.url);
   await shownPage(phone.page, 'page-login').waitFor();
   await signIn(phone.page, account.mobile, account.password, account.userType);
@@ -83,7 +80,7 @@ describe('"Load More" of the notices when the first load brought no rows', () =>
     await whileOn(page, screen.first, () => firstLoad, answer);
     const notices = await fromTile(page, 'NOTICE BOARD', screen.host);
     await noIndicator(page);
-    if (first === 'a dropped load') await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED);
+    if (first === 'a dropped load') await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
     firstLoad = false;
     expect(await notices.locator('.empty-state').count()).toBe(0);
     const loadMore = notices.locator('#load_btn');
@@ -110,7 +107,7 @@ describe('a failed day load of the lectures', () => {
     await settled(page);
     await whileOn(page, screen.operation, () => true, faults.dropped);
     await lectures.locator('input.day-picker-input').fill(dayjs().add(1, 'day').format('YYYY-MM-DD'));
-    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED);
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
     await expect.poll(() => lectures.locator('ion-card').count()).toBe(0);
     expect(await lectures.locator('.empty-state').count()).toBe(0);
     await settled(page);
@@ -142,8 +139,8 @@ describe('a failed "Load More" is a failed load', () => {
     let failing = true;
     await whileOn(page, screen.more, () => failing, faults[screen.fault]);
     await shown.locator(screen.button).click();
-    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED);
-    expect(await toastTexts(page)).not.toContain(SEND_FAILED);
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED_TEXT);
+    expect(await toastTexts(page)).not.toContain(SEND_FAILED_TEXT);
     await noIndicator(page);
     await settled(page);
     await screenshot(page, `load-more-failed-${name.replaceAll(' ', '-')}`);

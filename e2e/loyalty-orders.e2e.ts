@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { screenshot } from './browser';
-import { settled, shownPage, signIn, startAppSession, toastTexts, type AppSession } from './fixtures';
+import { requestTimeLimit, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -221,10 +221,7 @@ const LIMIT_MS = 14000;
 
 /** Signed in, with one item in the cart, "Check Offer" tapped while every offer check is held. */
 async function checkHeld(page: Page, held: Route[]): Promise<void> {
-  await page.route('**/config.json', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
-  });
+  await requestTimeLimit(page, LIMIT_MS);
   await page.route('**/loyalty_service/check_offer_app', (route) => void held.push(route));
   await concertToOfferCheck(page);
   await expect.poll(() => held.length).toBe(1);

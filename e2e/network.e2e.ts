@@ -1,7 +1,8 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
-import { hubTile, openTile, parentOnSecondSlide, presented, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
+import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -20,12 +21,7 @@ afterAll(async () => {
 });
 
 /** The installation's config.json with a short request time limit. */
-async function shortRequestLimit(page: Page): Promise<void> {
-  await page.route('**/config.json', async (route) => {
-    const res = await route.fetch();
-    await route.fulfill({ response: res, json: { ...(await res.json()), requestTimeoutMs: LIMIT_MS } });
-  });
-}
+const shortRequestLimit = (page: Page) => requestTimeLimit(page, LIMIT_MS);
 
 /** Answers nothing: the request stays open until the app gives up on it. */
 function hold(route: Route): void {
@@ -168,7 +164,6 @@ describe("a screen's code on a slow or dropped connection", () => {
 });
 
 describe('screens whose load fails', () => {
-  const LOAD_FAILED = 'It could not be loaded. Please check the connection and try again.';
   type Fault = 'held' | 'dropped' | 'status 500' | 'not JSON';
   const faults: Record<Fault, (route: Route) => void> = {
     held: hold,
@@ -228,7 +223,7 @@ describe('screens whose load fails', () => {
       (route) => (failing ? faults[load.fault](route) : route.fallback()),
     );
     const screen = await load.open(page);
-    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED);
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(LOAD_FAILED_TEXT);
     await expect.poll(() => presented(page, 'ion-loading')).toBe(0);
     expect(await screen.locator('ion-spinner:visible').count()).toBe(0);
     expect(await screen.locator(load.rows).count()).toBe(0);

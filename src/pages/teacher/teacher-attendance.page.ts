@@ -9,7 +9,7 @@ import { isShown, pushShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController } from '../../platform/overlays';
-import { dataList, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
+import { dataList, flagOn, isPresentId, isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { lightRow, ListScreen } from '../student/list-screen';
 import { goToSharedHome } from '../student/shared-home';
@@ -188,9 +188,9 @@ export class TeacherAttendancePage extends ListScreen {
   }
 }
 
-/** Whether the first row's `Attendance` says the roll was taken: unlike a flag, any text does, "0" included. */
+/** Whether the first row's `Attendance` says the roll was taken: as a flag is on, except that the text "0" counts too. */
 export function rollTaken(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '');
+  return value === '0' || flagOn(value);
 }
 
 /** A colour name or value from the server; a value that is not text writes in the usual colour. */
