@@ -1,6 +1,6 @@
 import type { NavController, Page } from '../platform/navigation';
 import { reportUnhandled } from '../providers/pending-reply';
-import { isShown } from './page-shown';
+import { isInSight } from './page-shown';
 
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
@@ -15,10 +15,10 @@ export function setLoadFailedNotice(notice: () => void): void {
 /**
  * A screen's load that failed (a lost connection, the time limit, a server error, a
  * body that is not JSON): logged and told, so that an empty screen is not taken for an
- * empty list and the user knows to try again. A load of a `page` that is no longer
- * shown is only logged.
+ * empty list and the user knows to try again. A load of a `page` out of sight (left, or in
+ * a tab not selected) is only logged.
  */
 export function loadFailed(error: unknown, page?: Page & { readonly navCtrl: NavController }): void {
   reportUnhandled(error);
-  if (!page || isShown(page)) tellLoadFailed?.();
+  if (!page || isInSight(page)) tellLoadFailed?.();
 }

@@ -5,6 +5,14 @@ export function isShown(page: Page & { readonly navCtrl: NavController }): boole
   return page.navCtrl.getActive() === page;
 }
 
+/**
+ * Whether the user sees the page: the top of its stack, and that stack on screen (not a tab
+ * left for another). A load's failure is told only then; navigation keeps to `isShown`.
+ */
+export function isInSight(page: Page & { readonly navCtrl: NavController }): boolean {
+  return isShown(page) && page.navCtrl.isOnScreen();
+}
+
 /** Back to the page below; a second tap finds the page gone and pops no further. */
 export function popShown(page: Page & { readonly navCtrl: NavController }): void {
   if (isShown(page)) page.navCtrl.pop();

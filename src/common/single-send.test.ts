@@ -46,6 +46,7 @@ describe('a failure of the guarded request', () => {
     ['a send', () => new SingleSend(), ['sent']],
     ['a load of a shown page', () => SingleSend.forLoad(shownPage(true)), ['loaded']],
     ['a load of a page left', () => SingleSend.forLoad(shownPage(false)), []],
+    ['a load of a page in a tab not selected', () => SingleSend.forLoad(shownPage(true, false)), []],
   ])('of %s says what failed', async (_n, guard, told) => {
     const seen: string[] = [];
     setSendFailedNotice(() => seen.push('sent'));
@@ -58,8 +59,8 @@ describe('a failure of the guarded request', () => {
   });
 });
 
-/** A page that its stack shows, or one that was left. */
-function shownPage(shown: boolean) {
-  const page = { navCtrl: { getActive: () => (shown ? page : undefined) } };
+/** A page that its stack shows, or one that was left; its stack on screen or in a tab not selected. */
+function shownPage(shown: boolean, stackOnScreen = true) {
+  const page = { navCtrl: { getActive: () => (shown ? page : undefined), isOnScreen: () => stackOnScreen } };
   return page as unknown as Parameters<typeof SingleSend.forLoad>[0];
 }

@@ -94,6 +94,11 @@ export class NavController {
     return this.stack.length > 1;
   }
 
+  /** Whether this stack is on screen: the root stack, or the selected tab's inside the pages shown. */
+  isOnScreen(): boolean {
+    return this.app.isShownNav(this);
+  }
+
   /** The navigation parameters a page of this app was opened with. */
   paramsOf(page: Page): NavParams | undefined {
     return this.app.paramsOf(page);
@@ -108,7 +113,7 @@ export class NavController {
   private deferred(cls: PageClass, key: string, open: () => void, onlyShown = false): boolean {
     const from = this.getActive();
     const run = () => {
-      if (onlyShown && !this.app.isShownNav(this)) return;
+      if (onlyShown && !this.isOnScreen()) return;
       if (from === undefined || this.stack.includes(from)) open();
     };
     return this.app.deferUntilLoaded(cls, run, this, key, from);
