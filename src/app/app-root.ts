@@ -78,7 +78,7 @@ export class AppRoot {
         storage.get('category').then(
           (category) => {
             this.userCat = category;
-            this.s.app.getRootNav().setRoot(homeOfCategory(category));
+            this.s.app.getRootNav().setRoot(homeOfCategory(category), {}, { offerRetry: true });
             this.buildMenuLists();
           },
           (err: unknown) => console.log('Reading category failed:', describeError(err)),

@@ -49,7 +49,19 @@ export class AppModule {
       loadNoticeUntil = Date.now() + TOGETHER_MS;
       notice(LOAD_FAILED_TEXT);
     });
-    app.onOpenFailed(() => notice(OPEN_FAILED_TEXT));
+    // where nothing on screen would ask for the screen again, the notice does, until the user moves on
+    let retryNotice: { dismiss(): void } | undefined;
+    app.onOpenFailed((retry) => {
+      if (!retry) return notice(OPEN_FAILED_TEXT);
+      retryNotice?.dismiss();
+      const shown = platformServices.toastCtrl.create({ message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } });
+      retryNotice = shown;
+      shown.present();
+    });
+    app.onNavigated(() => {
+      retryNotice?.dismiss();
+      retryNotice = undefined;
+    });
     // after a dialog and the side menu, a back press takes back a page still on its way in;
     // not the home that the start-up routing opens over the first page
     platform.addBackLayer(() => app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));

@@ -1,6 +1,6 @@
 import { classMap } from 'lit-html/directives/class-map.js';
 import { html, nothing } from 'lit-html';
-import type { AppNavigation, NavController, NavParams, Page, PageClass, PageContext } from '../platform/navigation';
+import type { AppNavigation, NavController, NavParams, OpenOptions, Page, PageClass, PageContext } from '../platform/navigation';
 import type { MenuController } from '../platform/overlays';
 import { navOutlet } from '../platform/outlet';
 import type { Platform } from '../platform/platform';
@@ -83,21 +83,21 @@ export class TabsPage implements Page {
     } else {
       return;
     }
-    // an index beyond the shown set selects Home
-    this.select(Number.isInteger(this.tabidxData) && this.tabs[this.tabidxData] ? this.tabidxData : 0);
+    // an index beyond the shown set selects Home; no tap asked for this first screen
+    this.select(Number.isInteger(this.tabidxData) && this.tabs[this.tabidxData] ? this.tabidxData : 0, { offerRetry: true });
   }
 
-  /** Shows a tab, creating its stack and root page the first time. */
-  select(index: number): void {
+  /** Shows a tab, creating its stack and root page the first time, or again when its code failed to come. */
+  select(index: number, options: OpenOptions = {}): void {
     const tab = this.tabs[index];
     if (!tab) return;
     const changed = index !== this.selected;
     const leaving = changed ? this.activeChildNav()?.getActive() : undefined;
     if (leaving?.willLeave) deliver(() => leaving.willLeave?.());
     this.selected = index;
-    if (!tab.nav) {
-      tab.nav = this.app.createNav(`tab${index}`);
-      tab.nav.setRoot(tab.root);
+    tab.nav ??= this.app.createNav(`tab${index}`);
+    if (tab.nav.length() === 0) {
+      tab.nav.setRoot(tab.root, {}, options);
     } else if (changed) {
       const entering = tab.nav.getActive();
       if (entering?.willEnter) deliver(() => entering.willEnter?.());

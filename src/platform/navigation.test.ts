@@ -227,4 +227,45 @@ describe('opening a page whose module is still loading', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([failed.mock.calls.length, root.length(), attempts]).toEqual([1, 2, [0, 1]]);
   });
+
+  describe('an open that offers to try again, after its module failed to come', () => {
+    class Other extends Probe {}
+    // fails on the first fetch only
+    const flaky = (name: string) => lazyPage(name, (attempt) => (attempt === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(Probe)));
+    const failedOpen = async (onStack: (app: AppNavigation) => NavController) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { app } = nav();
+      const retries: Array<(() => void) | undefined> = [];
+      app.onOpenFailed((retry) => retries.push(retry));
+      const stack = onStack(app);
+      const Home = flaky(`Home${++Probe.count}`);
+      stack.setRoot(Home, {}, { offerRetry: true });
+      stack.push(flaky(`Tile${Probe.count}`));
+      await new Promise((r) => setTimeout(r, 0));
+      return { stack, Home, retries };
+    };
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+
+    it.each([
+      ['the first page of the root stack', (app: AppNavigation) => (app.getRootNav().setRoot(Probe), app.getRootNav())],
+      ["a tab's first page", (app: AppNavigation) => app.createNav('tab1')],
+    ])('%s: the retry opens it; a plain push offers none', async (_n, onStack) => {
+      const { stack, Home, retries } = await failedOpen(onStack);
+      expect(retries.map((r) => typeof r)).toEqual(['function', 'undefined']);
+      retries[0]?.();
+      await tick();
+      expect([stack.length(), stack.getActive() instanceof Home]).toEqual([1, true]);
+    });
+
+    it.each([
+      ['the root stack moved on', (app: AppNavigation) => (app.getRootNav().setRoot(Probe), app.getRootNav()), (s: NavController) => s.setRoot(Other)],
+      ["the tab's first page came another way", (app: AppNavigation) => app.createNav('tab1'), (s: NavController) => s.setRoot(Other)],
+    ])('opens nothing once %s', async (_n, onStack, moveOn) => {
+      const { stack, retries } = await failedOpen(onStack);
+      moveOn(stack);
+      retries[0]?.();
+      await tick();
+      expect([stack.length(), stack.getActive() instanceof Other]).toEqual([1, true]);
+    });
+  });
 });

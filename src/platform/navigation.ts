@@ -19,6 +19,15 @@ export interface Page {
 
 export type NavData = Record<string, unknown>;
 
+export interface OpenOptions {
+  /**
+   * An open that no control on screen would ask for again (the home at start-up or after a
+   * sign-in, a tab's first screen): when its page's module does not arrive, the failure
+   * offers to try again.
+   */
+  offerRetry?: boolean;
+}
+
 export class NavParams {
   constructor(readonly data: NavData = {}) {}
   get(key: string): unknown {
@@ -107,16 +116,17 @@ export class NavController {
   /**
    * True when the page's module must be fetched first. The open then runs once it is,
    * unless the page it was asked from has left this stack meanwhile (a back press,
-   * another root): nothing opens over a screen the user has gone back from. With
-   * `onlyShown`, nor over a stack the user has left for another tab.
+   * another root): nothing opens over a screen the user has gone back from, nor as the
+   * first page of a stack that has one by now. With `onlyShown`, nor over a stack the
+   * user has left for another tab.
    */
-  private deferred(cls: PageClass, key: string, open: () => void, onlyShown = false): boolean {
+  private deferred(cls: PageClass, key: string, open: () => void, onlyShown = false, options: OpenOptions = {}): boolean {
     const from = this.getActive();
     const run = () => {
       if (onlyShown && !this.isOnScreen()) return;
-      if (from === undefined || this.stack.includes(from)) open();
+      if (from === undefined ? this.stack.length === 0 : this.stack.includes(from)) open();
     };
-    return this.app.deferUntilLoaded(cls, run, this, key, from);
+    return this.app.deferUntilLoaded(cls, run, this, key, from, options.offerRetry === true);
   }
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
@@ -129,8 +139,8 @@ export class NavController {
     return entering;
   }
 
-  setRoot(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.deferred(cls, openKey('setRoot', cls, params), () => this.setRoot(cls, params))) return undefined;
+  setRoot(cls: PageClass, params: NavData = {}, options: OpenOptions = {}): Page | undefined {
+    if (this.deferred(cls, openKey('setRoot', cls, params), () => this.setRoot(cls, params, options), false, options)) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -176,6 +186,7 @@ export class NavController {
   private transition(leaving: Page | undefined, entering: Page | undefined): void {
     if (leaving?.willLeave) deliver(() => leaving.willLeave?.());
     if (entering?.willEnter) deliver(() => entering.willEnter?.());
+    this.app.navigated();
     afterCallback();
   }
 }
@@ -217,16 +228,29 @@ export class AppNavigation {
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
   /** Each waiting open: the page it was asked from, and the way to give it up. */
   private readonly pendingOpens = new Map<() => void, Page | undefined>();
-  private readonly openFailedListeners: Array<() => void> = [];
+  private readonly openFailedListeners: Array<(retry?: () => void) => void> = [];
+  private readonly navigatedListeners: Array<() => void> = [];
 
   /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
   constructor(private readonly loadTimeLimitMs = DEFAULT_TIMEOUT_MS) {
     this.rootNav = new NavController(this, 'root');
   }
 
-  /** `listener` hears of every open given up because its page's module did not arrive. */
-  onOpenFailed(listener: () => void): void {
+  /**
+   * `listener` hears of every open given up because its page's module did not arrive; for
+   * an open that offers it, with `retry`, which asks for the same open again.
+   */
+  onOpenFailed(listener: (retry?: () => void) => void): void {
     this.openFailedListeners.push(listener);
+  }
+
+  /** `listener` hears of every change of a stack's pages. */
+  onNavigated(listener: () => void): void {
+    this.navigatedListeners.push(listener);
+  }
+
+  navigated(): void {
+    for (const listener of this.navigatedListeners) listener();
   }
 
   setFactory(factory: PageFactory): void {
@@ -270,8 +294,9 @@ export class AppNavigation {
   /**
    * True when the page's module must be fetched first; `then` runs once it is. The same
    * open of the same stack asked again while the module loads (a second tap) is dropped.
+   * With `offerRetry`, a failure hands the listeners `then` to try again.
    */
-  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, from?: Page): boolean {
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, from?: Page, offerRetry = false): boolean {
     if (!isLazy(cls) || cls.loaded) return false;
     let waiting = this.waitingOpens.get(target);
     if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
@@ -296,7 +321,8 @@ export class AppNavigation {
         if (!live) return;
         forget();
         console.error('Opening a page failed:', describeError(err));
-        deliver(() => this.openFailedListeners.forEach((listener) => listener()));
+        const retry = offerRetry ? then : undefined;
+        deliver(() => this.openFailedListeners.forEach((listener) => listener(retry)));
       },
     );
     return true;

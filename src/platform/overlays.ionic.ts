@@ -74,12 +74,16 @@ export class IonicToasts implements ToastController {
 
   create(o: ToastOptions): Overlay {
     const position = o.position ?? 'bottom';
+    const action = o.action;
     const toast = overlay(() =>
       toastController.create({
         message: o.message,
         duration: o.duration ?? 0,
         position,
-        buttons: o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : [],
+        buttons: [
+          ...(action ? [{ text: action.text, handler: () => deliver(action.handler) }] : []),
+          ...(o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : []),
+        ],
       }),
     );
     return {

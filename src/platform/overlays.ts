@@ -7,6 +7,8 @@ export interface ToastOptions {
   duration?: number;
   position?: ToastPosition;
   showCloseButton?: boolean;
+  /** A button that closes the toast and runs `handler`. */
+  action?: { text: string; handler: () => void };
 }
 
 export interface AlertButton {
@@ -159,6 +161,10 @@ export interface ShownAlert extends ShownOverlay<AlertOptions> {
   choose(value: unknown): void;
 }
 export type ShownLoading = ShownOverlay<LoadingOptions>;
+export interface ShownToast extends ShownOverlay<ToastOptions> {
+  /** Taps the toast's action button. */
+  tap(text: string): void;
+}
 export interface ShownActionSheet extends ShownOverlay<ActionSheetOptions> {
   tap(text: string): void;
 }
@@ -220,9 +226,16 @@ export function memoryOverlayBackLayer(...controllers: Array<{ readonly shown: r
 }
 
 export class MemoryToasts implements ToastController {
-  readonly shown: ShownOverlay<ToastOptions>[] = [];
+  readonly shown: ShownToast[] = [];
   create(options: ToastOptions): Overlay {
-    return tracked(this.shown, options);
+    return tracked(this.shown as ShownOverlay<ToastOptions>[], options, (shown) => {
+      (shown as ShownToast).tap = (text: string) => {
+        const action = options.action;
+        if (!shown.open || action?.text !== text) throw new Error(`no open toast button "${text}"`);
+        shown.open = false;
+        deliver(action.handler);
+      };
+    });
   }
   messages(): string[] {
     return this.shown.map((t) => t.options.message);

@@ -170,7 +170,7 @@ export class LoginPage implements Page {
     void this.storage.set('user_name', teacher['Name']);
     void this.storage.set('user_id', teacher['Id']);
     void this.storage.set('FUserId', data['FUserId']);
-    this.navCtrl.setRoot(TeacherhomePage);
+    this.navCtrl.setRoot(TeacherhomePage, {}, { offerRetry: true });
     this.updateLogin({ id: data['FUserId'], typeid: 3, registration_key: this.service.token, c: this.service.CompanyId });
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SelectStudentPage } from '../session/select-student.page';
 import { parentWith, type Child } from '../../testing/parent';
 import { ParentshomePage } from './parentshome.page';
@@ -72,11 +72,12 @@ describe('choice of child from the hub', () => {
     expect(h.s.app.modals).toHaveLength(0);
   });
 
-  it('a database that cannot be opened says so with the database alert, and the chooser stays shut', async () => {
+  it('a database that cannot be opened shows nothing, and the hub is as with one child', async () => {
     const h = await parentWith([]);
     h.s.sqlite.create = () => Promise.reject(new Error('disk gone'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const hub = (await h.open(ParentshomePage)) as ParentshomePage;
-    expect(h.s.messageBox.shown).toEqual(['errordisk gone']);
+    expect(h.s.messageBox.shown).toEqual([]);
     expect(hub.childCount).toBeUndefined();
     hub.openModal();
     expect(h.s.app.modals).toHaveLength(0);

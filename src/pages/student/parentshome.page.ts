@@ -25,6 +25,7 @@ import { VirtualclassroomPage } from '../../app/lazy-pages';
 import { showExitPrompt } from '../../common/exit-prompt';
 import { pushShown } from '../../common/page-shown';
 import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
+import { describeError } from '../../platform/ui';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
 import type { AlertController, MenuController, MessageBox } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
@@ -76,12 +77,12 @@ export class ParentshomePage implements Page {
     this.readChildren();
   }
 
-  /** The children from the local list; a database that cannot be opened or read says so, as the chooser is then missing. */
+  /** The children from the local list; a failed query says so, a database that cannot be opened leaves the hub as with one child. */
   private readChildren(): void {
     const failed = (err: unknown) => void this.messageBox.alert('error' + (err instanceof Error ? err.message : String(err)));
     this.sqlite.create({ name: 'data.db', location: 'default' }).then(
       (db) => db.executeSql('SELECT * FROM student_data;', []).then((rs) => this.takeChildren(rs), failed),
-      failed,
+      (err: unknown) => console.log('Opening data.db failed:', describeError(err)),
     );
   }
 
