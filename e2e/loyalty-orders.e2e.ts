@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
@@ -29,6 +29,36 @@ async function concertToOfferCheck(page: Page): Promise<void> {
   await settled(page);
   await cart.locator('ion-button.check-offer-button').click();
 }
+
+/** The bodies of the orders the phone sends, as they go. */
+function orderBodies(page: Page): Record<string, unknown>[] {
+  const placed: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('loyalty_service/place_order')) placed.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  return placed;
+}
+
+/** From the checkout shown, "Add New Address", then the saved places once listed. */
+async function openPlaces(page: Page): Promise<Locator> {
+  const offer = shownPage(page, 'page-check-offer');
+  await offer.locator('.bill-row').first().waitFor();
+  await settled(page);
+  await offer.locator('ion-button.add-new-address').click();
+  const places = shownPage(page, 'page-mylocations');
+  await places.locator('ion-item.saved-address').first().waitFor();
+  return places;
+}
+
+/** Fills in the address form shown. */
+async function fillAddress(form: Locator, address: string, nickName: string): Promise<void> {
+  await form.locator('ion-textarea textarea').fill(address);
+  await form.locator('ion-input input').fill(nickName);
+  await form.locator('ion-segment-button[value="Other"]').click();
+}
+
+/** What the address choice of the checkout shows as chosen. */
+const chosenAddress = (offer: Locator) => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '');
 
 describe('ordering an event with options', () => {
   it('adds a configured item, redeems a wallet at the offer check and places the order to a saved address', async () => {
@@ -84,10 +114,7 @@ describe('ordering an event with options', () => {
 
   it('orders two items with the extras shown, to the address just saved, at the amounts the offer check showed', async () => {
     const { page, errors } = await session.phone();
-    const placed: Record<string, unknown>[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('loyalty_service/place_order')) placed.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
-    });
+    const placed = orderBodies(page);
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
     await signIn(page, '9800000005', 'member123', 'Non Student');
@@ -132,16 +159,12 @@ describe('ordering an event with options', () => {
     await expect.poll(() => firstOffer.locator('.bill-row').count()).toBe(2);
     await settled(page);
 
-    await firstOffer.locator('ion-button.add-new-address').click();
-    const places = shownPage(page, 'page-mylocations');
-    await places.locator('ion-item.saved-address').first().waitFor();
+    const places = await openPlaces(page);
     await places.locator('ion-item.add-address').click();
     const form = shownPage(page, 'page-add-address');
     await form.locator('ion-button.save-address').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('All Fields are mandatory');
-    await form.locator('ion-textarea textarea').fill('221 New Street');
-    await form.locator('ion-input input').fill('Work');
-    await form.locator('ion-segment-button[value="Other"]').click();
+    await fillAddress(form, '221 New Street', 'Work');
     await screenshot(page, 'loyalty-orders-address');
     await form.locator('ion-button.save-address').click();
 
@@ -149,7 +172,7 @@ describe('ordering an event with options', () => {
     const offer = shownPage(page, 'page-check-offer');
     await offer.locator('.bill-row').nth(1).waitFor();
     await settled(page);
-    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Work [ 221 New Street ]');
+    await expect.poll(() => chosenAddress(offer)).toContain('Work [ 221 New Street ]');
     await screenshot(page, 'loyalty-orders-new-address');
     const shown = async (selector: string) => Number((await offer.locator(selector).innerText()).replace(/^.*KP/, ''));
     const [payable, delivery] = [await shown('.net-payable'), await shown('.delivery-charge')];
@@ -208,10 +231,36 @@ describe('ordering an event with options', () => {
     session.server.faults.delete('getUserSavedAddress');
     const asked = session.server.calls.filter((c) => c === 'getUserSavedAddress').length;
     await offer.locator('ion-item.address-choice').click();
-    await expect.poll(() => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '')).toContain('Home [ 14 Lake View Road, Pune ]');
+    await expect.poll(() => chosenAddress(offer)).toContain('Home [ 14 Lake View Road, Pune ]');
     expect(session.server.calls.filter((c) => c === 'getUserSavedAddress')).toHaveLength(asked + 1);
     expect(await page.locator('ion-alert', { hasText: 'No saved address found' }).count()).toBe(0);
     await screenshot(page, 'loyalty-orders-addresses-reloaded');
+    expect(errors).toEqual([]);
+  });
+
+  it('orders to the address just saved when the addresses came only at a tap after a failed load', async () => {
+    const { page, errors } = await session.phone();
+    const placed = orderBodies(page);
+    await concertToOfferCheck(page);
+    const places = await openPlaces(page);
+    await places.locator('ion-item.add-address').click();
+    const form = shownPage(page, 'page-add-address');
+    await fillAddress(form, '221 New Street', 'Work');
+    session.server.faults.set('getUserSavedAddress', { status: 500 });
+    await form.locator('ion-button.save-address').click();
+
+    await expect.poll(() => page.locator('page-check-offer').count()).toBe(2);
+    const offer = shownPage(page, 'page-check-offer');
+    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
+    await offer.locator('.bill-row').waitFor();
+    await settled(page);
+    session.server.faults.delete('getUserSavedAddress');
+    await offer.locator('ion-item.address-choice').click();
+    await expect.poll(() => chosenAddress(offer)).toContain('Work [ 221 New Street ]');
+    await screenshot(page, 'loyalty-orders-saved-after-failed-load');
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(placed.map((o) => o['Address'])).toEqual(['221 New Street']);
     expect(errors).toEqual([]);
   });
 });

@@ -83,6 +83,8 @@ export class CheckOfferPage extends LoyaltyPage {
   private checkOpen = false;
   private summaryOpen = false;
   private shownBefore = false;
+  /** The address just saved on the address pages; the order goes there once the service lists it. */
+  private readonly savedAddress: unknown;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -92,6 +94,8 @@ export class CheckOfferPage extends LoyaltyPage {
     this.device = s.device;
     const params = this.navParams.get('checkOfferParams');
     if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
+    const saved = this.navParams.get('completeAddress');
+    this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
   }
 
   protected started(): void {
@@ -221,13 +225,11 @@ export class CheckOfferPage extends LoyaltyPage {
       const setIndex = Number(this.navParams.get('setIndex'));
       if (Number.isInteger(setIndex) && setIndex >= 0) this.index = setIndex;
     }
-    const saved = this.navParams.get('completeAddress');
-    const justSaved = hasValue(saved) && saved !== '';
-    if (justSaved) this.index = 0;
-    this.loadAddresses(justSaved ? saved : undefined);
+    if (this.savedAddress !== undefined) this.index = 0;
+    this.loadAddresses();
   }
 
-  private loadAddresses(saved?: unknown): void {
+  private loadAddresses(): void {
     // without a customer there is no saved address to ask for
     if (!hasValue(this.UserId) || this.UserId === '') {
       this.addresses = 'answered';
@@ -238,6 +240,7 @@ export class CheckOfferPage extends LoyaltyPage {
       this.addresses = 'answered';
       for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
       // the address just saved, wherever the service lists it
+      const saved = this.savedAddress;
       const at = saved !== undefined ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
       if (at >= 0) this.index = at;
     }, (err) => {
