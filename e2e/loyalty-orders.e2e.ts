@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { screenshot } from './browser';
-import { requestTimeLimit, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession } from './fixtures';
+import { requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -261,6 +261,34 @@ describe('ordering an event with options', () => {
     await offer.locator('ion-button.place-order').click();
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
     expect(placed.map((o) => o['Address'])).toEqual(['221 New Street']);
+    expect(errors).toEqual([]);
+  });
+
+  it('a checkout opened from the saved places after an item was added on the Event tab bills and orders both', async () => {
+    const { page, errors } = await session.phone();
+    const placed = orderBodies(page);
+    await concertToOfferCheck(page);
+    const places = await openPlaces(page);
+
+    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Robotics Workshop' }).locator('ion-button.add-to-cart').click();
+    const options = shownPage(page, 'page-select-product-details');
+    await options.locator('ion-item.variant-row').first().waitFor();
+    await options.locator('ion-button.add-button').click();
+    await shownPage(page, 'page-menu').waitFor();
+    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
+    await places.locator('ion-item.saved-address').first().click();
+
+    const offer = shownPage(page, 'page-check-offer');
+    await expect.poll(() => offer.locator('.bill-name').allInnerTexts()).toEqual(['Annual Concert Pass', 'Robotics Workshop']);
+    await settled(page);
+    expect(await tabStack(page)).toEqual(['page-cart', 'page-check-offer']);
+    await screenshot(page, 'loyalty-orders-places-after-cart-change');
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ dmId: [302, 301], dm_Id: [302, 301], Address: '14 Lake View Road, Pune' });
+    expect(placed[0]?.['Id']).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 });

@@ -85,6 +85,8 @@ export class CheckOfferPage extends LoyaltyPage {
   private shownBefore = false;
   /** The address just saved on the address pages; the order goes there once the service lists it. */
   private readonly savedAddress: unknown;
+  /** Opened by the address pages, with the summary of when they were opened. */
+  private readonly viaAddresses: boolean;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -96,12 +98,15 @@ export class CheckOfferPage extends LoyaltyPage {
     if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
+    this.viaAddresses = hasValue(this.navParams.get('setPlaceData')) || this.savedAddress !== undefined;
   }
 
   protected started(): void {
     this.preselectAddress();
     this.loadBalance();
     this.checkOfferFunc();
+    // the cart may have changed while the address pages were open
+    if (this.viaAddresses) this.reloadSummary();
   }
 
   willEnter(): void {

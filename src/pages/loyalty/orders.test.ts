@@ -428,6 +428,8 @@ describe('cart', () => {
 });
 
 const SUMMARY = orderSummaryText('KLV26', 1, [cartRow(1), cartRow(2)], 500) as string;
+/** The cart reply whose summary is `SUMMARY`. */
+const SUMMARY_CART = { data: [cartRow(1), cartRow(2)], otherData: { ttlPrice: 500 } };
 
 const offer = (over: Record<string, unknown> = {}) => ({
   bill: [
@@ -635,6 +637,7 @@ describe('order placing', () => {
     ['a saved address the list lacks: the first', { completeAddress: '9 New Road' }, '14 Lake View Road'],
   ])('preselects %s and orders to it', async (_name, params, address) => {
     const h = await start();
+    answer(h, 'getUserCart', SUMMARY_CART);
     const page = await openOffer(h, params);
     page.place_order();
     await h.settle();
@@ -728,22 +731,41 @@ describe('saved addresses', () => {
     expect(h.s.http.open('addUserAddress')).toHaveLength(1);
   });
 
-  it('opens the offer check with the tapped address right over the cart', async () => {
+  it.each<[string, (h: Harness) => Promise<void>, string[]]>([
+    ['a tapped saved address, right over the cart', async (h) => {
+      const places = h.activeAs(MylocationsPage);
+      expect(places.userAddrData).toHaveLength(2);
+      places.setPlace2(1, places.userAddrData[1] as Record<string, unknown>);
+    }, ['CartPage', 'CheckOfferPage']],
+    ['an address just saved, over the earlier check', async (h) => {
+      h.activeAs(MylocationsPage).gotoAddAddressPage();
+      await h.settle();
+      const form = h.activeAs(AddAddressPage);
+      Object.assign(form, { completeAddress: '2 Hill Street', nickName: 'Office', addressType: 'Other' });
+      form.saveAddress();
+      h.s.http.open('addUserAddress')[0]?.reply({ status: 'success' });
+    }, ['CartPage', 'CheckOfferPage', 'CheckOfferPage']],
+  ])('opens the offer check with %s, billing the cart as it is by then', async (_name, choose, stack) => {
     const h = await start();
-    answer(h, 'getUserCart', { data: [cartRow(1), cartRow(2)], otherData: { ttlPrice: 500 } });
+    let rows = [cartRow(1), cartRow(2)];
+    answer(h, 'getUserCart', () => ({ data: rows, otherData: { ttlPrice: 100 * rows.length } }));
     answerOffer(h);
     const cart = (await h.open(CartPage)) as CartPage;
     cart.gotoCheckOffer();
     await h.settle();
     h.activeAs(CheckOfferPage).gotoAddresses();
     await h.settle();
-    const places = h.activeAs(MylocationsPage);
-    expect(places.userAddrData).toHaveLength(2);
-    places.setPlace2(1, places.userAddrData[1] as Record<string, unknown>);
+    // an item added on another tab while the addresses are open
+    rows = [...rows, cartRow(3)];
+    await choose(h);
     await h.settle();
-    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CartPage', 'CheckOfferPage']);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(stack);
     const page = h.activeAs(CheckOfferPage);
-    expect([page.index, page.checkOfferParams]).toEqual([1, SUMMARY]);
+    const renewed = orderSummaryText('KLV26', 1, rows, 300);
+    expect([page.index, page.checkOfferParams, sent(h, 'check_offer_app').at(-1)?.bodyText]).toEqual([1, renewed, renewed]);
+    page.place_order();
+    await h.settle();
+    expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')).toMatchObject({ Id: [1, 2, 3], Address: '2 Hill Street' });
   });
 
   it('shown again, checks the cart anew when it changed, and orders only once that check answered', async () => {
