@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
-import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
+import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -159,6 +159,145 @@ describe("a screen's code on a slow or dropped connection", () => {
     online = true;
     await hubTile(page, 'ATTENDANCE').click();
     await shownPage(page, 'page-attendance').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a screen whose code failed comes back whole, on every road to it", () => {
+  const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
+  type Failure = 'held' | 'dropped';
+
+  /** The first request for a file matching `file` fails; the later ones go through. Counts them all. */
+  async function failFirst(page: Page, file: RegExp, failure: Failure): Promise<string[]> {
+    const fetches: string[] = [];
+    await page.route(
+      (url) => file.test(url.pathname),
+      (route) => {
+        fetches.push(route.request().url());
+        if (fetches.length > 1) void route.continue();
+        else if (failure === 'held') hold(route);
+        else void route.abort('internetdisconnected');
+      },
+    );
+    return fetches;
+  }
+
+  const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+  const style = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+  const retryButton = (page: Page) => page.locator('ion-toast').filter({ hasText: OPEN_FAILED }).locator('button', { hasText: 'Retry' });
+
+  /** Moves the focus along with Tab until it reaches the toast's Retry, then presses Enter. */
+  async function pressRetryByKeyboard(page: Page): Promise<void> {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const onRetry = await page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.textContent?.trim() === 'Retry');
+      if (onRetry) return page.keyboard.press('Enter');
+    }
+    throw new Error('Tab never reached Retry');
+  }
+
+  it.each([
+    {
+      screen: 'lectures',
+      code: /\/assets\/student-lectures\.page-[\w-]+\.js$/,
+      sheet: /\/assets\/lectures-[\w-]+\.css$/,
+      reach: async () => undefined,
+      open: (page: Page) => hubTile(page, 'LECTURE').click(),
+      host: 'page-student-lectures',
+      // a cancelled lecture's card is red
+      styled: async (shown: Locator) => style(shown.locator('ion-card.cancelled').first(), 'border-left-color'),
+      look: 'rgb(198, 40, 40)',
+    },
+    {
+      screen: 'a chat room',
+      code: /\/assets\/chat-room\.page-[\w-]+\.js$/,
+      sheet: /\/assets\/chat-room-[\w-]+\.css$/,
+      reach: (page: Page) => openTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom'),
+      open: (page: Page) => shownPage(page, 'page-virtualclassroom').locator('ion-card.classroom-card').first().click(),
+      host: 'page-chat-room',
+      // one's own messages stand apart from the others'
+      styled: async (shown: Locator) => style(shown.locator('.chat-bubble.right').first(), 'background-color'),
+      look: 'rgb(215, 236, 210)',
+    },
+  ])('$screen, whose code and stylesheet failed, is styled on the next tap', async ({ code, sheet, reach, open, host, styled, look }) => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await signInAsParentOfThree(page, session.server.url);
+    await settled(page);
+    const codeFetches = await failFirst(page, code, 'dropped');
+    const sheetFetches = await failFirst(page, sheet, 'dropped');
+    await reach(page);
+    await open(page);
+    await expect.poll(() => toastTexts(page)).toContain(OPEN_FAILED);
+    await open(page);
+    const shown = shownPage(page, host);
+    await shown.waitFor();
+    await expect.poll(() => styled(shown)).toBe(look);
+    expect([codeFetches.length, sheetFetches.length]).toEqual([2, 2]);
+    await settled(page);
+    await screenshot(page, `retried-${host}`);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['the same tab tapped again', async (page: Page) => tab(page, 'Wallet').click()],
+    ['another tab and back', async (page: Page) => {
+      await tab(page, 'Event').click();
+      await shownPage(page, 'page-menu').waitFor();
+      await tab(page, 'Wallet').click();
+    }],
+  ])("a tab whose first screen's code was held builds it again: %s", async (_n, again) => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000005', 'member123', 'Non Student');
+    await shownPage(page, 'page-marketinghome').waitFor();
+    await settled(page);
+    const fetches = await failFirst(page, /\/assets\/wallet\.page-[\w-]+\.js$/, 'held');
+    await tab(page, 'Wallet').click();
+    await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 3000 }).toContain(OPEN_FAILED);
+    // a tap on a tab asks again by itself: no Retry is offered
+    expect(await retryButton(page).count()).toBe(0);
+    await again(page);
+    await shownPage(page, 'page-wallet').locator('.wallet-row').first().waitFor();
+    expect(fetches).toHaveLength(2);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a teacher', 'a tap', { category: 'TEACHER', user_id: 301 }, /\/assets\/teacherhome\.page-[\w-]+\.js$/, 'page-teacherhome'],
+    ['the parent of one child', 'the keyboard', { category: 'PARENT', user_id: 21 }, /\/assets\/parentshome\.page-[\w-]+\.js$/, 'page-parentshome'],
+  ])("%s whose home's code was held at start-up reaches it through Retry, by %s", async (_who, by, stored, code, home) => {
+    const { page, errors } = await session.phone();
+    await seedSession(page, session.server.url, stored);
+    await shortRequestLimit(page);
+    const fetches = await failFirst(page, code, 'held');
+    await page.goto(session.server.url);
+    await retryButton(page).waitFor({ timeout: LIMIT_MS + 3000 });
+    expect(await shownPage(page, home).count()).toBe(0);
+    await settled(page);
+    await screenshot(page, `start-up-home-held-${home}`);
+    if (by === 'a tap') await retryButton(page).tap();
+    else await pressRetryByKeyboard(page);
+    await shownPage(page, home).locator('.hub-tile').first().waitFor();
+    // the notice goes with the failure it told of
+    await expect.poll(() => retryButton(page).count()).toBe(0);
+    expect(fetches.map((url) => new URL(url).search)).toEqual(['', '?attempt=1']);
+    expect(errors).toEqual([]);
+  });
+
+  it("a teacher's sign-in whose home's code was held reaches it through Retry", async () => {
+    const { page, errors } = await session.phone();
+    await shortRequestLimit(page);
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    const fetches = await failFirst(page, /\/assets\/teacherhome\.page-[\w-]+\.js$/, 'held');
+    await signIn(page, '9800000003', 'teacher123', 'Teacher');
+    await retryButton(page).waitFor({ timeout: LIMIT_MS + 3000 });
+    await retryButton(page).click();
+    await shownPage(page, 'page-teacherhome').locator('.hub-tile').first().waitFor();
+    expect(fetches).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 });

@@ -51,12 +51,21 @@ export function stylesheetsOf(manifest: Manifest, key: string): string[] {
   return [...files];
 }
 
-/** Resolves once the stylesheet applies: at once when a link to it has loaded, else through a link of its own. */
+/** Resolves once the stylesheet applies: at once when a link to it has brought its rules, else through a link of its own. */
+/** A link whose fetch failed keeps a sheet too, but one without rules, or whose rules cannot be read. */
+function hasRules(link: HTMLLinkElement): boolean {
+  try {
+    return (link.sheet?.cssRules.length ?? 0) > 0;
+  } catch {
+    return false;
+  }
+}
+
 function loadStylesheet(file: string, attempt: number): Promise<void> {
   const address = new URL(file, document.baseURI);
   const applied = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => {
     const href = new URL(link.href, document.baseURI);
-    return href.origin === address.origin && href.pathname === address.pathname && link.sheet !== null;
+    return href.origin === address.origin && href.pathname === address.pathname && hasRules(link);
   });
   if (applied) return Promise.resolve();
   return new Promise((resolve, reject) => {

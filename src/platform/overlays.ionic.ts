@@ -68,6 +68,10 @@ function ionButton(b: { text: string; role?: string; handler?: (chosen?: unknown
   };
 }
 
+function shownTabBar(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find((bar) => !bar.closest('.ion-page-hidden'));
+}
+
 export class IonicToasts implements ToastController {
   /** The toast shown last at each position: a new one there takes its place, as phone toasts do, rather than lie over it. */
   private readonly shown = new Map<string, Overlay>();
@@ -75,15 +79,20 @@ export class IonicToasts implements ToastController {
   create(o: ToastOptions): Overlay {
     const position = o.position ?? 'bottom';
     const action = o.action;
+    const buttons = [
+      ...(action ? [{ text: action.text, handler: () => deliver(action.handler) }] : []),
+      ...(o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : []),
+    ];
     const toast = overlay(() =>
       toastController.create({
         message: o.message,
         duration: o.duration ?? 0,
         position,
-        buttons: [
-          ...(action ? [{ text: action.text, handler: () => deliver(action.handler) }] : []),
-          ...(o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : []),
-        ],
+        // above the tab bar, whose tabs stay within reach
+        ...(position === 'bottom' ? { positionAnchor: shownTabBar() } : {}),
+        buttons,
+        // a host of tabindex -1 keeps Tab out of the toast: its buttons would be for pointers alone
+        ...(buttons.length ? { htmlAttributes: { tabindex: null } } : {}),
       }),
     );
     return {

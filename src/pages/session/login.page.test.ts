@@ -177,13 +177,14 @@ describe('parent sign-in', () => {
     expect(h.s.toastCtrl.shown).toEqual([]);
   });
 
-  it('with the database unavailable the parent is signed in and the hub says that the child list is missing', async () => {
+  it('with the database unavailable the parent is signed in to a hub that shows nothing of it', async () => {
     const h = await atLogin();
     h.s.sqlite.create = () => Promise.reject(new Error('database unavailable'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     answerOperation(h, 'login', parentReply());
     await signIn(h);
     expect(h.active()).toBeInstanceOf(ParentshomePage);
-    expect(h.s.messageBox.shown).toEqual(['errordatabase unavailable']);
+    expect(h.s.messageBox.shown).toEqual([]);
   });
 
   it('takes userTypeId loosely: the text "4" is a parent', async () => {
