@@ -339,3 +339,39 @@ describe('an offer check overtaken by a return to the Cart tab', () => {
     expect(errors).toEqual([]);
   }, 60000);
 });
+
+describe('an offer check that fails while the Wallet tab is shown', () => {
+  it.each<[string, (route: Route) => Promise<void>, (page: Page) => Promise<void>]>([
+    ['prices the order', (route) => route.continue(), async (page) => {
+      const offer = shownPage(page, 'page-check-offer');
+      await offer.locator('.bill-row').first().waitFor();
+      await expect.poll(() => offer.locator('.net-payable').innerText()).toMatch(/KP\d/);
+      expect(await orderOff(page)).toBe(false);
+      expect(await toastTexts(page)).not.toContain(OFFER_CHECK_FAILED);
+    }],
+    ['says it failed', async () => undefined, async (page) => {
+      await expect.poll(() => toastTexts(page), { timeout: LIMIT_MS + 5000 }).toContain(OFFER_CHECK_FAILED);
+      expect(await orderOff(page)).toBe(true);
+    }],
+  ])('is not told over the wallet; back on the Cart tab the check runs again and %s', async (name, release, ends) => {
+    const { page, errors } = await session.phone();
+    const held: Route[] = [];
+    const timedOut = page.waitForEvent('console', { predicate: (m) => /check_offer_app: no answer within/.test(m.text()), timeout: 2 * LIMIT_MS });
+    await checkHeld(page, held);
+    await settled(page);
+    await page.locator('ion-tab-button').getByText('Wallet', { exact: true }).click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await timedOut;
+    // a toast told now would still be up: it shows for 3 s
+    await page.waitForTimeout(1000);
+    expect(await toastTexts(page)).not.toContain(OFFER_CHECK_FAILED);
+    await screenshot(page, 'loyalty-orders-failed-check-over-wallet');
+
+    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
+    await expect.poll(() => held.length).toBe(2);
+    await release(held[1]!);
+    await ends(page);
+    await screenshot(page, `loyalty-orders-failed-check-back-${name.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  }, 90000);
+});

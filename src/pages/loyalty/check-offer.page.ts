@@ -13,7 +13,7 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { isShown, popShown, pushShown } from '../../common/page-shown';
+import { isInSight, popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
 import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
@@ -133,7 +133,7 @@ export class CheckOfferPage extends LoyaltyPage {
       this.checkOpen = false;
       if (isOfferReply(reply)) this.applyCheck(reply);
       // without a word the customer would only see "Place Order" stay off
-      else if (isShown(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
+      else if (isInSight(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
     });
     this.service
       .loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '')
