@@ -38,10 +38,6 @@ export class CartPage extends LoyaltyPage {
     this.getUserCart();
   }
 
-  private hasUser(): boolean {
-    return hasValue(this.UserId) && this.UserId !== '';
-  }
-
   getUserCart(): void {
     const loading = this.presentLoading();
     cartRequest(this.service, this.UserId).closing(loading).subscribe((reply) => {

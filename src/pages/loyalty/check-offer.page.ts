@@ -104,9 +104,9 @@ export class CheckOfferPage extends LoyaltyPage {
   protected started(): void {
     this.preselectAddress();
     this.loadBalance();
-    this.checkOfferFunc();
-    // the cart may have changed while the address pages were open
-    if (this.viaAddresses) this.reloadSummary();
+    // the address pages carry the summary of when they were opened: the cart may have changed since
+    if (this.viaAddresses && this.hasUser()) this.reloadSummary();
+    else this.checkOfferFunc();
   }
 
   willEnter(): void {
@@ -146,13 +146,13 @@ export class CheckOfferPage extends LoyaltyPage {
 
   /** Builds the summary from the cart again; a changed one is checked anew. */
   private reloadSummary(): void {
-    if (!hasValue(this.UserId) || this.UserId === '') return;
+    if (!this.hasUser()) return;
     this.summaryOpen = true;
     const settle = this.summaryReloads.next((reply: unknown) => {
       this.summaryOpen = false;
       const cart = readCart(reply, this.Barcode, this.service.CompanyId);
       if (!cart || cart.summary === this.checkOfferParams) {
-        // a check that ended without prices (failed, refused) is tried again, so the page ends priced or told why not
+        // a check not run yet or ended without prices (failed, refused) runs now, so the page ends priced or told why not
         if (this.checkOfferParams !== undefined && this.checkOfferData === undefined && !this.checkOpen) this.checkOfferFunc();
         return;
       }
@@ -236,7 +236,7 @@ export class CheckOfferPage extends LoyaltyPage {
 
   private loadAddresses(): void {
     // without a customer there is no saved address to ask for
-    if (!hasValue(this.UserId) || this.UserId === '') {
+    if (!this.hasUser()) {
       this.addresses = 'answered';
       return;
     }

@@ -122,6 +122,11 @@ export abstract class LoyaltyPage implements Page {
   /** What a pull-to-refresh reloads. */
   protected reload(): void {}
 
+  /** Whether the session names a customer: a user id neither missing nor empty. */
+  protected hasUser(): boolean {
+    return this.UserId !== undefined && this.UserId !== null && this.UserId !== '';
+  }
+
   private readSession(keys: readonly LoyaltyKey[]): void {
     void Promise.all(keys.map((k) => this.storage.get(k))).then((values) => {
       keys.forEach((k, i) => {

@@ -755,6 +755,7 @@ describe('saved addresses', () => {
     await h.settle();
     h.activeAs(CheckOfferPage).gotoAddresses();
     await h.settle();
+    const before = orderSummaryText('KLV26', 1, rows, 200);
     // an item added on another tab while the addresses are open
     rows = [...rows, cartRow(3)];
     await choose(h);
@@ -762,7 +763,9 @@ describe('saved addresses', () => {
     expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(stack);
     const page = h.activeAs(CheckOfferPage);
     const renewed = orderSummaryText('KLV26', 1, rows, 300);
-    expect([page.index, page.checkOfferParams, sent(h, 'check_offer_app').at(-1)?.bodyText]).toEqual([1, renewed, renewed]);
+    expect([page.index, page.checkOfferParams]).toEqual([1, renewed]);
+    // the cart as it was is priced by the first check only
+    expect(sent(h, 'check_offer_app').map((r) => r.bodyText).filter((b) => b !== renewed)).toEqual([before]);
     page.place_order();
     await h.settle();
     expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')).toMatchObject({ Id: [1, 2, 3], Address: '2 Hill Street' });
