@@ -58,6 +58,16 @@ async function fillAddress(form: Locator, address: string, nickName: string): Pr
 }
 
 /** What the address choice of the checkout shows as chosen. */
+/** The checkout shown after its saved addresses failed to load, priced, with the service answering again. */
+async function checkoutAfterFailedAddresses(page: Page): Promise<Locator> {
+  const offer = shownPage(page, 'page-check-offer');
+  await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
+  await offer.locator('.bill-row').waitFor();
+  await settled(page);
+  session.server.faults.delete('getUserSavedAddress');
+  return offer;
+}
+
 const chosenAddress = (offer: Locator) => offer.locator('ion-select').evaluate((s) => s.shadowRoot?.textContent ?? '');
 
 describe('ordering an event with options', () => {
@@ -223,12 +233,7 @@ describe('ordering an event with options', () => {
     const { page, errors } = await session.phone();
     session.server.faults.set('getUserSavedAddress', { status: 500 });
     await concertToOfferCheck(page);
-    const offer = shownPage(page, 'page-check-offer');
-    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
-    await offer.locator('.bill-row').waitFor();
-    await settled(page);
-
-    session.server.faults.delete('getUserSavedAddress');
+    const offer = await checkoutAfterFailedAddresses(page);
     const asked = session.server.calls.filter((c) => c === 'getUserSavedAddress').length;
     await offer.locator('ion-item.address-choice').click();
     await expect.poll(() => chosenAddress(offer)).toContain('Home [ 14 Lake View Road, Pune ]');
@@ -250,11 +255,7 @@ describe('ordering an event with options', () => {
     await form.locator('ion-button.save-address').click();
 
     await expect.poll(() => page.locator('page-check-offer').count()).toBe(2);
-    const offer = shownPage(page, 'page-check-offer');
-    await expect.poll(() => toastTexts(page)).toContain(LOAD_FAILED_TEXT);
-    await offer.locator('.bill-row').waitFor();
-    await settled(page);
-    session.server.faults.delete('getUserSavedAddress');
+    const offer = await checkoutAfterFailedAddresses(page);
     await offer.locator('ion-item.address-choice').click();
     await expect.poll(() => chosenAddress(offer)).toContain('Work [ 221 New Street ]');
     await screenshot(page, 'loyalty-orders-saved-after-failed-load');

@@ -2,7 +2,7 @@ import { LOAD_FAILED_TEXT, setLoadFailedNotice } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { isPageOf, type Page, type PageClass } from '../platform/navigation';
 import { RegisterPage } from '../pages/session/register.page';
-import { PageLoadingController } from '../platform/overlays';
+import { PageLoadingController, type Overlay } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
 import { AppRoot } from './app-root';
@@ -50,7 +50,7 @@ export class AppModule {
       notice(LOAD_FAILED_TEXT);
     });
     // where nothing on screen would ask for the screen again, the notice does, until the user moves on
-    let retryNotice: { dismiss(): void } | undefined;
+    let retryNotice: Overlay | undefined;
     app.onOpenFailed((retry) => {
       if (!retry) return notice(OPEN_FAILED_TEXT);
       retryNotice?.dismiss();

@@ -37,7 +37,7 @@ function freshAddress(file: string, attempt: number): string {
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
 /** The stylesheets of the chunk `key` and of every chunk it imports, each once. */
-export function stylesheetsOf(manifest: Manifest, key: string): string[] {
+function stylesheetsOf(manifest: Manifest, key: string): string[] {
   const files = new Set<string>();
   const seen = new Set<string>();
   const walk = (name: string) => {
@@ -51,7 +51,6 @@ export function stylesheetsOf(manifest: Manifest, key: string): string[] {
   return [...files];
 }
 
-/** Resolves once the stylesheet applies: at once when a link to it has brought its rules, else through a link of its own. */
 /** A link whose fetch failed keeps a sheet too, but one without rules, or whose rules cannot be read. */
 function hasRules(link: HTMLLinkElement): boolean {
   try {
@@ -61,6 +60,7 @@ function hasRules(link: HTMLLinkElement): boolean {
   }
 }
 
+/** Resolves once the stylesheet applies: at once when a link to it has brought its rules, else through a link of its own. */
 function loadStylesheet(file: string, attempt: number): Promise<void> {
   const address = new URL(file, document.baseURI);
   const applied = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => {

@@ -32,6 +32,7 @@ import { isRecord } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { LOADING_CAP_MS, REFRESH_COMPLETE_MS, refresherControl, type Refresher } from '../student/list-screen';
 import { moneyText } from './money';
+import { hasValue } from './order-fields';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
 import { pushShown } from '../../common/page-shown';
@@ -124,7 +125,7 @@ export abstract class LoyaltyPage implements Page {
 
   /** Whether the session names a customer: a user id neither missing nor empty. */
   protected hasUser(): boolean {
-    return this.UserId !== undefined && this.UserId !== null && this.UserId !== '';
+    return hasValue(this.UserId) && this.UserId !== '';
   }
 
   private readSession(keys: readonly LoyaltyKey[]): void {
