@@ -287,16 +287,20 @@ describe("a screen whose code failed comes back whole, on every road to it", () 
     expect(errors).toEqual([]);
   });
 
-  it("a teacher's sign-in whose home's code was held reaches it through Retry", async () => {
+  it.each([
+    ['a teacher', ['9800000003', 'teacher123', 'Teacher'], /\/assets\/teacherhome\.page-[\w-]+\.js$/, 'page-teacherhome'],
+    // the Home tab is the tab set's first screen
+    ['the parent of one child', ['9800000002', 'parent123', 'Parent'], /\/assets\/parentshome\.page-[\w-]+\.js$/, 'page-parentshome'],
+  ] as const)("%s's sign-in whose home's code was held reaches it through Retry", async (_who, [phone, password, type], code, home) => {
     const { page, errors } = await session.phone();
     await shortRequestLimit(page);
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
-    const fetches = await failFirst(page, /\/assets\/teacherhome\.page-[\w-]+\.js$/, 'held');
-    await signIn(page, '9800000003', 'teacher123', 'Teacher');
+    const fetches = await failFirst(page, code, 'held');
+    await signIn(page, phone, password, type);
     await retryButton(page).waitFor({ timeout: LIMIT_MS + 3000 });
     await retryButton(page).click();
-    await shownPage(page, 'page-teacherhome').locator('.hub-tile').first().waitFor();
+    await shownPage(page, home).locator('.hub-tile').first().waitFor();
     expect(fetches).toHaveLength(2);
     expect(errors).toEqual([]);
   });
