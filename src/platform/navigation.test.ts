@@ -232,6 +232,7 @@ describe('opening a page whose module is still loading', () => {
     class Other extends Probe {}
     // fails on the first fetch only
     const flaky = (name: string) => lazyPage(name, (attempt) => (attempt === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(Probe)));
+    const tick = () => new Promise((r) => setTimeout(r, 0));
     const failedOpen = async (onStack: (app: AppNavigation) => NavController) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { app } = nav();
@@ -241,10 +242,9 @@ describe('opening a page whose module is still loading', () => {
       const Home = flaky(`Home${++Probe.count}`);
       stack.setRoot(Home, {}, { offerRetry: true });
       stack.push(flaky(`Tile${Probe.count}`));
-      await new Promise((r) => setTimeout(r, 0));
+      await tick();
       return { stack, Home, retries };
     };
-    const tick = () => new Promise((r) => setTimeout(r, 0));
 
     it.each([
       ['the first page of the root stack', (app: AppNavigation) => (app.getRootNav().setRoot(Probe), app.getRootNav())],

@@ -120,10 +120,10 @@ export class NavController {
    * first page of a stack that has one by now. With `onlyShown`, nor over a stack the
    * user has left for another tab.
    */
-  private deferred(cls: PageClass, key: string, open: () => void, onlyShown = false, options: OpenOptions = {}): boolean {
+  private deferred(cls: PageClass, key: string, open: () => void, options: OpenOptions & { onlyShown?: boolean } = {}): boolean {
     const from = this.getActive();
     const run = () => {
-      if (onlyShown && !this.isOnScreen()) return;
+      if (options.onlyShown && !this.isOnScreen()) return;
       if (from === undefined ? this.stack.length === 0 : this.stack.includes(from)) open();
     };
     return this.app.deferUntilLoaded(cls, run, this, key, from, options.offerRetry === true);
@@ -131,7 +131,7 @@ export class NavController {
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
   push(cls: PageClass, params: NavData = {}): Page | undefined {
-    if (this.deferred(cls, openKey('push', cls, params), () => this.push(cls, params), true)) return undefined;
+    if (this.deferred(cls, openKey('push', cls, params), () => this.push(cls, params), { onlyShown: true })) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     this.stack.push(entering);
@@ -140,7 +140,7 @@ export class NavController {
   }
 
   setRoot(cls: PageClass, params: NavData = {}, options: OpenOptions = {}): Page | undefined {
-    if (this.deferred(cls, openKey('setRoot', cls, params), () => this.setRoot(cls, params, options), false, options)) return undefined;
+    if (this.deferred(cls, openKey('setRoot', cls, params), () => this.setRoot(cls, params, options), options)) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(0, this.stack.length, entering);
@@ -152,7 +152,7 @@ export class NavController {
   /** Opens a page right over the first one, dropping the pages between. */
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
-    if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params), true)) return undefined;
+    if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params), { onlyShown: true })) return undefined;
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
     const old = this.stack.splice(1, this.stack.length - 1, entering);
