@@ -22,3 +22,12 @@ export function loadFailed(error: unknown, page?: Page & { readonly navCtrl: Nav
   reportUnhandled(error);
   if (!page || isInSight(page)) tellLoadFailed?.();
 }
+
+/**
+ * Said by a page that loads afresh as it comes into sight again (the wallet, the cart, the
+ * checkout): a failure held for it while it was out of sight is not told then, since the new
+ * load tells its own outcome.
+ */
+export function loadingAfresh(page: Page): void {
+  void page;
+}
