@@ -93,6 +93,11 @@ export async function signInAsParentOfThree(page: Page, baseUrl: string): Promis
   await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
 }
 
+/** A pull on the shown screen's refresher, as the refresher reports a release. */
+export async function pull(page: Page, host: string): Promise<void> {
+  await shownPage(page, host).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
 /** Once no loading indicator is on screen. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')));
