@@ -430,7 +430,7 @@ interface Road {
 const roads: Record<string, Road> = {
   'from the cart': {
     reach: concertInCart,
-    go: (page) => shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click(),
+    go: (page) => shownPage(page, 'page-cart').locator('ion-button.check-offer-button').tap(),
     billed: ['Annual Concert Pass'],
   },
   'shown again after a cart change': {
@@ -445,7 +445,7 @@ const roads: Record<string, Road> = {
   },
   'a pick in My Places': {
     reach: placesAfterCartChange,
-    go: (page) => shownPage(page, 'page-mylocations').locator('ion-item.saved-address').first().click(),
+    go: (page) => shownPage(page, 'page-mylocations').locator('ion-item.saved-address').first().tap(),
     billed: ['Annual Concert Pass', 'Robotics Workshop'],
   },
   'after saving a new address': {
@@ -454,7 +454,11 @@ const roads: Record<string, Road> = {
       await shownPage(page, 'page-mylocations').locator('ion-item.add-address').click();
       await fillAddress(shownPage(page, 'page-add-address'), '221 New Street', 'Work');
     },
-    go: (page) => shownPage(page, 'page-add-address').locator('ion-button.save-address').click(),
+    // by the keyboard
+    go: async (page) => {
+      await shownPage(page, 'page-add-address').locator('ion-button.save-address button').focus();
+      await page.keyboard.press('Enter');
+    },
     billed: ['Annual Concert Pass', 'Robotics Workshop'],
   },
 };
