@@ -455,7 +455,7 @@ const TWO_ADDRESSES = [
 
 /**
  * The offer check, the cart of `SUMMARY` and two saved addresses, each unless a test answered it first.
- * A reply function that gives nothing leaves its request open only where it is passed here.
+ * A reply function that gives nothing falls through to a later answer: one meant to leave its request open is passed here.
  */
 function answerOffer(h: Harness, reply: Reply = offer(), { cart = SUMMARY_CART as Reply, addresses = TWO_ADDRESSES as Reply } = {}): void {
   answer(h, 'check_offer_app', reply);
