@@ -1,4 +1,5 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
+// happy-dom fetches no stylesheet: a link then loads as if its sheet had come
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { importAfresh } from './fresh-import';
 
