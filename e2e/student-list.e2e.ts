@@ -155,7 +155,10 @@ describe("a parent is offered only the parent's own children", () => {
     await page.reload();
     await hub(page).locator('.hub-title', { hasText: 'Kabir' }).waitFor();
     expect(await hubOffersChoice(page)).toBe(false);
+    // neither a tap nor Enter on the title opens a chooser
     await hub(page).locator('.hub-title').click();
+    await hub(page).locator('.hub-title').focus();
+    await page.keyboard.press('Enter');
     await page.waitForTimeout(300);
     expect([await presented(page, 'ion-alert'), await presented(page, 'ion-modal')]).toEqual([0, 0]);
     expect([await stored(page, 'user_id'), await stored(page, 'user_name')]).toEqual([21, 'Kabir']);
