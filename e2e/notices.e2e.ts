@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, onHomeWithin, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -100,7 +100,16 @@ describe('a load that failed while its page was out of sight', () => {
       open: (page: Page) => firstRoom(page, 'page-chat-room'),
       leave: 'Wallet',
       back: 'Home',
-      // the room's indicator keeps the tabs out of reach until its cap
+      // the screen's indicator keeps the tabs out of reach until its cap
+      limit: LOADING_CAP_MS + LIMIT_MS,
+    },
+    {
+      road: 'the notices of the Home tab, left for the Event tab',
+      account: PARENT_OF_THREE,
+      path: /\/web_service\/get_notices$/,
+      open: (page: Page) => fromTile(page, 'NOTICE BOARD', 'page-notices'),
+      leave: 'Event',
+      back: 'Home',
       limit: LOADING_CAP_MS + LIMIT_MS,
     },
   ])('$road: nothing is told over the other tab, and the load text once its tab is back', async ({ road, account, path, open, leave, back, limit }) => {
@@ -119,6 +128,27 @@ describe('a load that failed while its page was out of sight', () => {
     await expect.poll(() => loadToasts(page), { timeout: 6000 }).toBe(0);
     await tab(page, leave).click();
     await tab(page, back).click();
+    await page.waitForTimeout(600);
+    expect(await loadToasts(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('the Wallet, which loads afresh when shown again, tells only the outcome of that load', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await holdFirst(page, /\/getUserWallet$/);
+    await tab(page, 'Wallet').click();
+    const wallet = shownPage(page, 'page-wallet');
+    await wallet.waitFor();
+    // its indicator gives way to a tap beside it
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(20, 400);
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(0);
+    await tab(page, 'Home').click();
+    await pastTheLimit(page);
+    await tab(page, 'Wallet').click();
+    await wallet.locator('.wallet-row').first().waitFor();
+    await settled(page);
     await page.waitForTimeout(600);
     expect(await loadToasts(page)).toBe(0);
     expect(errors).toEqual([]);

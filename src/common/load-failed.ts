@@ -22,9 +22,9 @@ export function setLoadFailedNotice(notice: () => void): void {
  * empty list and the user knows to try again. A load of a `page` out of sight (left, or in
  * a tab not selected) is told once that page is in sight again.
  */
-export function loadFailed(error: unknown, page?: LoadingPage): void {
+export function loadFailed(error: unknown, page: LoadingPage): void {
   reportUnhandled(error);
-  if (!page || isInSight(page)) tellLoadFailed?.();
+  if (isInSight(page)) tellLoadFailed?.();
   else held.add(page);
 }
 
