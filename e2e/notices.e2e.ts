@@ -133,6 +133,29 @@ describe('a load that failed while its page was out of sight', () => {
     expect(errors).toEqual([]);
   });
 
+  it("the checkout's saved addresses, left for the Wallet tab: told when the Cart tab is back", async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tab(page, 'Event').click();
+    const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
+    await concert.locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
+    await settled(page);
+    await holdFirst(page, /\/getUserSavedAddress$/);
+    await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    const checkout = shownPage(page, 'page-check-offer');
+    await checkout.waitFor();
+    await tab(page, 'Wallet').click();
+    await pastTheLimit(page);
+    expect(await loadToasts(page)).toBe(0);
+    await tab(page, 'Cart').click();
+    await expect.poll(() => loadToasts(page)).toBe(1);
+    expect(await checkout.isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'held-load-told-checkout-addresses');
+    expect(errors).toEqual([]);
+  });
+
   it('the Wallet, which loads afresh when shown again, tells only the outcome of that load', async () => {
     const { page, errors } = await onHome(MEMBER);
     await holdFirst(page, /\/getUserWallet$/);
