@@ -71,7 +71,7 @@ async function reachable(page: Page, control: Locator): Promise<void> {
   expect(await onTop(control)).toBe(true);
 }
 
-/** Where the bottom notice with the text ends, above what. */
+/** The bottom edge of the notice with the text, once it has come in. */
 async function bottomNoticeBox(page: Page, text: string) {
   const toast = page.locator('ion-toast').filter({ hasText: text }).last();
   await toast.waitFor();

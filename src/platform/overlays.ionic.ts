@@ -82,12 +82,12 @@ function bottomAnchor(): HTMLElement | undefined {
 
 /** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
 const LASTING_ROOM = '--lasting-notice-room';
-let roomHolder: object | undefined;
+let roomHolder: HTMLElement | undefined;
 
-function leaveRoomFor(holder: object, el: HTMLElement): void {
+function leaveRoomFor(el: HTMLElement): void {
   const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
   if (!wrapper) return;
-  roomHolder = holder;
+  roomHolder = el;
   const room = Math.max(0, window.innerHeight - wrapper.getBoundingClientRect().top);
   document.documentElement.style.setProperty(LASTING_ROOM, `${Math.ceil(room)}px`);
   // the control in use (the one just tapped) stays in sight above the notice
@@ -95,8 +95,8 @@ function leaveRoomFor(holder: object, el: HTMLElement): void {
   if (inUse && inUse !== document.body) requestAnimationFrame(() => inUse.scrollIntoView({ block: 'nearest' }));
 }
 
-function giveRoomBack(holder: object): void {
-  if (roomHolder !== holder) return;
+function giveRoomBack(el: HTMLElement): void {
+  if (roomHolder !== el) return;
   roomHolder = undefined;
   document.documentElement.style.removeProperty(LASTING_ROOM);
 }
@@ -115,7 +115,6 @@ export class IonicToasts implements ToastController {
     // one that stays until acted on takes a strip of its own below the screen; a passing one
     // sits above the footer or the tab bar, whose controls stay within reach
     const lasting = !o.duration;
-    const holder = {};
     const toast = overlay(async () => {
       // placed against the screen as drawn, once the callback that raised it has been rendered
       await new Promise<void>((drawnNow) => whenDrawn(drawnNow));
@@ -129,8 +128,8 @@ export class IonicToasts implements ToastController {
         ...(buttons.length ? { htmlAttributes: { tabindex: null } } : {}),
       });
       if (lasting && position === 'bottom') {
-        void el.onWillDismiss().then(() => giveRoomBack(holder));
-        el.addEventListener('ionToastDidPresent', () => leaveRoomFor(holder, el), { once: true });
+        void el.onWillDismiss().then(() => giveRoomBack(el));
+        el.addEventListener('ionToastDidPresent', () => leaveRoomFor(el), { once: true });
       }
       return el;
     });
