@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Route } from 'playwright-core';
 import { startStandInServer, type RunningServer } from '../server/start';
 import { launchBrowser, phoneContext } from './browser';
 
@@ -14,11 +14,14 @@ export interface AppSession {
   browser: Browser;
   /** A fresh phone: a new context with nothing stored. */
   phone(): Promise<Phone>;
+  /** Answers nothing: the request stays open until the app gives up on it, or the session closes. */
+  hold(route: Route): void;
   close(): Promise<void>;
 }
 
 export async function startAppSession(): Promise<AppSession> {
   const [server, browser] = await Promise.all([startStandInServer(), launchBrowser()]);
+  const held: Route[] = [];
   return {
     server,
     browser,
@@ -32,7 +35,11 @@ export async function startAppSession(): Promise<AppSession> {
       });
       return { context, page, errors };
     },
+    hold(route) {
+      held.push(route);
+    },
     async close() {
+      await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
       await browser.close();
       await server.close();
     },
@@ -96,6 +103,35 @@ export async function signInAsParentOfThree(page: Page, baseUrl: string): Promis
 /** A pull on the shown screen's refresher, as the refresher reports a release. */
 export async function pull(page: Page, host: string): Promise<void> {
   await shownPage(page, host).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
+/** A fresh phone with the request time limit `limitMs`, signed in and on its home. */
+export async function onHomeWithin(session: AppSession, account: DemoAccount, limitMs: number): Promise<Phone> {
+  const phone = await session.phone();
+  await requestTimeLimit(phone.page, limitMs);
+  await phone.page.goto(session.server.url);
+  await shownPage(phone.page, 'page-login').waitFor();
+  await signIn(phone.page, account.mobile, account.password, account.userType);
+  await shownPage(phone.page, account.home).locator('.hub-tile').first().waitFor();
+  await settled(phone.page);
+  return phone;
+}
+
+/** Taps a tile of the home shown now and returns the screen it opens. */
+export async function fromTile(page: Page, label: string, host: string): Promise<Locator> {
+  await page.locator('.ion-page:not(.ion-page-hidden) .hub-tile').filter({ has: page.getByText(label, { exact: true }) }).click();
+  const screen = shownPage(page, host);
+  await screen.waitFor();
+  return screen;
+}
+
+/** The first subject room of the class rooms tile. */
+export async function firstRoom(page: Page, host: string): Promise<Locator> {
+  const rooms = await fromTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
+  await rooms.locator('ion-card.classroom-card').first().click();
+  const room = shownPage(page, host);
+  await room.waitFor();
+  return room;
 }
 
 /** Once no loading indicator is on screen. */

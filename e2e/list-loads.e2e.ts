@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
-import { MEMBER, PARENT_OF_THREE, TEACHER, presented, requestTimeLimit, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, settled, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
 
 const LIMIT_MS = 2000;
 
@@ -24,34 +24,7 @@ const faults: Record<Fault, (route: Route) => void> = {
   'status 500': (route) => void route.fulfill({ status: 500, body: 'Internal Server Error' }),
 };
 
-/** A fresh phone with a short request time limit, signed in and on its home. */
-async function onHome(account: DemoAccount) {
-  const phone = await session.phone();
-  await requestTimeLimit(phone.page, LIMIT_MS);
-  await phone.page.goto(session.server.url);
-  await shownPage(phone.page, 'page-login').waitFor();
-  await signIn(phone.page, account.mobile, account.password, account.userType);
-  await shownPage(phone.page, account.home).locator('.hub-tile').first().waitFor();
-  await settled(phone.page);
-  return phone;
-}
-
-/** Taps a tile of the home shown now and returns the screen it opens. */
-async function fromTile(page: Page, label: string, host: string): Promise<Locator> {
-  await page.locator('.ion-page:not(.ion-page-hidden) .hub-tile').filter({ has: page.getByText(label, { exact: true }) }).click();
-  const screen = shownPage(page, host);
-  await screen.waitFor();
-  return screen;
-}
-
-/** The first subject room of the class rooms tile. */
-async function firstRoom(page: Page, host: string): Promise<Locator> {
-  const rooms = await fromTile(page, 'VIRTUAL CLASS ROOM', 'page-virtualclassroom');
-  await rooms.locator('ion-card.classroom-card').first().click();
-  const room = shownPage(page, host);
-  await room.waitFor();
-  return room;
-}
+const onHome = (account: DemoAccount) => onHomeWithin(session, account, LIMIT_MS);
 
 /** Routes the web-service operation (last segment of its path, or a path prefix ending in "/") while `on()` holds. */
 async function whileOn(page: Page, operation: string, on: () => boolean, answer: (route: Route) => void): Promise<void> {

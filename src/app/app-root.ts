@@ -16,6 +16,7 @@ import {
 } from './lazy-pages';
 import { HomePage } from '../pages/session/home.page';
 import { LoginPage } from '../pages/session/login.page';
+import { emptyStudentList } from '../pages/session/student-list';
 import { ParentprofilePage } from '../pages/session/parentprofile.page';
 import { RegisterPage } from '../pages/session/register.page';
 import { homeOfCategory } from './homes';
@@ -165,10 +166,7 @@ export class AppRoot {
 
   /** Empties the student list, clears `user_id` and `category`, and signs in again. */
   logout(): void {
-    this.s.sqlite
-      .create({ name: 'data.db' })
-      .then((db) => db.executeSql('DELETE FROM student_data'))
-      .catch((err: unknown) => console.log('Emptying student_data failed:', describeError(err)));
+    emptyStudentList(this.s.sqlite);
     void this.s.storage.set('user_id', '');
     storeCategory(this.s, '');
     this.s.app.getRootNav().setRoot(LoginPage);

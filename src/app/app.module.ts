@@ -1,4 +1,4 @@
-import { LOAD_FAILED_TEXT, setLoadFailedNotice } from '../common/load-failed';
+import { dropHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { isPageOf, type Page, type PageClass } from '../platform/navigation';
 import { RegisterPage } from '../pages/session/register.page';
@@ -49,10 +49,12 @@ export class AppModule {
       loadNoticeUntil = Date.now() + TOGETHER_MS;
       notice(LOAD_FAILED_TEXT);
     });
-    // where nothing on screen would ask for the screen again, the notice does, until the user moves on
+    // where nothing on screen would ask for the screen again, the notice does, while its stack
+    // is on screen and until the user moves on; a tab left meanwhile builds it again when selected
     let retryNotice: Overlay | undefined;
-    app.onOpenFailed((retry) => {
+    app.onOpenFailed((retry, target) => {
       if (!retry) return notice(OPEN_FAILED_TEXT);
+      if (target && !target.isOnScreen()) return;
       retryNotice?.dismiss();
       const shown = platformServices.toastCtrl.create({ message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } });
       retryNotice = shown;
@@ -61,6 +63,7 @@ export class AppModule {
     app.onNavigated(() => {
       retryNotice?.dismiss();
       retryNotice = undefined;
+      tellHeldLoadFailures();
     });
     // after a dialog and the side menu, a back press takes back a page still on its way in;
     // not the home that the start-up routing opens over the first page
@@ -77,6 +80,7 @@ export class AppModule {
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);
+      dropHeldLoadFailure(page);
       loadings.get(page)?.closeAll();
     });
     this.root = new AppRoot(services);

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Harness } from '../testing/harness';
+import { lazyPage } from '../platform/lazy-page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { CartPage, MarketinghomePage, MembershipDetailsPage, MenuPage, SharePage, WalletPage } from './lazy-pages';
@@ -119,5 +120,34 @@ describe('the back button on the loyalty tabs of a parent', () => {
     expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([wallet.root(), []]);
     await h.pressBack();
     expect(h.s.alertCtrl.openAlerts().map((a) => a.options.message)).toEqual(['Do You want to Exit']);
+  });
+});
+
+describe('the "Retry" notice of a first screen whose code did not come', () => {
+  let failing = 0;
+  const retryNotices = (h: Harness) => h.s.toastCtrl.shown.filter((t) => t.options.action?.text === 'Retry').map((t) => t.open);
+
+  it.each([
+    // seen at the failure, then after another tab is selected
+    ['stays while its tab is shown and goes when another tab is selected', false, [[true], [false]]],
+    ['is not offered over the tab the user moved to before the failure', true, [[], []]],
+  ])('%s', async (_name, movedFirst, seen) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { h, tabs } = await tabsWith({ category: 'PARENT', UserId: 25 });
+    let fail!: () => void;
+    const Failing = lazyPage(`FailingFirst${++failing}`, () => new Promise((_, reject) => (fail = () => reject(new Error('offline')))));
+    // the Wallet tab built before: selecting it again changes no stack
+    tabs.select(1);
+    tabs.select(0);
+    const home = tabs.activeChildNav()!;
+    home.clear();
+    home.setRoot(Failing, {}, { offerRetry: true });
+    if (movedFirst) tabs.select(1);
+    fail();
+    await h.settle();
+    const atFailure = retryNotices(h);
+    tabs.select(movedFirst ? 2 : 1);
+    await h.settle();
+    expect([atFailure, retryNotices(h)]).toEqual(seen);
   });
 });

@@ -105,6 +105,7 @@ export class TabsPage implements Page {
       // a tap on the tab shown goes back to its first page, as phone tab bars do
       tab.nav.popToRoot();
     }
+    this.app.navigated();
   }
 
   /** The tabs shown, as titles, for tests and the tab bar. */

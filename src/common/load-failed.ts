@@ -5,7 +5,11 @@ import { isInSight } from './page-shown';
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
 
+type LoadingPage = Page & { readonly navCtrl: NavController };
+
 let tellLoadFailed: (() => void) | undefined;
+/** Pages whose load failed while out of sight, to be told when they come into sight. */
+const held = new Set<LoadingPage>();
 
 /** How the app tells the user that a screen's load failed (set once by the app, a toast). */
 export function setLoadFailedNotice(notice: () => void): void {
@@ -16,18 +20,33 @@ export function setLoadFailedNotice(notice: () => void): void {
  * A screen's load that failed (a lost connection, the time limit, a server error, a
  * body that is not JSON): logged and told, so that an empty screen is not taken for an
  * empty list and the user knows to try again. A load of a `page` out of sight (left, or in
- * a tab not selected) is only logged.
+ * a tab not selected) is told once that page is in sight again.
  */
-export function loadFailed(error: unknown, page?: Page & { readonly navCtrl: NavController }): void {
+export function loadFailed(error: unknown, page: LoadingPage): void {
   reportUnhandled(error);
-  if (!page || isInSight(page)) tellLoadFailed?.();
+  if (isInSight(page)) tellLoadFailed?.();
+  else held.add(page);
 }
 
 /**
- * Said by a page that loads afresh as it comes into sight again (the wallet, the cart, the
- * checkout): a failure held for it while it was out of sight is not told then, since the new
- * load tells its own outcome.
+ * Said by a page that loads afresh as it comes into sight again (the wallet, the cart): a
+ * failure held for it while it was out of sight is not told then, since the new load tells
+ * its own outcome.
  */
 export function loadingAfresh(page: Page): void {
-  void page;
+  held.delete(page as LoadingPage);
+}
+
+/** After what is shown changed (and the entering page's willEnter ran): tells the failures held for pages now in sight. */
+export function tellHeldLoadFailures(): void {
+  for (const page of held) {
+    if (!isInSight(page)) continue;
+    held.delete(page);
+    tellLoadFailed?.();
+  }
+}
+
+/** A page that left every stack is never shown again: its held failure goes with it. */
+export function dropHeldLoadFailure(page: Page): void {
+  held.delete(page as LoadingPage);
 }

@@ -22,13 +22,18 @@ import { BrowserStore } from './storage';
 import { timers } from './timers';
 import { BrowserFileTransfer } from './transfer';
 
-/** The SQL engine and its wasm are fetched on the first opening of a database. */
+/**
+ * The SQL engine and its wasm are fetched on the first opening of a database. sql.js keeps
+ * its first start for good, failed or not, so it is started only with the wasm in hand.
+ */
 async function loadSqlEngine() {
   const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
     import('sql.js/dist/sql-wasm-browser.js'),
     import('sql.js/dist/sql-wasm-browser.wasm?url'),
   ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
+  const reply = await fetch(wasmUrl);
+  if (!reply.ok) throw new Error(`the SQL engine did not arrive (HTTP ${reply.status})`);
+  return initSqlJs({ wasmBinary: await reply.arrayBuffer() });
 }
 
 export interface BrowserSettings {

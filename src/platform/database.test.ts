@@ -56,4 +56,28 @@ describe('SQL database', () => {
     const again = await second.create({ name: 'data.db' });
     expect(rows(await again.executeSql('SELECT * FROM student_data'))).toEqual([{ Id: 21, ParentId: 102, StudentFirstName: 'Kabir' }]);
   });
+
+  it.each([
+    ['the engine', (files: MemoryFiles) => new SqlJsDatabaseService(failingOnce(loadNodeSqlEngine), files)],
+    [
+      'the stored bytes',
+      (files: MemoryFiles) =>
+        new SqlJsDatabaseService(loadNodeSqlEngine, { load: failingOnce((n: string) => files.load(n)), save: (n, b) => files.save(n, b) }),
+    ],
+  ])('an opening whose load of %s failed is tried again by the next use, which finds the stored list', async (_, nextRun) => {
+    const files = new MemoryFiles();
+    const first = await new SqlJsDatabaseService(loadNodeSqlEngine, files).create({ name: 'data.db' });
+    await first.executeBatch([CREATE, [INSERT, [21, 102, 'Kabir']]]);
+    await new Promise((r) => setImmediate(r));
+    const sqlite = nextRun(files);
+    await expect(sqlite.create({ name: 'data.db' })).rejects.toThrow('dropped');
+    const again = await sqlite.create({ name: 'data.db' });
+    expect(rows(await again.executeSql('SELECT * FROM student_data'))).toEqual([{ Id: 21, ParentId: 102, StudentFirstName: 'Kabir' }]);
+  });
 });
+
+/** `load`, whose first call fails. */
+function failingOnce<A extends unknown[], T>(load: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  let calls = 0;
+  return (...args) => (calls++ === 0 ? Promise.reject(new Error('dropped')) : load(...args));
+}

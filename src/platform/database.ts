@@ -43,7 +43,8 @@ function resultSet(rows: SqlRow[], rowsAffected: number): SqlResultSet {
 
 /**
  * SQLite (sql.js) behind one queue: every opening and statement, of every
- * connection, runs in the order it was issued. The engine is loaded on first open.
+ * connection, runs in the order it was issued. The engine is loaded on first open;
+ * an opening that failed (engine or stored bytes) is tried afresh by the next use.
  */
 export class SqlJsDatabaseService implements SqlDatabaseService {
   private engine?: Promise<SqlJsStatic>;
@@ -106,7 +107,11 @@ export class SqlJsDatabaseService implements SqlDatabaseService {
   private async database(name: string): Promise<Database> {
     const open = this.databases.get(name);
     if (open) return open;
-    this.engine ??= this.loadEngine();
+    // a load that failed is not kept: the next use asks again
+    this.engine ??= this.loadEngine().catch((err: unknown) => {
+      this.engine = undefined;
+      throw err;
+    });
     const SQL = await this.engine;
     const bytes = this.persistence ? await this.persistence.load(name) : null;
     const db = bytes ? new SQL.Database(bytes) : new SQL.Database();

@@ -1,14 +1,23 @@
+import { isOtherBuild, reloadOnceFor } from './build-change';
+
 /**
  * The module built from `source` (its path under src/), imported at an address of its own.
  * The browser keeps one import per address, and one left hanging there would hold every
  * later import of it; the build's manifest tells which file holds the module. The build's
  * own import also brings the stylesheets of the module and of the modules it uses, so this
  * one does too: each that is not in the page yet (it failed or hangs) is asked for afresh.
+ * A manifest of another build than the one running reloads the app into that build, once.
  */
 export async function importAfresh(source: string, attempt: number): Promise<Record<string, unknown>> {
   // the dev server's modules bring their own styles
   if (import.meta.env.DEV) return (await import(/* @vite-ignore */ freshAddress(source, attempt))) as Record<string, unknown>;
   const manifest = await buildManifest();
+  const built = entryOf(manifest);
+  if (built !== undefined && isOtherBuild(built)) {
+    // the page goes, so the open never settles
+    if (reloadOnceFor(built)) return new Promise(() => undefined);
+    throw new Error(`${source} now belongs to another build than the one running`);
+  }
   const entry = manifest[source];
   if (typeof entry?.file !== 'string') throw new Error(`${source} is not in the build`);
   const [module] = await Promise.all([
@@ -22,6 +31,7 @@ interface ManifestChunk {
   file?: unknown;
   css?: unknown;
   imports?: unknown;
+  isEntry?: unknown;
 }
 type Manifest = Record<string, ManifestChunk | undefined>;
 
@@ -30,13 +40,23 @@ async function buildManifest(): Promise<Manifest> {
   return (await reply.json()) as Manifest;
 }
 
+/** The file of the manifest's entry chunk, which names its build. */
+function entryOf(manifest: Manifest): string | undefined {
+  const file = Object.values(manifest).find((chunk) => chunk?.isEntry === true)?.file;
+  return typeof file === 'string' ? file : undefined;
+}
+
 function freshAddress(file: string, attempt: number): string {
   return `${new URL(file, document.baseURI).href}?attempt=${attempt}`;
 }
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 
-/** The stylesheets of the chunk `key` and of every chunk it imports, each once. */
+/**
+ * The stylesheets of the chunk `key` and of every chunk it imports, each once, in the order
+ * the build's own import applies them: an imported chunk's before the importer's own, so that
+ * a page's rule wins over a shared one of the same weight.
+ */
 function stylesheetsOf(manifest: Manifest, key: string): string[] {
   const files = new Set<string>();
   const seen = new Set<string>();
@@ -44,8 +64,8 @@ function stylesheetsOf(manifest: Manifest, key: string): string[] {
     if (seen.has(name)) return;
     seen.add(name);
     const chunk = manifest[name];
-    for (const file of texts(chunk?.css)) files.add(file);
     for (const imported of texts(chunk?.imports)) walk(imported);
+    for (const file of texts(chunk?.css)) files.add(file);
   };
   walk(key);
   return [...files];
@@ -60,23 +80,27 @@ function hasRules(link: HTMLLinkElement): boolean {
   }
 }
 
-/** Resolves once the stylesheet applies: at once when a link to it has brought its rules, else through a link of its own. */
+/**
+ * Resolves once the stylesheet applies: at once when a link to it has brought its rules, else
+ * through a link of its own. That link takes the place of the ones that did not apply (failed,
+ * or still hanging), so the page keeps one link per sheet, where the build's import put it.
+ */
 function loadStylesheet(file: string, attempt: number): Promise<void> {
   const address = new URL(file, document.baseURI);
-  const applied = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].some((link) => {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].filter((link) => {
     const href = new URL(link.href, document.baseURI);
-    return href.origin === address.origin && href.pathname === address.pathname && hasRules(link);
+    return href.origin === address.origin && href.pathname === address.pathname;
   });
-  if (applied) return Promise.resolve();
+  if (links.some(hasRules)) return Promise.resolve();
   return new Promise((resolve, reject) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
     link.href = freshAddress(file, attempt);
     link.addEventListener('load', () => resolve());
-    link.addEventListener('error', () => {
-      link.remove();
-      reject(new Error(`stylesheet ${file} did not arrive`));
-    });
-    document.head.appendChild(link);
+    link.addEventListener('error', () => reject(new Error(`stylesheet ${file} did not arrive`)));
+    const [first, ...others] = links;
+    if (first) first.replaceWith(link);
+    else document.head.appendChild(link);
+    for (const other of others) other.remove();
   });
 }

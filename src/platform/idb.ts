@@ -8,11 +8,15 @@ export class IdbKeyedStore {
   ) {}
 
   private open(): Promise<IDBDatabase> {
-    this.dbp ??= new Promise((resolve, reject) => {
+    // an open that failed is not kept: the next operation asks again
+    this.dbp ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(this.dbName, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(this.storeName);
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
+    }).catch((err: unknown) => {
+      this.dbp = undefined;
+      throw err;
     });
     return this.dbp;
   }

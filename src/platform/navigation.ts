@@ -242,7 +242,7 @@ export class AppNavigation {
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
   /** Each waiting open: the page it was asked from, and the way to give it up. */
   private readonly pendingOpens = new Map<() => void, Page | undefined>();
-  private readonly openFailedListeners: Array<(retry?: () => void) => void> = [];
+  private readonly openFailedListeners: Array<(retry?: () => void, target?: NavController) => void> = [];
   private readonly navigatedListeners: Array<() => void> = [];
 
   /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
@@ -252,17 +252,19 @@ export class AppNavigation {
 
   /**
    * `listener` hears of every open given up because its page's module did not arrive; for
-   * an open that offers it, with `retry`, which asks for the same open again.
+   * an open that offers it, with `retry`, which asks for the same open again, and the stack
+   * it was asked for.
    */
-  onOpenFailed(listener: (retry?: () => void) => void): void {
+  onOpenFailed(listener: (retry?: () => void, target?: NavController) => void): void {
     this.openFailedListeners.push(listener);
   }
 
-  /** `listener` hears of every change of a stack's pages. */
+  /** `listener` hears of every change of what the stacks show: a stack's pages, or the tab selected. */
   onNavigated(listener: () => void): void {
     this.navigatedListeners.push(listener);
   }
 
+  /** Told after the entering page's willEnter, so that a listener finds it entered. */
   navigated(): void {
     for (const listener of this.navigatedListeners) listener();
   }
@@ -336,7 +338,8 @@ export class AppNavigation {
         forget();
         console.error('Opening a page failed:', describeError(err));
         const retry = offerRetry ? then : undefined;
-        deliver(() => this.openFailedListeners.forEach((listener) => listener(retry)));
+        const stack = target instanceof NavController ? target : undefined;
+        deliver(() => this.openFailedListeners.forEach((listener) => listener(retry, stack)));
       },
     );
     return true;

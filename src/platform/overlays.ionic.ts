@@ -1,5 +1,5 @@
 import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
-import { afterCallback, deliver } from './ui';
+import { afterCallback, deliver, whenDrawn } from './ui';
 import { alertClosesOnBackdropTap, IONIC_DIALOGS } from './overlays';
 import type {
   ActionSheetController,
@@ -68,8 +68,37 @@ function ionButton(b: { text: string; role?: string; handler?: (chosen?: unknown
   };
 }
 
-function shownTabBar(): HTMLElement | undefined {
-  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find((bar) => !bar.closest('.ion-page-hidden'));
+/** Whether the element is drawn on the screen shown: not in a page hidden under another, nor in a closed menu. */
+function drawn(el: Element): boolean {
+  return !el.closest('.ion-page-hidden') && el.getClientRects().length > 0;
+}
+
+/** What a bottom notice sits above: the shown page's footer, else the shown tab bar (a modal's, when one is up). */
+function bottomAnchor(): HTMLElement | undefined {
+  const scope = [...document.querySelectorAll('.app-modal')].at(-1) ?? document;
+  const shown = (selector: string) => [...scope.querySelectorAll<HTMLElement>(selector)].filter(drawn).at(-1);
+  return shown('ion-footer') ?? shown('ion-tab-bar');
+}
+
+/** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
+const LASTING_ROOM = '--lasting-notice-room';
+let roomHolder: HTMLElement | undefined;
+
+function leaveRoomFor(el: HTMLElement): void {
+  const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
+  if (!wrapper) return;
+  roomHolder = el;
+  const room = Math.max(0, window.innerHeight - wrapper.getBoundingClientRect().top);
+  document.documentElement.style.setProperty(LASTING_ROOM, `${Math.ceil(room)}px`);
+  // the control in use (the one just tapped) stays in sight above the notice
+  const inUse = document.activeElement;
+  if (inUse && inUse !== document.body) requestAnimationFrame(() => inUse.scrollIntoView({ block: 'nearest' }));
+}
+
+function giveRoomBack(el: HTMLElement): void {
+  if (roomHolder !== el) return;
+  roomHolder = undefined;
+  document.documentElement.style.removeProperty(LASTING_ROOM);
 }
 
 export class IonicToasts implements ToastController {
@@ -83,18 +112,27 @@ export class IonicToasts implements ToastController {
       ...(action ? [{ text: action.text, handler: () => deliver(action.handler) }] : []),
       ...(o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : []),
     ];
-    const toast = overlay(() =>
-      toastController.create({
+    // one that stays until acted on takes a strip of its own below the screen; a passing one
+    // sits above the footer or the tab bar, whose controls stay within reach
+    const lasting = !o.duration;
+    const toast = overlay(async () => {
+      // placed against the screen as drawn, once the callback that raised it has been rendered
+      await new Promise<void>((drawnNow) => whenDrawn(drawnNow));
+      const el = await toastController.create({
         message: o.message,
         duration: o.duration ?? 0,
         position,
-        // above the tab bar, whose tabs stay within reach
-        ...(position === 'bottom' ? { positionAnchor: shownTabBar() } : {}),
+        ...(position === 'bottom' && !lasting ? { positionAnchor: bottomAnchor() } : {}),
         buttons,
         // a host of tabindex -1 keeps Tab out of the toast: its buttons would be for pointers alone
         ...(buttons.length ? { htmlAttributes: { tabindex: null } } : {}),
-      }),
-    );
+      });
+      if (lasting && position === 'bottom') {
+        void el.onWillDismiss().then(() => giveRoomBack(el));
+        el.addEventListener('ionToastDidPresent', () => leaveRoomFor(el), { once: true });
+      }
+      return el;
+    });
     return {
       present: () => {
         const before = this.shown.get(position);

@@ -16,6 +16,8 @@ let renderFn: RenderFn | undefined;
 let scheduler: FrameScheduler = nextAnimationFrame;
 /** The frame asked for and not yet run; a new renderer drops the old one's. */
 let pendingFrame: object | undefined;
+/** Waiting for the screen to show what was delivered so far. */
+let afterRender: Array<() => void> = [];
 
 export function setRenderer(fn: RenderFn | undefined, schedule: FrameScheduler = nextAnimationFrame): void {
   renderFn = fn;
@@ -30,8 +32,21 @@ export function afterCallback(): void {
   scheduler(() => {
     if (pendingFrame !== frame) return;
     pendingFrame = undefined;
-    renderFn?.();
+    const waiting = afterRender;
+    afterRender = [];
+    try {
+      renderFn?.();
+    } finally {
+      for (const run of waiting) run();
+    }
   });
+}
+
+/** Runs `run` once the screen shows what was delivered until now: after the next render, or at once without a view. */
+export function whenDrawn(run: () => void): void {
+  if (!renderFn) return run();
+  afterRender.push(run);
+  afterCallback();
 }
 
 /** Runs an app callback, logs what it throws, and asks for a render. */

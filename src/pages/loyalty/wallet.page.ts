@@ -13,7 +13,7 @@ import { moneyText } from './money';
 import { SingleSend } from '../../common/single-send';
 import './wallet.css';
 import { pushShown } from '../../common/page-shown';
-import { loadFailed } from '../../common/load-failed';
+import { loadFailed, loadingAfresh } from '../../common/load-failed';
 
 /** The Wallet tab: the membership, one card per wallet and the referral card. */
 export class WalletPage extends LoyaltyPage {
@@ -38,6 +38,7 @@ export class WalletPage extends LoyaltyPage {
 
   /** Every later showing reloads the list; the first one has no account id yet. */
   willEnter(): void {
+    loadingAfresh(this);
     if (isSetId(this.UserId)) this.getUserWallet(this.UserId);
   }
 

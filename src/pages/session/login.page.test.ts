@@ -187,6 +187,27 @@ describe('parent sign-in', () => {
     expect(h.s.messageBox.shown).toEqual([]);
   });
 
+  it("the list that a failed sign-out and sign-in left is not offered to the parent who signed in", async () => {
+    const h = await atLogin();
+    answerOperation(h, 'login', parentReply());
+    await signIn(h);
+    // the next run cannot open data.db: the sign-out's delete and the next sign-in's writes fail
+    const offline = await Harness.start({ phone: h.phone });
+    offline.s.sqlite.create = () => Promise.reject(new Error('engine dropped'));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    offline.root.logout();
+    await offline.settle();
+    answerOperation(offline, 'login', parentReply([child(21, 'Kabir', 102)]));
+    await signIn(offline);
+    const next = await Harness.start({ phone: h.phone });
+    expect(await next.rows('student_data')).toHaveLength(3);
+    const hub = next.activeAs(ParentshomePage);
+    expect([hub.student_name, hub.down_arrow]).toEqual(['Kabir', undefined]);
+    hub.openModal();
+    await next.settle();
+    expect([next.s.app.modals, next.s.messageBox.shown]).toEqual([[], []]);
+  });
+
   it('takes userTypeId loosely: the text "4" is a parent', async () => {
     const h = await atLogin();
     const reply = parentReply();

@@ -13,11 +13,11 @@ import type { NavController, Page, PageContext } from '../../platform/navigation
 import type { LoadingController, MenuController, MessageBox, ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
-import { describeError } from '../../platform/ui';
 import { isPresentId, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { ManagementhomePage } from './managementhome.page';
 import { RegisterPage } from './register.page';
+import { writeStudentList } from './student-list';
 
 const USER_TYPES: ReadonlyArray<readonly [text: string, value: string]> = [
   ['Parent', 'PARENT'],
@@ -147,7 +147,7 @@ export class LoginPage implements Page {
     void this.storage.set('user_id', student['Id']);
     if (loyalty) storeLoyaltyKeys(this.storage, loyalty);
     else clearLoyaltyKeys(this.storage);
-    this.writeStudentList(data['Multiple_student_data']);
+    writeStudentList(this.sqlite, data['Multiple_student_data']);
     void this.storage.set('FUserId', data['FUserId']);
     this.navCtrl.setRoot(TabsPage);
     this.updateLogin({
@@ -192,25 +192,6 @@ export class LoginPage implements Page {
   /** A refusal, or a reply without the fields its category needs, signs nobody in and says so. */
   private failed(description?: unknown): void {
     showReplyToast(this.toastCtrl, replyText(description) || SIGN_IN_FAILED, 5000);
-  }
-
-  /** The parent's children replace the list, in one batch so that sign-ins never interleave. */
-  private writeStudentList(children: unknown): void {
-    const rows = Array.isArray(children) ? children.filter(isRecord) : [];
-    const statements = [
-      'CREATE TABLE IF NOT EXISTS student_data (Id INTEGER,ParentId INTEGER,StudentFirstName TEXT)',
-      'DELETE FROM student_data',
-      ...rows.map(
-        (c) => ['INSERT INTO student_data (Id,ParentId,StudentFirstName) VALUES (?,?,?)', [c['Id'], c['FParentId'], c['FirstName']]] as const,
-      ),
-    ];
-    this.sqlite
-      .create({ name: 'data.db' })
-      .then((db) => db.executeBatch(statements))
-      .then((results) => {
-        for (const r of results) if (r instanceof Error) console.log('Writing student_data failed:', describeError(r));
-      })
-      .catch((err: unknown) => console.log('Opening data.db failed:', describeError(err)));
   }
 
   /** Reports the device and its push token; an unknown token is left out. */

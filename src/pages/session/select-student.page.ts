@@ -8,12 +8,7 @@ import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import { describeError } from '../../platform/ui';
 import { isRecord } from '../../providers/envelopes';
-
-/** One child as the hub lists it for the choice. */
-export interface ChildEntry {
-  student_name: unknown;
-  student_id: unknown;
-}
+import { openStudentList, type ChildEntry } from './student-list';
 
 /** The parent's choice of the child that the app shows, as a modal over the hub. */
 export class SelectStudentPage implements Page {
@@ -43,7 +38,7 @@ export class SelectStudentPage implements Page {
 
   /** Makes the chosen child the current student and rebuilds the hub. */
   createContact(studentId: unknown): void {
-    this.sqlite.create({ name: 'data.db' }).then(
+    openStudentList(this.sqlite).then(
       (db) => this.storeChild(db, studentId),
       (err: unknown) => console.log('Opening data.db failed:', describeError(err)),
     );

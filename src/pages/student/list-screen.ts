@@ -80,14 +80,9 @@ export interface LoadingRequester {
 
 /**
  * A GET through `httpcall` under a loading indicator without text that closes when it ends (reply or failure)
- * or after 10000 ms; a failure is told as a failed load unless `onFailure` says otherwise.
+ * or after 10000 ms; a failure goes to `onFailure` (a failed load of the page: `loadFailed(err, page)`).
  */
-export function requestWithLoading(
-  s: LoadingRequester,
-  path: string,
-  onReply: (reply: unknown) => void,
-  onFailure: (error: unknown) => void = loadFailed,
-): void {
+export function requestWithLoading(s: LoadingRequester, path: string, onReply: (reply: unknown) => void, onFailure: (error: unknown) => void): void {
   const loading = presentCappedLoading(s.loadingCtrl, s.timers);
   s.service.httpcall(path).closing(loading).subscribe(onReply, onFailure);
 }

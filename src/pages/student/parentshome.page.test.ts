@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SelectStudentPage } from '../session/select-student.page';
+import { Harness } from '../../testing/harness';
+import { newPhone } from '../../testing/memory-services';
 import { parentWith, type Child } from '../../testing/parent';
 import { ParentshomePage } from './parentshome.page';
 
@@ -11,16 +13,26 @@ const ASHA_RAVI_MEERA: Child[] = [
 
 describe('choice of child from the hub', () => {
   it.each([
-    ['no child', [] as Child[]],
-    ['one child', [[21, 'Kabir']] as Child[]],
-  ])('%s: no arrow and the title opens nothing', async (_, children) => {
-    const h = await parentWith(children);
+    ['an empty list', [] as Child[], {}],
+    ['one child', [[21, 'Kabir']] as Child[], { user_id: 21, user_name: 'Kabir' }],
+    // a sign-in whose writes failed, on a phone where none had written before
+    ['no list written', 'no table' as const, {}],
+    // a sign-out and a sign-in whose writes failed left the list of the parent before
+    ["another family's list", ASHA_RAVI_MEERA, { user_id: 21, user_name: 'Kabir' }],
+  ])('%s: no arrow, the title opens nothing, no alert', async (_, children, stored) => {
+    const h = await parentWith(children, stored);
     const hub = (await h.open(ParentshomePage)) as ParentshomePage;
-    expect(hub.childCount).toBe(children.length);
-    expect(hub.down_arrow).toBeUndefined();
+    expect(hub.childCount).toBeLessThanOrEqual(1);
+    expect([hub.down_arrow, hub.parent_childs.length > 1]).toEqual([undefined, false]);
     hub.openModal();
     expect(h.s.app.modals).toHaveLength(0);
     expect(h.s.messageBox.shown).toEqual([]);
+  });
+
+  it('a list holding the stored child is this parent\'s, whether the id was stored as a number or a text', async () => {
+    const h = await parentWith(ASHA_RAVI_MEERA, { user_id: '12', user_name: 'Ravi' });
+    const hub = (await h.open(ParentshomePage)) as ParentshomePage;
+    expect(hub.down_arrow).toBe('arrow-down');
   });
 
   it('three children: the arrow shows and the title presents the chooser with the rows in table order', async () => {
@@ -61,11 +73,13 @@ describe('choice of child from the hub', () => {
     expect(h.s.app.modals).toHaveLength(0);
   });
 
-  it('a failed query shows "error" and the database message, and the chooser stays shut', async () => {
-    const h = await parentWith('no table');
+  it('a failed query on a database that opened shows "error" and the database message, and the chooser stays shut', async () => {
+    const phone = newPhone({ category: 'PARENT', user_id: 11, user_name: 'Asha' });
+    phone.files.files.set('data.db', new TextEncoder().encode('not a database, but long enough to be read as one'.repeat(4)));
+    const h = await Harness.start({ phone });
     const hub = (await h.open(ParentshomePage)) as ParentshomePage;
     // one for the hub of the Home tab, one for the hub opened here
-    expect(h.s.messageBox.shown).toEqual(['errorno such table: student_data', 'errorno such table: student_data']);
+    expect(h.s.messageBox.shown).toEqual(['errorfile is not a database', 'errorfile is not a database']);
     expect(hub.down_arrow).toBeUndefined();
     expect(hub.parent_childs).toEqual([]);
     hub.openModal();

@@ -9,7 +9,8 @@ import {
   MarketingPdfPage,
   MarketingVideoPage,
 } from '../../app/lazy-pages';
-import { SelectStudentPage, type ChildEntry } from '../session/select-student.page';
+import { SelectStudentPage } from '../session/select-student.page';
+import { openStudentList, readStudentList, type ChildEntry } from '../session/student-list';
 import { StudentLecturesPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { AttendancePage } from '../../app/lazy-pages';
@@ -24,7 +25,7 @@ import { SendTeacherFeedbackPage } from '../../app/lazy-pages';
 import { VirtualclassroomPage } from '../../app/lazy-pages';
 import { showExitPrompt } from '../../common/exit-prompt';
 import { pushShown } from '../../common/page-shown';
-import type { SqlDatabaseService, SqlResultSet } from '../../platform/database';
+import type { SqlDatabaseService } from '../../platform/database';
 import { describeError } from '../../platform/ui';
 import type { ModalController, NavController, Page, PageClass, PageContext } from '../../platform/navigation';
 import type { AlertController, MenuController, MessageBox } from '../../platform/overlays';
@@ -70,29 +71,30 @@ export class ParentshomePage implements Page {
     this.alertpresent = false;
     this.parent_childs = [];
     this.menuCtrl.enable(true);
-    void Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]).then(([name]) => {
+    const stored = Promise.all([this.storage.get('user_name'), this.storage.get('user_id')]);
+    void stored.then(([name]) => {
       this.student_name = name;
     });
     this.platform.registerBackButtonAction(() => showExitPrompt(this, this.alertCtrl, this.platform), this);
-    this.readChildren();
+    this.readChildren(stored.then(([, id]) => id));
   }
 
-  /** The children from the local list; a failed query says so, a database that cannot be opened leaves the hub as with one child. */
-  private readChildren(): void {
+  /**
+   * The children of the local list, when it is this parent's; a failed query says so, a database that
+   * cannot be opened leaves the hub as with one child.
+   */
+  private readChildren(currentStudent: Promise<unknown>): void {
     const failed = (err: unknown) => void this.messageBox.alert('error' + (err instanceof Error ? err.message : String(err)));
-    this.sqlite.create({ name: 'data.db', location: 'default' }).then(
-      (db) => db.executeSql('SELECT * FROM student_data;', []).then((rs) => this.takeChildren(rs), failed),
+    openStudentList(this.sqlite).then(
+      (db) => currentStudent.then((id) => readStudentList(db, id)).then((children) => this.takeChildren(children), failed),
       (err: unknown) => console.log('Opening data.db failed:', describeError(err)),
     );
   }
 
-  private takeChildren(rs: SqlResultSet): void {
-    this.childCount = rs.rows.length;
+  private takeChildren(children: ChildEntry[]): void {
+    this.childCount = children.length;
     if (this.childCount > 1) this.down_arrow = 'arrow-down';
-    for (let i = 0; i < rs.rows.length; i++) {
-      const row = rs.rows.item(i);
-      this.parent_childs[i] = { student_name: row['StudentFirstName'], student_id: row['Id'] };
-    }
+    this.parent_childs.push(...children);
   }
 
   openModal(): void {

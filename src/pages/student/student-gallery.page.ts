@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { MarketinghomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
+import { loadFailed } from '../../common/load-failed';
 import { navBar } from '../../common/nav-bar';
 import { formattedText } from '../../common/sanitize-html';
 import { addressUnder } from '../../common/server-path';
@@ -97,7 +98,7 @@ export class StudentGalleryPage implements Page {
           () => undefined,
         );
       });
-    });
+    }, (err) => loadFailed(err, this));
   }
 
   /**

@@ -1,0 +1,209 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Locator, Page, Route } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveFile } from '../server/files';
+import { screenshot } from './browser';
+import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, requestTimeLimit, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
+
+const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
+const LIMIT_MS = 1500;
+
+let session: AppSession;
+/** The app built again, as the next deploy: the same code under other chunk names. */
+let nextDist: string;
+const held: Route[] = [];
+
+beforeAll(async () => {
+  nextDist = mkdtempSync(path.join(tmpdir(), 'next-deploy-'));
+  const names = 'assets/[name]-[hash]-next.js';
+  await Promise.all([
+    startAppSession().then((s) => (session = s)),
+    build({ configFile: path.resolve('vite.config.ts'), logLevel: 'warn', build: { outDir: nextDist, emptyOutDir: true, rolldownOptions: { output: { entryFileNames: names, chunkFileNames: names } } } }),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all(held.map((r) => r.abort().catch(() => undefined)));
+  await session?.close();
+  rmSync(nextDist, { recursive: true, force: true });
+});
+
+const isBuildFile = (pathname: string) => pathname === '/' || pathname === '/index.html' || pathname === '/.vite/manifest.json' || pathname.startsWith('/assets/');
+
+/** Serves the build files from `dist`, as the server does; one it lacks (an old chunk) answers 404. */
+function serveFrom(dist: string) {
+  return async (route: Route) => {
+    const { pathname } = new URL(route.request().url());
+    const served = await serveFile(dist, pathname === '/' ? '/index.html' : pathname);
+    if (!served) return route.fulfill({ status: 404, body: 'Not found' });
+    return route.fulfill({ status: served.status, contentType: served.headers.get('Content-Type') ?? undefined, body: Buffer.from(await served.arrayBuffer()) });
+  };
+}
+
+/** The next build replaces this one on the server. */
+const deploy = (page: Page) => page.route((url) => isBuildFile(url.pathname) && !url.pathname.startsWith('/assets/imgs/'), serveFrom(nextDist));
+
+/** The manifest is the next build's and the lectures chunk is gone, but the page is still served as it was (a stale cache in between). */
+async function deployBehindStalePage(page: Page): Promise<void> {
+  await page.route('**/.vite/manifest.json', serveFrom(nextDist));
+  await page.route(/\/assets\/student-lectures\.page-[\w-]+\.js(\?|$)/, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+}
+
+/** Counts the loads of the app's page, the first one included. */
+function pageLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) loads++;
+  });
+  return () => loads;
+}
+
+/** Counts the opens that failed, as the app logs them. */
+function failedOpens(page: Page): () => number {
+  let failed = 0;
+  page.on('console', (m) => {
+    if (m.type() === 'error' && m.text().startsWith('Opening a page failed')) failed++;
+  });
+  return () => failed;
+}
+
+const runningEntry = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '');
+const toastShown = (page: Page) =>
+  page.locator('ion-toast').evaluateAll((ts, text) => ts.some((t) => (t as unknown as { message: string }).message === text), OPEN_FAILED);
+const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+
+async function signedIn(page: Page, who: DemoAccount): Promise<void> {
+  await page.goto(session.server.url);
+  await shownPage(page, 'page-login').waitFor();
+  await signIn(page, who.mobile, who.password, who.userType);
+  await shownPage(page, who.home).locator('.hub-tile').first().waitFor();
+  await settled(page);
+  await untilIdleLoadsCame(page);
+}
+
+/** The code the app fetches once it is idle has come, as it has by the time a deploy meets a running app. */
+const untilIdleLoadsCame = (page: Page) => page.waitForLoadState('networkidle');
+
+describe('a deploy while the app is open', () => {
+  it.each([
+    { who: 'the parent of three', account: PARENT_OF_THREE, open: (page: Page) => hubTile(page, 'LECTURE').click(), screen: 'page-student-lectures' },
+    {
+      who: 'a teacher',
+      account: TEACHER,
+      open: (page: Page) => shownPage(page, 'page-teacherhome').locator('.hub-tile').filter({ has: page.getByText('LECTURE', { exact: true }) }).click(),
+      screen: 'page-teacher-lectures',
+    },
+    // a tab's first screen
+    { who: 'the customer', account: MEMBER, open: (page: Page) => tab(page, 'Wallet').click(), screen: 'page-wallet' },
+  ])("$who: a screen whose code is gone reloads the app once into the new build, back at the home", async ({ account, open, screen }) => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    await signedIn(page, account);
+    const before = await runningEntry(page);
+    await deploy(page);
+    // the first tap meets the old chunk gone
+    await open(page);
+    await expect.poll(() => toastShown(page)).toBe(true);
+    expect(loads()).toBe(1);
+    // the next reads the new build's manifest
+    await open(page);
+    await expect.poll(loads).toBe(2);
+    await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
+    await settled(page);
+    expect(await runningEntry(page)).not.toBe(before);
+    expect(await runningEntry(page)).toMatch(/-next\.js$/);
+    expect(await page.locator('ion-app').count()).toBe(1);
+    await screenshot(page, `new-build-home-${account.home}`);
+    // the new build's code opens the screen
+    await open(page);
+    await shownPage(page, screen).waitFor();
+    expect(await page.locator('ion-app').count()).toBe(1);
+    expect(loads()).toBe(2);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['the parent of one child', PARENT_OF_ONE],
+    ['a teacher', TEACHER],
+  ])("%s signing in after it: Retry on the home's failure reloads into the new build, signed in", async (_who, account) => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await untilIdleLoadsCame(page);
+    await deploy(page);
+    await signIn(page, account.mobile, account.password, account.userType);
+    const retry = page.locator('ion-toast').filter({ hasText: OPEN_FAILED }).locator('button', { hasText: 'Retry' });
+    await retry.click();
+    await expect.poll(loads).toBe(2);
+    await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
+    expect(await runningEntry(page)).toMatch(/-next\.js$/);
+    expect(await page.locator('ion-app').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('a reload that still meets the old page shows the usual message and reloads no more', async () => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    const failed = failedOpens(page);
+    await signedIn(page, PARENT_OF_THREE);
+    await deployBehindStalePage(page);
+    await hubTile(page, 'LECTURE').click();
+    await expect.poll(failed).toBe(1);
+    await hubTile(page, 'LECTURE').click();
+    await expect.poll(loads).toBe(2);
+    await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+    await settled(page);
+    // the old page again: its first tap and the retry both fail, told as any failed open
+    for (const times of [1, 2, 3]) {
+      await hubTile(page, 'LECTURE').click();
+      await expect.poll(failed).toBe(times);
+      await expect.poll(() => toastShown(page)).toBe(true);
+    }
+    expect(loads()).toBe(2);
+    expect(await page.locator('ion-app').count()).toBe(1);
+    expect(await shownPage(page, 'page-student-lectures').count()).toBe(0);
+    await screenshot(page, 'new-build-stale-page');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe("a retried screen's stylesheets", () => {
+  const sheetLinks = (page: Page) =>
+    page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => new URL(l.href).pathname.replace(/-[\w-]{8}\.css$/, '')));
+  const style = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
+
+  it("keep one link per sheet over failed taps, the shared chunk's before the page's", async () => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const failed = failedOpens(page);
+    await signedIn(page, PARENT_OF_THREE);
+    let online = false;
+    // the lectures page's own sheet, and the day picker's it shares with other screens
+    await page.route(/\/assets\/(lectures|day-picker)-[\w-]+\.css(\?|$)/, (route) => (online ? route.continue() : held.push(route)));
+    for (const times of [1, 2, 3, 4]) {
+      await hubTile(page, 'LECTURE').click();
+      await expect.poll(failed, { timeout: LIMIT_MS + 3000 }).toBe(times);
+    }
+    const sheets = await sheetLinks(page);
+    expect(sheets.filter((s) => s === '/assets/lectures')).toHaveLength(1);
+    expect(sheets.filter((s) => s === '/assets/day-picker')).toHaveLength(1);
+    online = true;
+    await hubTile(page, 'LECTURE').click();
+    const lectures = shownPage(page, 'page-student-lectures');
+    await lectures.waitFor();
+    // a cancelled lecture's card is red
+    await expect.poll(() => style(lectures.locator('ion-card.cancelled').first(), 'border-left-color')).toBe('rgb(198, 40, 40)');
+    const after = await sheetLinks(page);
+    expect(after.filter((s) => s === '/assets/lectures' || s === '/assets/day-picker')).toEqual(['/assets/day-picker', '/assets/lectures']);
+    await settled(page);
+    await screenshot(page, 'new-build-sheets-retried');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,277 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { screenshot } from './browser';
+import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { SEND_FAILED_TEXT } from '../src/common/single-send';
+import { OPEN_FAILED_TEXT } from '../src/app/app.module';
+import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+
+/** Short, so that a held request fails within the test. */
+const LIMIT_MS = 1500;
+
+let session: AppSession;
+
+beforeAll(async () => {
+  session = await startAppSession();
+});
+
+afterAll(() => session?.close());
+
+const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+const loadToasts = async (page: Page) => (await toastTexts(page)).filter((t) => t === LOAD_FAILED_TEXT).length;
+const retryButton = (page: Page) => page.locator('ion-toast').filter({ hasText: OPEN_FAILED_TEXT }).locator('button', { hasText: 'Retry' });
+const pastTheLimit = (page: Page, limit = LIMIT_MS) => page.waitForTimeout(limit + 700);
+
+/** The first request whose path matches is never answered; the later ones go through. */
+async function holdFirst(page: Page, path: RegExp): Promise<void> {
+  let first = true;
+  await page.route(
+    (url) => path.test(url.pathname),
+    (route) => {
+      if (!first) return void route.fallback();
+      first = false;
+      session.hold(route);
+    },
+  );
+}
+
+const onHome = (account: DemoAccount, limit = LIMIT_MS) => onHomeWithin(session, account, limit);
+
+/** Signed in once, then the app started again with the home's code held. */
+async function restartWithHomeHeld(account: DemoAccount, code: RegExp) {
+  const phone = await onHome(account);
+  await holdFirst(phone.page, code);
+  await phone.page.reload();
+  return phone;
+}
+
+/** Whether a tap in the middle of the control lands on it: nothing lies over it. */
+function onTop(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/** The control is reached by touch, and by Tab from the top of the screen, and nothing lies over it either way. */
+async function reachable(page: Page, control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  // a trial tap fails when another element would take it
+  await control.tap({ trial: true, timeout: 2000 });
+  expect(await onTop(control)).toBe(true);
+  await control.evaluate((el) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    return (el.closest('ion-content') as (Element & { scrollToTop(): Promise<void> }) | null)?.scrollToTop();
+  });
+  for (let i = 0; i < 20 && !(await control.evaluate((el) => el.contains(document.activeElement))); i++) await page.keyboard.press('Tab');
+  expect(await control.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await onTop(control)).toBe(true);
+}
+
+/** The bottom edge of the notice with the text, once it has come in. */
+async function bottomNoticeBox(page: Page, text: string) {
+  const toast = page.locator('ion-toast').filter({ hasText: text }).last();
+  await toast.waitFor();
+  await page.waitForTimeout(400);
+  return toast.evaluate((t) => t.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom);
+}
+
+describe('a load that failed while its page was out of sight', () => {
+  it.each([
+    {
+      road: 'the Event tab, left for Home',
+      account: MEMBER,
+      path: /\/get_menu_by_app_id$/,
+      open: async (page: Page) => {
+        await tab(page, 'Event').click();
+        return shownPage(page, 'page-menu');
+      },
+      leave: 'Home',
+      back: 'Event',
+      limit: LIMIT_MS,
+    },
+    {
+      road: 'a chat room of the Home tab, left for the Wallet tab',
+      account: PARENT_OF_THREE,
+      path: /\/web_service\/chatbox\//,
+      open: (page: Page) => firstRoom(page, 'page-chat-room'),
+      leave: 'Wallet',
+      back: 'Home',
+      // the screen's indicator keeps the tabs out of reach until its cap
+      limit: LOADING_CAP_MS + LIMIT_MS,
+    },
+    {
+      road: 'the notices of the Home tab, left for the Event tab',
+      account: PARENT_OF_THREE,
+      path: /\/web_service\/get_notices$/,
+      open: (page: Page) => fromTile(page, 'NOTICE BOARD', 'page-notices'),
+      leave: 'Event',
+      back: 'Home',
+      limit: LOADING_CAP_MS + LIMIT_MS,
+    },
+  ])('$road: nothing is told over the other tab, and the load text once its tab is back', async ({ road, account, path, open, leave, back, limit }) => {
+    const { page, errors } = await onHome(account, limit);
+    await holdFirst(page, path);
+    const shown = await open(page);
+    await shown.waitFor();
+    await tab(page, leave).click();
+    await pastTheLimit(page, limit);
+    expect(await loadToasts(page)).toBe(0);
+    await tab(page, back).click();
+    await expect.poll(() => loadToasts(page)).toBe(1);
+    expect(await shown.isVisible()).toBe(true);
+    await screenshot(page, `held-load-told-${road.split(',')[0]!.replaceAll(' ', '-')}`);
+    // told once: leaving and coming back again tells nothing more
+    await expect.poll(() => loadToasts(page), { timeout: 6000 }).toBe(0);
+    await tab(page, leave).click();
+    await tab(page, back).click();
+    await page.waitForTimeout(600);
+    expect(await loadToasts(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("the checkout's saved addresses, left for the Wallet tab: told when the Cart tab is back", async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tab(page, 'Event').click();
+    const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
+    await concert.locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
+    await settled(page);
+    await holdFirst(page, /\/getUserSavedAddress$/);
+    await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    const checkout = shownPage(page, 'page-check-offer');
+    await checkout.waitFor();
+    await tab(page, 'Wallet').click();
+    await pastTheLimit(page);
+    expect(await loadToasts(page)).toBe(0);
+    await tab(page, 'Cart').click();
+    await expect.poll(() => loadToasts(page)).toBe(1);
+    expect(await checkout.isVisible()).toBe(true);
+    await settled(page);
+    await screenshot(page, 'held-load-told-checkout-addresses');
+    expect(errors).toEqual([]);
+  });
+
+  it('the Wallet, which loads afresh when shown again, tells only the outcome of that load', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await holdFirst(page, /\/getUserWallet$/);
+    await tab(page, 'Wallet').click();
+    const wallet = shownPage(page, 'page-wallet');
+    await wallet.waitFor();
+    // its indicator gives way to a tap beside it
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(20, 400);
+    await expect.poll(() => presented(page, 'ion-loading')).toBe(0);
+    await tab(page, 'Home').click();
+    await pastTheLimit(page);
+    await tab(page, 'Wallet').click();
+    await wallet.locator('.wallet-row').first().waitFor();
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await loadToasts(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('the lasting "Retry" notice', () => {
+  it("belongs to its tab: not offered over the Wallet tab selected before the limit; the Home tab's selection builds the hub", async () => {
+    const { page, errors } = await restartWithHomeHeld(PARENT_OF_THREE, /\/assets\/parentshome\.page-[\w-]+\.js$/);
+    await tab(page, 'Wallet').click();
+    await shownPage(page, 'page-wallet').locator('.wallet-row').first().waitFor();
+    await pastTheLimit(page);
+    expect(await toastTexts(page)).not.toContain(OPEN_FAILED_TEXT);
+    await settled(page);
+    await screenshot(page, 'retry-not-over-wallet');
+    await tab(page, 'Home').click();
+    await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('goes when another tab is selected', async () => {
+    const { page, errors } = await restartWithHomeHeld(MEMBER, /\/assets\/marketinghome\.page-[\w-]+\.js$/);
+    await retryButton(page).waitFor({ timeout: LIMIT_MS + 3000 });
+    await tab(page, 'Cart').click();
+    await expect.poll(() => retryButton(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    {
+      road: "the registration form of a stored teacher's start",
+      start: async (page: Page) => {
+        await seedSession(page, session.server.url, { category: 'TEACHER', user_id: 301 });
+        await requestTimeLimit(page, LIMIT_MS);
+        await holdFirst(page, /\/assets\/teacherhome\.page-[\w-]+\.js$/);
+        await page.goto(session.server.url);
+      },
+      control: (page: Page) => shownPage(page, 'page-register').locator('ion-button.register-submit'),
+      inSight: false,
+    },
+    {
+      road: "a teacher's sign-in",
+      start: async (page: Page) => {
+        await requestTimeLimit(page, LIMIT_MS);
+        await page.goto(session.server.url);
+        await shownPage(page, 'page-login').waitFor();
+        await holdFirst(page, /\/assets\/teacherhome\.page-[\w-]+\.js$/);
+        await signIn(page, TEACHER.mobile, TEACHER.password, TEACHER.userType);
+      },
+      // the button just tapped stays in sight
+      control: (page: Page) => shownPage(page, 'page-login').locator('ion-button.login-sign-in'),
+      inSight: true,
+    },
+  ])('leaves every control of $road within reach, by touch and by keyboard', async ({ road, start, control, inSight }) => {
+    const { page, errors } = await session.phone();
+    await start(page);
+    await retryButton(page).waitFor({ timeout: LIMIT_MS + 3000 });
+    await page.waitForTimeout(500);
+    expect(await onTop(control(page))).toBe(inSight);
+    await screenshot(page, `retry-beside-${road.split(' ').at(-1)}`);
+    await reachable(page, control(page));
+    expect(await retryButton(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a bottom notice on a tab page with a footer', () => {
+  it("a failed send in a chat room of the Home tab sits above the message box and Send, which stay usable", async () => {
+    const { page, errors } = await onHome(PARENT_OF_THREE);
+    const room = await firstRoom(page, 'page-chat-room');
+    await room.locator('.chat-bubble').first().waitFor();
+    await settled(page);
+    await page.route('**/web_service/send_chat', (route) => void route.abort('internetdisconnected'));
+    await room.locator('.chat-box textarea').fill('Is there a class tomorrow?');
+    await room.locator('ion-button.chat-send').click();
+    const noticeBottom = await bottomNoticeBox(page, SEND_FAILED_TEXT);
+    const footerTop = await room.locator('ion-footer').evaluate((f) => f.getBoundingClientRect().top);
+    expect(noticeBottom).toBeLessThanOrEqual(footerTop);
+    await screenshot(page, 'send-failed-above-chat-footer');
+    await reachable(page, room.locator('ion-button.chat-send'));
+    await room.locator('.chat-box textarea').tap({ trial: true });
+    await reachable(page, tab(page, 'Wallet'));
+    expect(errors).toEqual([]);
+  });
+
+  it('a failed cart load sits above the "Check Offer" footer', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tab(page, 'Cart').click();
+    const cart = shownPage(page, 'page-cart');
+    await cart.waitFor();
+    await settled(page);
+    await tab(page, 'Home').click();
+    await page.route(/\/getUserCart/, (route) => void route.abort('internetdisconnected'));
+    await tab(page, 'Cart').click();
+    const noticeBottom = await bottomNoticeBox(page, LOAD_FAILED_TEXT);
+    const footer = cart.locator('ion-footer');
+    expect(noticeBottom).toBeLessThanOrEqual(await footer.evaluate((f) => f.getBoundingClientRect().top));
+    expect(await onTop(footer)).toBe(true);
+    await settled(page);
+    await screenshot(page, 'load-failed-above-cart-footer');
+    expect(errors).toEqual([]);
+  });
+});
