@@ -20,7 +20,7 @@ import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
-import { loadFailed, loadingAfresh } from '../../common/load-failed';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -109,7 +109,7 @@ export class CheckOfferPage extends LoyaltyPage {
     this.locate();
     // back in sight (the Cart tab shown again, back from the address pages): the cart may have changed meanwhile
     if (this.shownBefore && this.hasUser()) {
-      loadingAfresh(this);
+      this.loadAfresh();
       this.readCart(false);
       if (this.addresses === 'failed') this.loadAddresses();
     }
