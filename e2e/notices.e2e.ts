@@ -290,4 +290,27 @@ describe('a bottom notice on a tab page with a footer', () => {
     await screenshot(page, 'load-failed-above-cart-footer');
     expect(errors).toEqual([]);
   });
+
+  it("a failed order on the checkout, whose button ends the page, sits above that button, which stays usable", async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tab(page, 'Event').click();
+    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
+    await settled(page);
+    await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    const checkout = shownPage(page, 'page-check-offer');
+    await checkout.locator('.bill-row').first().waitFor();
+    await settled(page);
+    await page.route('**/place_order', (route) => void route.abort('internetdisconnected'));
+    const placeOrder = checkout.locator('ion-button.place-order');
+    await placeOrder.scrollIntoViewIfNeeded();
+    await placeOrder.click();
+    const noticeBottom = await bottomNoticeBox(page, SEND_FAILED_TEXT);
+    expect(noticeBottom).toBeLessThanOrEqual(await placeOrder.evaluate((b) => b.getBoundingClientRect().top));
+    await settled(page);
+    await screenshot(page, 'send-failed-above-place-order');
+    await reachable(page, placeOrder);
+    expect(errors).toEqual([]);
+  });
 });
