@@ -100,6 +100,11 @@ export async function signInAsParentOfThree(page: Page, baseUrl: string): Promis
   await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
 }
 
+/** A pull on the shown screen's refresher, as the refresher reports a release. */
+export async function pull(page: Page, host: string): Promise<void> {
+  await shownPage(page, host).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
 /** A fresh phone with the request time limit `limitMs`, signed in and on its home. */
 export async function onHomeWithin(session: AppSession, account: DemoAccount, limitMs: number): Promise<Phone> {
   const phone = await session.phone();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { screenshot } from './browser';
-import { requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
+import { presented, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
 
 let session: AppSession;
 
@@ -16,18 +16,34 @@ afterEach(async () => {
   await session?.close();
 });
 
-/** Signed in, the concert pass put into the cart with "Go To Cart", and "Check Offer" tapped. */
-async function concertToOfferCheck(page: Page): Promise<void> {
+const tabButton = (page: Page, title: string) => page.locator('ion-tab-button').getByText(title, { exact: true });
+
+/** Signed in and the concert pass put into the cart with "Go To Cart": the cart shown, loaded. */
+async function concertInCart(page: Page): Promise<void> {
   await page.goto(session.server.url);
   await shownPage(page, 'page-login').waitFor();
   await signIn(page, '9800000005', 'member123', 'Non Student');
-  await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
+  await tabButton(page, 'Event').click();
   await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
   await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
-  const cart = shownPage(page, 'page-cart');
-  await cart.locator('.cart-row').first().waitFor();
+  await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
   await settled(page);
-  await cart.locator('ion-button.check-offer-button').click();
+}
+
+/** Signed in, the concert pass put into the cart with "Go To Cart", and "Check Offer" tapped. */
+async function concertToOfferCheck(page: Page): Promise<void> {
+  await concertInCart(page);
+  await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+}
+
+/** On the Event tab, the workshop put into the cart with its first options; ends on the menu. */
+async function addWorkshop(page: Page): Promise<void> {
+  await tabButton(page, 'Event').click();
+  await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Robotics Workshop' }).locator('ion-button.add-to-cart').click();
+  const options = shownPage(page, 'page-select-product-details');
+  await options.locator('ion-item.variant-row').first().waitFor();
+  await options.locator('ion-button.add-button').click();
+  await shownPage(page, 'page-menu').waitFor();
 }
 
 /** The bodies of the orders the phone sends, as they go. */
@@ -176,12 +192,16 @@ describe('ordering an event with options', () => {
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => t.shadowRoot?.textContent ?? '')).toContain('All Fields are mandatory');
     await fillAddress(form, '221 New Street', 'Work');
     await screenshot(page, 'loyalty-orders-address');
+    const callsBefore = session.server.calls.length;
     await form.locator('ion-button.save-address').click();
 
     await expect.poll(() => page.locator('page-check-offer').count()).toBe(2);
     const offer = shownPage(page, 'page-check-offer');
     await offer.locator('.bill-row').nth(1).waitFor();
     await settled(page);
+    // only the new checkout reads the cart and checks it; the earlier one under it does neither
+    const since = session.server.calls.slice(callsBefore);
+    expect([since.filter((c) => c === 'getUserCart').length, since.filter((c) => c === 'check_offer_app').length]).toEqual([1, 1]);
     await expect.poll(() => chosenAddress(offer)).toContain('Work [ 221 New Street ]');
     await screenshot(page, 'loyalty-orders-new-address');
     const shown = async (selector: string) => Number((await offer.locator(selector).innerText()).replace(/^.*KP/, ''));
@@ -271,19 +291,17 @@ describe('ordering an event with options', () => {
     await concertToOfferCheck(page);
     const places = await openPlaces(page);
 
-    await page.locator('ion-tab-button').getByText('Event', { exact: true }).click();
-    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Robotics Workshop' }).locator('ion-button.add-to-cart').click();
-    const options = shownPage(page, 'page-select-product-details');
-    await options.locator('ion-item.variant-row').first().waitFor();
-    await options.locator('ion-button.add-button').click();
-    await shownPage(page, 'page-menu').waitFor();
-    await page.locator('ion-tab-button').getByText('Cart', { exact: true }).click();
-    await places.locator('ion-item.saved-address').first().click();
+    await addWorkshop(page);
+    await tabButton(page, 'Cart').click();
+    const reads = session.server.calls.filter((c) => c === 'getUserCart').length;
+    // a double tap builds one checkout: one cart read
+    await places.locator('ion-item.saved-address').first().dblclick();
 
     const offer = shownPage(page, 'page-check-offer');
     await expect.poll(() => offer.locator('.bill-name').allInnerTexts()).toEqual(['Annual Concert Pass', 'Robotics Workshop']);
     await settled(page);
     expect(await tabStack(page)).toEqual(['page-cart', 'page-check-offer']);
+    expect(session.server.calls.filter((c) => c === 'getUserCart')).toHaveLength(reads + 1);
     await screenshot(page, 'loyalty-orders-places-after-cart-change');
     await offer.locator('ion-button.place-order').click();
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
@@ -375,4 +393,163 @@ describe('an offer check that fails while the Wallet tab is shown', () => {
     await screenshot(page, `loyalty-orders-failed-check-back-${name.replaceAll(' ', '-')}`);
     expect(errors).toEqual([]);
   }, 90000);
+});
+
+/** Past it a held request fails; short, so that a held cart read ends soon. */
+const CART_LIMIT_MS = 3000;
+
+/** How the cart read under test goes wrong. */
+type CartFault = 'status 500' | 'dropped' | 'held' | 'without the cart' | 'empty';
+const cartFaults: Record<CartFault, (route: Route) => void> = {
+  'status 500': (route) => void route.fulfill({ status: 500, body: 'Internal Server Error' }),
+  dropped: (route) => void route.abort('internetdisconnected'),
+  // never answered: the app's time limit ends it
+  held: () => undefined,
+  'without the cart': (route) => void route.fulfill({ json: {} }),
+  empty: (route) => void route.fulfill({ json: { data: [], otherData: { ttlPrice: 0 } } }),
+};
+
+/** The saved places opened from the checkout, then the workshop added on the Event tab and the Cart tab shown again. */
+async function placesAfterCartChange(page: Page): Promise<void> {
+  await concertToOfferCheck(page);
+  await openPlaces(page);
+  await addWorkshop(page);
+  await tabButton(page, 'Cart').click();
+  await shownPage(page, 'page-mylocations').waitFor();
+}
+
+interface Road {
+  /** Up to the step that reads the cart. */
+  reach(page: Page): Promise<void>;
+  /** The step: the checkout reads the cart. */
+  go(page: Page): Promise<void>;
+  /** The bill once the cart is read. */
+  billed: string[];
+}
+
+const roads: Record<string, Road> = {
+  'from the cart': {
+    reach: concertInCart,
+    go: (page) => shownPage(page, 'page-cart').locator('ion-button.check-offer-button').tap(),
+    billed: ['Annual Concert Pass'],
+  },
+  'shown again after a cart change': {
+    reach: async (page) => {
+      await concertToOfferCheck(page);
+      await shownPage(page, 'page-check-offer').locator('.bill-row').waitFor();
+      await settled(page);
+      await addWorkshop(page);
+    },
+    go: (page) => tabButton(page, 'Cart').click(),
+    billed: ['Annual Concert Pass', 'Robotics Workshop'],
+  },
+  'a pick in My Places': {
+    reach: placesAfterCartChange,
+    go: (page) => shownPage(page, 'page-mylocations').locator('ion-item.saved-address').first().tap(),
+    billed: ['Annual Concert Pass', 'Robotics Workshop'],
+  },
+  'after saving a new address': {
+    reach: async (page) => {
+      await placesAfterCartChange(page);
+      await shownPage(page, 'page-mylocations').locator('ion-item.add-address').click();
+      await fillAddress(shownPage(page, 'page-add-address'), '221 New Street', 'Work');
+    },
+    // by the keyboard
+    go: async (page) => {
+      await shownPage(page, 'page-add-address').locator('ion-button.save-address button').focus();
+      await page.keyboard.press('Enter');
+    },
+    billed: ['Annual Concert Pass', 'Robotics Workshop'],
+  },
+};
+
+/** The roads and the faults tried on them: every fault from the cart, one failure and the empty cart on the others. */
+const tried: [string, CartFault][] = [
+  ['from the cart', 'status 500'],
+  ['from the cart', 'dropped'],
+  ['from the cart', 'held'],
+  ['from the cart', 'without the cart'],
+  ['shown again after a cart change', 'dropped'],
+  ['a pick in My Places', 'status 500'],
+  ['a pick in My Places', 'without the cart'],
+  ['after saving a new address', 'held'],
+];
+const emptied = Object.keys(roads);
+
+/** The phone at the road's last step, with the cart reads failing by `fault` from then on while `faulty.on`. */
+async function atTheRead(road: Road, fault: CartFault) {
+  const phone = await session.phone();
+  const { page } = phone;
+  const faulty = { on: false };
+  await requestTimeLimit(page, CART_LIMIT_MS);
+  await page.route('**/loyalty_service/getUserCart', (route) => (faulty.on ? cartFaults[fault](route) : route.fallback()));
+  await road.reach(page);
+  await settled(page);
+  faulty.on = true;
+  const checksBefore = session.server.calls.filter((c) => c === 'check_offer_app').length;
+  const checksSince = () => session.server.calls.filter((c) => c === 'check_offer_app').length - checksBefore;
+  await road.go(page);
+  return { ...phone, faulty, checksSince };
+}
+
+describe('a checkout prices only a cart it has read', () => {
+  it.each(tried)('%s, a cart read that fails (%s) prices nothing and says so; a pull reads it again', async (name, fault) => {
+    const road = roads[name]!;
+    const { page, errors, faulty, checksSince } = await atTheRead(road, fault);
+    const placed = orderBodies(page);
+    if (fault === 'held') await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+    await expect.poll(() => toastTexts(page), { timeout: CART_LIMIT_MS + 5000 }).toContain(LOAD_FAILED_TEXT);
+    const offer = shownPage(page, 'page-check-offer');
+    await settled(page);
+    expect(await offer.locator('.bill-row').count()).toBe(0);
+    expect(await orderOff(page)).toBe(true);
+    expect(checksSince()).toBe(0);
+    await screenshot(page, `loyalty-orders-cart-unread-${name.replaceAll(' ', '-')}-${fault.replaceAll(' ', '-')}`);
+
+    faulty.on = false;
+    await pull(page, 'page-check-offer');
+    await expect.poll(() => offer.locator('.bill-name').allInnerTexts()).toEqual(road.billed);
+    await settled(page);
+    expect(await orderOff(page)).toBe(false);
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(placed.map((o) => (o['Id'] as unknown[]).length)).toEqual([road.billed.length]);
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  it.each(emptied)('%s, an empty cart is told by the cart and nothing is checked', async (name) => {
+    const { page, errors, checksSince } = await atTheRead(roads[name]!, 'empty');
+    const cart = shownPage(page, 'page-cart');
+    await expect.poll(() => cart.locator('.cart-empty').count()).toBe(1);
+    await settled(page);
+    expect(await cart.locator('.cart-empty').innerText()).toBe('Your Cart is Empty');
+    expect(await tabStack(page)).toEqual(['page-cart']);
+    expect(checksSince()).toBe(0);
+    await screenshot(page, `loyalty-orders-cart-emptied-${name.replaceAll(' ', '-')}`);
+    expect(errors).toEqual([]);
+  }, 60000);
+
+  it('saved addresses that failed while another tab was shown load again when the checkout shows again', async () => {
+    const { page, errors } = await session.phone();
+    await concertInCart(page);
+    session.server.faults.set('getUserSavedAddress', { status: 500, delayMs: 1500 });
+    await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    await shownPage(page, 'page-check-offer').waitFor();
+    await tabButton(page, 'Wallet').click();
+    await shownPage(page, 'page-wallet').waitFor();
+    await expect.poll(() => session.server.calls.filter((c) => c === 'getUserSavedAddress').length).toBe(1);
+    await page.waitForTimeout(2000);
+    expect(await toastTexts(page)).not.toContain(LOAD_FAILED_TEXT);
+    session.server.faults.delete('getUserSavedAddress');
+
+    await tabButton(page, 'Cart').click();
+    const offer = shownPage(page, 'page-check-offer');
+    await expect.poll(() => chosenAddress(offer)).toContain('Home [ 14 Lake View Road, Pune ]');
+    await offer.locator('.bill-row').waitFor();
+    await settled(page);
+    await screenshot(page, 'loyalty-orders-addresses-after-another-tab');
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(errors).toEqual([]);
+  }, 60000);
 });

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { settled, shownPage, signIn, startAppSession, type AppSession, type Phone } from './fixtures';
+import { pull, settled, shownPage, signIn, startAppSession, type AppSession, type Phone } from './fixtures';
 
 let session: AppSession;
 let phone: Phone | undefined;
@@ -16,11 +16,6 @@ afterEach(async () => {
 });
 
 const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
-
-/** A pull on the shown screen's refresher, as the refresher reports a release. */
-async function pull(page: Page, host: string): Promise<void> {
-  await shownPage(page, host).locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh')));
-}
 
 async function signedIn(mobile: string, password: string, userType: string): Promise<Page> {
   phone = await session.phone();

@@ -147,7 +147,7 @@ describe("a screen's code on a slow or dropped connection", () => {
     expect(errors).toEqual([]);
   });
 
-  it('a screen whose code failed to arrive opens on the next tap', async () => {
+  it('a screen whose code failed to arrive opens on the next tap, and the failure goes with it', async () => {
     const { page, errors } = await session.phone();
     await shortRequestLimit(page);
     await signInAsParentOfThree(page, session.server.url);
@@ -159,6 +159,8 @@ describe("a screen's code on a slow or dropped connection", () => {
     online = true;
     await hubTile(page, 'ATTENDANCE').click();
     await shownPage(page, 'page-attendance').waitFor();
+    // within the notice's time: it says no longer what is true
+    await expect.poll(() => toastTexts(page), { timeout: 1500 }).not.toContain(OPEN_FAILED);
     expect(errors).toEqual([]);
   });
 });

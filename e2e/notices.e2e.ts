@@ -133,7 +133,7 @@ describe('a load that failed while its page was out of sight', () => {
     expect(errors).toEqual([]);
   });
 
-  it("the checkout's saved addresses, left for the Wallet tab: told when the Cart tab is back", async () => {
+  it("the checkout's saved addresses, failed while the Wallet tab was shown and again on return: told once, back on the Cart tab", async () => {
     const { page, errors } = await onHome(MEMBER);
     await tab(page, 'Event').click();
     const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
@@ -141,16 +141,32 @@ describe('a load that failed while its page was out of sight', () => {
     await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
     await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
     await settled(page);
-    await holdFirst(page, /\/getUserSavedAddress$/);
+    // the first load is held past the limit; the checkout's load on its return fails a moment after it is asked
+    let first = true;
+    await page.route((url) => url.pathname.endsWith('/getUserSavedAddress'), (route) => {
+      if (first) {
+        first = false;
+        return session.hold(route);
+      }
+      setTimeout(() => void route.abort().catch(() => undefined), 1200);
+    });
+    await page.evaluate(() => {
+      const told: string[] = [];
+      (window as unknown as { loadNoticesTold: string[] }).loadNoticesTold = told;
+      document.addEventListener('ionToastWillPresent', (e) => told.push((e.target as unknown as { message: string }).message));
+    });
+    const told = () => page.evaluate(() => (window as unknown as { loadNoticesTold: string[] }).loadNoticesTold.filter((t) => t.startsWith('It could not be loaded')).length);
     await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
     const checkout = shownPage(page, 'page-check-offer');
     await checkout.waitFor();
     await tab(page, 'Wallet').click();
     await pastTheLimit(page);
-    expect(await loadToasts(page)).toBe(0);
+    expect(await told()).toBe(0);
     await tab(page, 'Cart').click();
-    await expect.poll(() => loadToasts(page)).toBe(1);
+    await expect.poll(told, { timeout: 4000 }).toBe(1);
     expect(await checkout.isVisible()).toBe(true);
+    await page.waitForTimeout(2000);
+    expect(await told()).toBe(1);
     await settled(page);
     await screenshot(page, 'held-load-told-checkout-addresses');
     expect(errors).toEqual([]);
@@ -272,6 +288,29 @@ describe('a bottom notice on a tab page with a footer', () => {
     expect(await onTop(footer)).toBe(true);
     await settled(page);
     await screenshot(page, 'load-failed-above-cart-footer');
+    expect(errors).toEqual([]);
+  });
+
+  it("a failed order on the checkout, whose button ends the page, sits above that button, which stays usable", async () => {
+    const { page, errors } = await onHome(MEMBER);
+    await tab(page, 'Event').click();
+    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
+    await settled(page);
+    await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    const checkout = shownPage(page, 'page-check-offer');
+    await checkout.locator('.bill-row').first().waitFor();
+    await settled(page);
+    await page.route('**/place_order', (route) => void route.abort('internetdisconnected'));
+    const placeOrder = checkout.locator('ion-button.place-order');
+    await placeOrder.scrollIntoViewIfNeeded();
+    await placeOrder.click();
+    const noticeBottom = await bottomNoticeBox(page, SEND_FAILED_TEXT);
+    expect(noticeBottom).toBeLessThanOrEqual(await placeOrder.evaluate((b) => b.getBoundingClientRect().top));
+    await settled(page);
+    await screenshot(page, 'send-failed-above-place-order');
+    await reachable(page, placeOrder);
     expect(errors).toEqual([]);
   });
 });

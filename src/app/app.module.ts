@@ -49,20 +49,21 @@ export class AppModule {
       loadNoticeUntil = Date.now() + TOGETHER_MS;
       notice(LOAD_FAILED_TEXT);
     });
-    // where nothing on screen would ask for the screen again, the notice does, while its stack
-    // is on screen and until the user moves on; a tab left meanwhile builds it again when selected
-    let retryNotice: Overlay | undefined;
+    // an open's failure is told until the user moves on: once a screen opens it is no longer true.
+    // Where nothing on screen would ask for the screen again, the notice does, while its stack is
+    // on screen; a tab left meanwhile builds it again when selected
+    let openNotice: Overlay | undefined;
     app.onOpenFailed((retry, target) => {
-      if (!retry) return notice(OPEN_FAILED_TEXT);
-      if (target && !target.isOnScreen()) return;
-      retryNotice?.dismiss();
-      const shown = platformServices.toastCtrl.create({ message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } });
-      retryNotice = shown;
-      shown.present();
+      if (retry && target && !target.isOnScreen()) return;
+      openNotice?.dismiss();
+      openNotice = platformServices.toastCtrl.create(
+        retry ? { message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } } : { message: OPEN_FAILED_TEXT, duration: NOTICE_MS, position: 'bottom' },
+      );
+      openNotice.present();
     });
     app.onNavigated(() => {
-      retryNotice?.dismiss();
-      retryNotice = undefined;
+      openNotice?.dismiss();
+      openNotice = undefined;
       tellHeldLoadFailures();
     });
     // after a dialog and the side menu, a back press takes back a page still on its way in;

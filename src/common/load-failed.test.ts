@@ -76,9 +76,12 @@ describe('a load that failed out of sight', () => {
   });
 
   it.each([
-    ['Wallet', WALLET, WalletPage, 'getUserWallet'],
-    ['Cart', CART, CartPage, 'getUserCart'],
-  ])('the %s, which loads afresh when shown, tells only the outcome of that load', async (_name, tab, cls, operation) => {
+    ['the Wallet', WALLET, WalletPage, 'getUserWallet'],
+    ['the Cart', CART, CartPage, 'getUserCart'],
+    // loaded at every showing only after a failure
+    ["the Cart's counter", CART, CartPage, 'getUserWallet'],
+    ["the Wallet's referral amount", WALLET, WalletPage, 'getReferralCBAmt'],
+  ])('%s, loaded afresh when shown, tells only the outcome of that load', async (_name, tab, cls, operation) => {
     const { h, select, fail } = await onTabs();
     await select(tab);
     expect(h.active()).toBeInstanceOf(cls);

@@ -69,6 +69,23 @@ describe('navigation', () => {
     expect(removed).toEqual([c, b]);
   });
 
+  it('backAndPush goes back without entering the pages passed and opens the new one there', () => {
+    const { app, removed } = nav();
+    const root = app.getRootNav();
+    const a = root.push(Probe) as Probe;
+    const b = root.push(Probe) as Probe;
+    const c = root.push(Probe) as Probe;
+    const d = root.push(Probe) as Probe;
+    log.length = 0;
+    const e = root.backAndPush(2, Probe) as Probe;
+    expect(root.pages).toEqual([a, b, e]);
+    expect(log).toEqual([`create ${e.n}`, `leave ${d.n}`, `enter ${e.n}`, `unload ${d.n}`, `unload ${c.n}`]);
+    expect(removed).toEqual([d, c]);
+    // never past the first page
+    const f = root.backAndPush(9, Probe) as Probe;
+    expect(root.pages).toEqual([a, f]);
+  });
+
   it('a modal is presented over the asking stack and leaves when dismissed', () => {
     const { app, removed } = nav();
     const root = app.getRootNav();

@@ -153,9 +153,23 @@ export class NavController {
   pushOverRoot(cls: PageClass, params: NavData = {}): Page | undefined {
     if (this.stack.length === 0) return this.setRoot(cls, params);
     if (this.deferred(cls, openKey('pushOverRoot', cls, params), () => this.pushOverRoot(cls, params), { onlyShown: true })) return undefined;
+    return this.openAbove(1, cls, params);
+  }
+
+  /**
+   * Goes back `steps` pages (never past the first) and opens a page there. The pages gone back
+   * past are not entered on the way, so none of them starts work for the moment it would show.
+   */
+  backAndPush(steps: number, cls: PageClass, params: NavData = {}): Page | undefined {
+    if (this.deferred(cls, openKey('backAndPush', cls, params), () => this.backAndPush(steps, cls, params), { onlyShown: true })) return undefined;
+    return this.openAbove(Math.max(1, this.stack.length - steps), cls, params);
+  }
+
+  /** Opens a page over the first `kept` pages, dropping those above them. */
+  private openAbove(kept: number, cls: PageClass, params: NavData): Page {
     const entering = this.app.createPage(cls, this, params);
     const leaving = this.getActive();
-    const old = this.stack.splice(1, this.stack.length - 1, entering);
+    const old = this.stack.splice(kept, this.stack.length - kept, entering);
     this.transition(leaving, entering);
     for (const page of old.reverse()) this.app.removed(page);
     return entering;

@@ -73,11 +73,23 @@ function drawn(el: Element): boolean {
   return !el.closest('.ion-page-hidden') && el.getClientRects().length > 0;
 }
 
-/** What a bottom notice sits above: the shown page's footer, else the shown tab bar (a modal's, when one is up). */
-function bottomAnchor(): HTMLElement | undefined {
+/** About the height of a two-line notice with its margins. */
+const NOTICE_ROOM_PX = 120;
+
+/**
+ * What a bottom notice sits above: the shown page's footer, else the shown tab bar (a modal's,
+ * when one is up); or the control in use (just tapped) where the notice would lie over it, as
+ * over a page's last button, which is the one to try again.
+ */
+function bottomAnchor(inUse: Element | undefined): HTMLElement | undefined {
   const scope = [...document.querySelectorAll('.app-modal')].at(-1) ?? document;
   const shown = (selector: string) => [...scope.querySelectorAll<HTMLElement>(selector)].filter(drawn).at(-1);
-  return shown('ion-footer') ?? shown('ion-tab-bar');
+  const base = shown('ion-footer') ?? shown('ion-tab-bar');
+  if (!(inUse instanceof HTMLElement) || !inUse.isConnected || !scope.contains(inUse) || !drawn(inUse) || base?.contains(inUse)) return base;
+  // a control at or below the footer's edge (a tab) is clear of a notice above the footer
+  const limit = base ? base.getBoundingClientRect().top : window.innerHeight;
+  const bottom = inUse.getBoundingClientRect().bottom;
+  return bottom > limit - NOTICE_ROOM_PX && bottom <= limit ? inUse : base;
 }
 
 /** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
@@ -104,6 +116,12 @@ function giveRoomBack(el: HTMLElement): void {
 export class IonicToasts implements ToastController {
   /** The toast shown last at each position: a new one there takes its place, as phone toasts do, rather than lie over it. */
   private readonly shown = new Map<string, Overlay>();
+  /** The control tapped or pressed last (focus has moved on to an indicator by the time its outcome is told). */
+  private lastUsed: Element | undefined;
+
+  constructor() {
+    document.addEventListener('click', (e) => (this.lastUsed = e.target instanceof Element ? e.target : undefined), true);
+  }
 
   create(o: ToastOptions): Overlay {
     const position = o.position ?? 'bottom';
@@ -122,7 +140,7 @@ export class IonicToasts implements ToastController {
         message: o.message,
         duration: o.duration ?? 0,
         position,
-        ...(position === 'bottom' && !lasting ? { positionAnchor: bottomAnchor() } : {}),
+        ...(position === 'bottom' && !lasting ? { positionAnchor: bottomAnchor(this.lastUsed) } : {}),
         buttons,
         // a host of tabindex -1 keeps Tab out of the toast: its buttons would be for pointers alone
         ...(buttons.length ? { htmlAttributes: { tabindex: null } } : {}),

@@ -43,10 +43,9 @@ export class AddAddressPage extends LoyaltyPage {
         // a refused save says so, as the other loyalty sends do; the form keeps its values
         if (!isSuccess(reply, 'status')) return showAddRefusal(this.toastCtrl, reply);
         if (!isShown(this)) return;
-        const nav = this.navCtrl;
-        nav.pop();
-        nav.pop();
-        nav.push(CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
+        // back past the form and the saved places to the earlier check, and the new one over it;
+        // the earlier check is not entered on the way, so it reads and checks nothing under the new one
+        this.navCtrl.backAndPush(2, CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
       },
     );
   }

@@ -9,7 +9,7 @@ import { cartRequest, hasValue } from './order-fields';
 import { readCart } from './order-summary';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
-import { loadFailed, loadingAfresh } from '../../common/load-failed';
+import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
 
@@ -31,7 +31,7 @@ export class CartPage extends LoyaltyPage {
   }
 
   willEnter(): void {
-    loadingAfresh(this);
+    this.loadAfresh();
     if (this.hasUser()) this.getUserCart();
   }
 

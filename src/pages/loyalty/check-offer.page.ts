@@ -76,17 +76,15 @@ export class CheckOfferPage extends LoyaltyPage {
   /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
   private offerView = 0;
   private readonly ordering = new SingleSend();
-  /** Only the newest offer check counts; a reload of an unchanged cart leaves it on its way. */
+  /** Only the newest offer check counts; a read of an unchanged cart leaves it on its way. */
   private readonly checks = new NewestReply();
-  private readonly summaryReloads = new NewestReply();
-  /** A check or a reload of the summary is on its way; the order waits for it. */
+  private readonly cartReads = new NewestReply();
+  /** A check or a read of the cart is on its way; the order waits for it. */
   private checkOpen = false;
-  private summaryOpen = false;
+  private cartOpen = false;
   private shownBefore = false;
   /** The address just saved on the address pages; the order goes there once the service lists it. */
   private readonly savedAddress: unknown;
-  /** Opened by the address pages, with the summary of when they were opened. */
-  private readonly viaAddresses: boolean;
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -98,35 +96,39 @@ export class CheckOfferPage extends LoyaltyPage {
     if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
-    this.viaAddresses = hasValue(this.navParams.get('setPlaceData')) || this.savedAddress !== undefined;
   }
 
   protected started(): void {
     this.preselectAddress();
     this.loadBalance();
-    // the address pages carry the summary of when they were opened: the cart may have changed since
-    if (this.viaAddresses && this.hasUser()) this.reloadSummary();
-    else this.checkOfferFunc();
+    // the summary carried here may be older than the cart (an item added on another tab): the cart as read now is priced
+    this.readCart(false);
   }
 
   willEnter(): void {
     this.locate();
-    // back on screen (the Cart tab shown again): the cart may have changed meanwhile
-    if (this.shownBefore) this.reloadSummary();
+    // back in sight (the Cart tab shown again, back from the address pages): the cart may have changed meanwhile
+    if (this.shownBefore && this.hasUser()) {
+      this.loadAfresh();
+      this.readCart(false);
+      if (this.addresses === 'failed') this.loadAddresses();
+    }
     this.shownBefore = true;
   }
 
-  /** The order can go: the offer check of the current summary has answered and nothing is re-checked. */
+  /** The order can go: the offer check of the cart as last read has answered and nothing is read or checked again. */
   get orderReady(): boolean {
-    return this.checkOfferData !== undefined && !this.checkOpen && !this.summaryOpen;
+    return this.checkOfferData !== undefined && !this.checkOpen && !this.cartOpen;
   }
 
-  // a refresh keeps the check shown until its answer replaces it, so a failed one leaves it whole
+  // the cart is read again too: a refresh is the way on after a read that failed.
+  // An unchanged cart keeps its check shown until the new answer replaces it, so a failed one leaves it whole.
   protected override reload(): void {
-    this.checkOfferFunc();
+    this.readCart(true);
   }
 
   checkOfferFunc(): void {
+    if (this.checkOfferParams === undefined) return;
     const loading = this.presentLoading();
     this.checkOpen = true;
     const settle = this.checks.next((reply: unknown) => {
@@ -136,7 +138,7 @@ export class CheckOfferPage extends LoyaltyPage {
       else if (isInSight(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
     });
     this.service
-      .loyaltyhttppostcall('check_offer_app', this.checkOfferParams ?? '')
+      .loyaltyhttppostcall('check_offer_app', this.checkOfferParams)
       .closing(loading)
       .subscribe(settle, (err) => {
         settle(undefined);
@@ -144,29 +146,56 @@ export class CheckOfferPage extends LoyaltyPage {
       });
   }
 
-  /** Builds the summary from the cart again; a changed one is checked anew. */
-  private reloadSummary(): void {
-    if (!this.hasUser()) return;
-    this.summaryOpen = true;
-    const settle = this.summaryReloads.next((reply: unknown) => {
-      this.summaryOpen = false;
-      const cart = readCart(reply, this.Barcode, this.service.CompanyId);
-      if (!cart || cart.summary === this.checkOfferParams) {
-        // a check not run yet or ended without prices (failed, refused) runs now, so the page ends priced or told why not
-        if (this.checkOfferParams !== undefined && this.checkOfferData === undefined && !this.checkOpen) this.checkOfferFunc();
-        return;
-      }
-      this.checkOfferParams = cart.summary;
-      this.clearCheck();
-      // the answer to a check still on its way would price the cart as it was
-      this.checks.mark();
-      this.checkOpen = false;
-      if (cart.summary !== undefined) this.checkOfferFunc();
-    });
-    cartRequest(this.service, this.UserId).subscribe(settle, (err) => {
-      settle(undefined);
-      reportUnhandled(err);
-    });
+  /**
+   * Reads the cart under the indicator and builds the summary from it: only a cart read here is priced.
+   * The cart as read is checked when `recheck` (a pull), when it changed, or when it is not priced yet.
+   * Only the checkout in sight reads; one out of sight reads when it shows again.
+   */
+  private readCart(recheck: boolean): void {
+    if (!this.hasUser() || !isInSight(this)) return;
+    this.cartOpen = true;
+    const isNewest = this.cartReads.mark();
+    cartRequest(this.service, this.UserId)
+      .closing(this.presentLoading())
+      .subscribe(
+        (reply) => {
+          if (!isNewest()) return;
+          const cart = readCart(reply, this.Barcode, this.service.CompanyId);
+          if (cart) this.cartRead(cart.summary, recheck);
+          else this.cartUnread(new Error('getUserCart reply holds no cart'));
+        },
+        (err) => (isNewest() ? this.cartUnread(err) : reportUnhandled(err)),
+      );
+  }
+
+  private cartRead(summary: string | undefined, recheck: boolean): void {
+    this.cartOpen = false;
+    if (summary !== this.checkOfferParams) {
+      this.checkOfferParams = summary;
+      this.dropCheck();
+    }
+    if (summary === undefined) {
+      // the cart says it is empty in its own words; nothing is checked or ordered
+      if (isInSight(this)) this.navCtrl.popToRoot();
+      return;
+    }
+    // a check not run yet or ended without prices (failed, refused) runs now, so the page ends priced or told why not;
+    // a check out of sight would put its indicator over another screen: it runs when the page shows again
+    if (isInSight(this) && (recheck || (this.checkOfferData === undefined && !this.checkOpen))) this.checkOfferFunc();
+  }
+
+  /** The cart could not be read: what it holds is not known, so nothing is priced or ordered until a read answers. */
+  private cartUnread(err: unknown): void {
+    this.cartOpen = false;
+    this.dropCheck();
+    loadFailed(err, this);
+  }
+
+  /** Forgets the last check, and the answer of one still on its way, which would price the cart as it was. */
+  private dropCheck(): void {
+    this.clearCheck();
+    this.checks.mark();
+    this.checkOpen = false;
   }
 
   /** The state of a check not yet answered: no amounts, no wallet, no order. */

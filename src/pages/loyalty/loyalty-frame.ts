@@ -36,7 +36,7 @@ import { hasValue } from './order-fields';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
 import { pushShown } from '../../common/page-shown';
-import { loadFailed } from '../../common/load-failed';
+import { loadFailed, loadingAfresh } from '../../common/load-failed';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -98,6 +98,7 @@ export abstract class LoyaltyPage implements Page {
   Address: unknown;
   /** The balance counter; screens whose counter starts at 0 set it so. */
   totalBalance: unknown;
+  private balanceFailed = false;
 
   private readonly refreshesKeys: boolean;
 
@@ -139,12 +140,25 @@ export abstract class LoyaltyPage implements Page {
 
   /** Loads the counter; a failed request leaves it as it was. */
   protected loadBalance(): void {
+    this.balanceFailed = false;
     this.service.getUserWallet(this.UserId).subscribe(
       () => {
         this.totalBalance = this.service.totalBalance;
       },
-      (err) => loadFailed(err, this),
+      (err) => {
+        this.balanceFailed = true;
+        loadFailed(err, this);
+      },
     );
+  }
+
+  /**
+   * Back in sight, for a page that loads afresh then: a failure held while it was out of sight
+   * is not told on top of the new loads, so the counter that failed is loaded again too.
+   */
+  protected loadAfresh(): void {
+    loadingAfresh(this);
+    if (this.balanceFailed) this.loadBalance();
   }
 
   /** The wallet shortcut: a new tab container on the Wallet tab, every tab stack discarded. */

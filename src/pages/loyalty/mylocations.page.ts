@@ -6,7 +6,7 @@ import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { listOf } from './order-fields';
 import './orders.css';
-import { pushShown } from '../../common/page-shown';
+import { isShown, pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
@@ -34,6 +34,8 @@ export class MylocationsPage extends LoyaltyPage {
 
   /** The offer check with this address, right over the cart: the earlier checks go, the cart stays below. */
   setPlace2(index: number, place: Row): void {
+    // a second tap finds the places gone: one offer check only
+    if (!isShown(this)) return;
     this.navCtrl.pushOverRoot(CheckOfferPage, { setIndex: index, setPlaceData: place, checkOfferParams: this.checkOfferParams });
   }
 

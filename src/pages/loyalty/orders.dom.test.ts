@@ -58,8 +58,9 @@ describe('order screens', () => {
     const h = await start({
       check_offer_app: { bill: [], wallet: [wallet(1, 1, 7), wallet(2, 0, ''), wallet(3, '0', 0), wallet(4, '1', 0), wallet(5, null, 0)], ttlAmt: '0.1', DeliveryCharge: 0.2 },
       getUserSavedAddress: [],
+      getUserCart: { data: [{ Id: 1 }], otherData: { ttlPrice: '0.1' } },
     });
-    await h.open(CheckOfferPage, { checkOfferParams: '{"Id":[1]}' });
+    await h.open(CheckOfferPage);
     const rows = [...h.screen().querySelectorAll('.wallet-row')];
     expect(rows.map((r) => [r.querySelector('ion-checkbox')?.hasAttribute('disabled'), srcs(r as HTMLElement, 'img')])).toEqual([
       [false, ['assets/imgs/greentik.png']],

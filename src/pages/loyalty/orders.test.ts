@@ -12,6 +12,7 @@ import { orderSummaryText } from './order-summary';
 import { ProductDescriptionPage } from './product-description.page';
 import { SelectProductDetailsPage } from './select-product-details.page';
 import { REFUSED_TEXT } from '../../common/toast';
+import { LOAD_FAILED_TEXT } from '../../common/load-failed';
 
 const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
 
@@ -447,12 +448,19 @@ const offer = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function answerOffer(h: Harness, reply: Reply = offer()): void {
+const TWO_ADDRESSES = [
+  { CompleteAddress: '14 Lake View Road', NickName: 'Home' },
+  { CompleteAddress: '2 Hill Street', NickName: 'Office' },
+];
+
+/**
+ * The offer check, the cart of `SUMMARY` and two saved addresses, each unless a test answered it first.
+ * A reply function that gives nothing falls through to a later answer: one meant to leave its request open is passed here.
+ */
+function answerOffer(h: Harness, reply: Reply = offer(), { cart = SUMMARY_CART as Reply, addresses = TWO_ADDRESSES as Reply } = {}): void {
   answer(h, 'check_offer_app', reply);
-  answer(h, 'getUserSavedAddress', [
-    { CompleteAddress: '14 Lake View Road', NickName: 'Home' },
-    { CompleteAddress: '2 Hill Street', NickName: 'Office' },
-  ]);
+  answer(h, 'getUserCart', cart);
+  answer(h, 'getUserSavedAddress', addresses);
 }
 
 async function openOffer(h: Harness, params: Record<string, unknown> = {}, reply: Reply = offer()): Promise<CheckOfferPage> {
@@ -675,6 +683,21 @@ describe('a second tap on the way to an order', () => {
     await h.settle();
     expect(h.rootNav.length()).toBe(2);
   });
+
+  it('a double tap on a saved address builds one offer check', async () => {
+    const h = await start();
+    answerOffer(h);
+    const cart = (await h.open(CartPage)) as CartPage;
+    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    await h.settle();
+    const places = h.activeAs(MylocationsPage);
+    places.setPlace2(0, places.userAddrData[0]!);
+    places.setPlace2(0, places.userAddrData[0]!);
+    await h.settle();
+    expect(h.rootNav.pages[0]).toBe(cart);
+    // each offer check reads the cart once as it starts: the cart's own read and one more
+    expect(sent(h, 'getUserCart')).toHaveLength(2);
+  });
 });
 
 describe('saved addresses', () => {
@@ -713,6 +736,8 @@ describe('saved addresses', () => {
     await h.settle();
     expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CheckOfferPage', 'CheckOfferPage']);
     expect(h.activeAs(CheckOfferPage).index).toBe(0);
+    // the earlier check, passed on the way back, read nothing: one cart read and one check for each page
+    expect([sent(h, 'getUserCart').length, sent(h, 'check_offer_app').length, h.s.loadingCtrl.shown.length]).toEqual([2, 2, 4]);
   });
 
   it.each([
@@ -793,23 +818,16 @@ describe('saved addresses', () => {
     expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')['Id']).toEqual([1, 2, 3]);
   });
 
-  it('shown again with the cart emptied meanwhile, offers no order', async () => {
-    const h = await start();
-    answer(h, 'getUserCart', { data: [], otherData: { ttlPrice: 0 } });
-    const page = await openOffer(h);
-    page.willEnter();
-    await h.settle();
-    expect([page.orderReady, page.checkOfferParams, page.payableAmt, sent(h, 'check_offer_app').length]).toEqual([false, undefined, undefined, 1]);
-  });
-
   describe('shown again while its first check is on its way', () => {
-    /** The check page over the cart of `rows`, its first check held open, then shown again once the cart answered. */
+    /** The check page of `SUMMARY`, its first check held open, then shown again once the cart answered with `rows`. */
     async function overtaken(rows: unknown[]) {
       const h = await start();
-      answer(h, 'getUserCart', { data: rows, otherData: { ttlPrice: 500 } });
+      let cart: unknown = SUMMARY_CART;
+      answer(h, 'getUserCart', () => cart);
       answer(h, 'getUserSavedAddress', []);
       const page = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
       const held = h.s.http.open('check_offer_app')[0]!;
+      cart = { data: rows, otherData: { ttlPrice: 500 } };
       page.willEnter();
       await h.settle();
       return { h, page, held };
@@ -847,6 +865,125 @@ describe('saved addresses', () => {
       expect(sent(h, 'check_offer_app').map((r) => r.bodyText)).toEqual([SUMMARY, SUMMARY]);
       expect([page.payableAmt, page.orderReady]).toEqual([540, true]);
     });
+  });
+});
+
+describe('a checkout prices only a cart it has read', () => {
+  type Road = (h: Harness, readNext: () => void) => Promise<void>;
+  /** The checkout opened from the cart and priced, then `act` on it. */
+  const onCheckout = (act: (page: CheckOfferPage) => void): Road => async (h, readNext) => {
+    const cart = (await h.open(CartPage)) as CartPage;
+    cart.gotoCheckOffer();
+    await h.settle();
+    readNext();
+    act(h.activeAs(CheckOfferPage));
+    await h.settle();
+  };
+  /** The checkout over the cart, with `readNext` called just before the cart read under test. */
+  const roads: [string, Road][] = [
+    ['opened from the cart', async (h, readNext) => {
+      const cart = (await h.open(CartPage)) as CartPage;
+      readNext();
+      cart.gotoCheckOffer();
+      await h.settle();
+    }],
+    ['opened by a saved address', async (h, readNext) => {
+      await h.open(CartPage);
+      h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+      await h.settle();
+      readNext();
+      const places = h.activeAs(MylocationsPage);
+      places.setPlace2(1, places.userAddrData[1]!);
+      await h.settle();
+    }],
+    ['shown again', onCheckout((page) => page.willEnter())],
+    ['pulled to refresh', onCheckout((page) => page.doRefresh({ complete: () => undefined }))],
+  ];
+  /** What the cart read under test gives: a reply, or a failure (an error status, a lost connection, the time limit). */
+  const outcomes: [string, unknown][] = [
+    ['fails', 'fail'],
+    ['answers without the cart', { data: [cartRow(1)] }],
+    ['answers what is not JSON of a record', '<html>'],
+  ];
+  const cases = roads.flatMap(([road, open]) => outcomes.map(([outcome, reply]) => [road, outcome, open, reply] as const));
+
+  /** The cart of `SUMMARY` until `readNext`, then `next` at each read ('fail': the read is left open, to be failed). */
+  async function setUp(next: unknown) {
+    const h = await start();
+    let reply: unknown = SUMMARY_CART;
+    answerOffer(h, offer(), { cart: () => (reply === 'fail' ? undefined : reply) });
+    return { h, readNext: () => (reply = next), readCartAgain: () => (reply = SUMMARY_CART) };
+  }
+
+  /** Opens the road, counting the checks sent before the read under test. */
+  async function openRoad(open: Road, next: unknown) {
+    const { h, readNext, readCartAgain } = await setUp(next);
+    let checksBefore = 0;
+    await open(h, () => {
+      checksBefore = sent(h, 'check_offer_app').length;
+      readNext();
+    });
+    return { h, checksBefore, readCartAgain };
+  }
+
+  it.each(cases)('%s, a cart read that %s prices nothing and says the load failed', async (_road, _outcome, open, next) => {
+    const { h, checksBefore, readCartAgain } = await openRoad(open, next);
+    const page = h.activeAs(CheckOfferPage);
+    for (const read of h.s.http.open('getUserCart')) read.fail();
+    await h.settle();
+    expect([page.checkOfferData, page.payableAmt, page.orderReady]).toEqual([undefined, undefined, false]);
+    expect(sent(h, 'check_offer_app')).toHaveLength(checksBefore);
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
+    page.place_order();
+    await h.settle();
+    expect(sent(h, 'place_order')).toHaveLength(0);
+
+    // a pull reads the cart again, and prices it once it answers
+    readCartAgain();
+    page.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect([page.checkOfferParams, page.payableAmt, page.orderReady]).toEqual([SUMMARY, 540, true]);
+  });
+
+  it.each(roads)('%s, an empty cart is not checked: back on the cart, it says it is empty', async (_road, open) => {
+    const { h, checksBefore } = await openRoad(open, { data: [], otherData: { ttlPrice: 0 } });
+    expect(sent(h, 'check_offer_app')).toHaveLength(checksBefore);
+    expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CartPage']);
+    const cart = h.activeAs(CartPage);
+    expect([cart.cartKnown, cart.userCartData, cart.isdisabled]).toEqual([true, [], true]);
+  });
+
+  it('reads under the indicator, and a read answered out of sight checks only when the checkout shows again', async () => {
+    const { h } = await openRoad(roads[0]![1], 'fail');
+    const page = h.activeAs(CheckOfferPage);
+    expect([h.s.loadingCtrl.openCount(), page.orderReady]).toEqual([1, false]);
+    page.gotoAddresses();
+    await h.settle();
+    h.s.http.open('getUserCart')[0]?.reply(SUMMARY_CART);
+    await h.settle();
+    expect([sent(h, 'check_offer_app').length, h.s.loadingCtrl.openCount()]).toEqual([0, 0]);
+    answer(h, 'getUserCart', SUMMARY_CART);
+    h.activeAs(MylocationsPage).navCtrl.pop();
+    await h.settle();
+    expect(sent(h, 'check_offer_app').map((r) => r.bodyText)).toEqual([SUMMARY]);
+    expect([page.payableAmt, page.orderReady]).toEqual([540, true]);
+  });
+
+  it('loads saved addresses that failed again when shown again', async () => {
+    const h = await start();
+    let asked = 0;
+    answerOffer(h, offer(), { addresses: () => (++asked === 1 ? undefined : TWO_ADDRESSES.slice(0, 1)) });
+    const page = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
+    h.s.http.open('getUserSavedAddress')[0]?.fail();
+    await h.settle();
+    expect(page.userAddrData).toEqual([]);
+    page.willEnter();
+    await h.settle();
+    expect(page.userAddrData).toEqual(TWO_ADDRESSES.slice(0, 1));
+    // addresses that answered are not asked again
+    page.willEnter();
+    await h.settle();
+    expect(asked).toBe(2);
   });
 });
 

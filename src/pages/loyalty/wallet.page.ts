@@ -13,7 +13,7 @@ import { moneyText } from './money';
 import { SingleSend } from '../../common/single-send';
 import './wallet.css';
 import { pushShown } from '../../common/page-shown';
-import { loadFailed, loadingAfresh } from '../../common/load-failed';
+import { loadFailed } from '../../common/load-failed';
 
 /** The Wallet tab: the membership, one card per wallet and the referral card. */
 export class WalletPage extends LoyaltyPage {
@@ -21,6 +21,8 @@ export class WalletPage extends LoyaltyPage {
   readonly shareSheet: ShareSheet;
   walletList: Array<Record<string, unknown>> | undefined;
   RefAmt: unknown;
+  /** The referral amount failed to load: it loads again when the tab is shown again. */
+  private referralFailed = false;
 
   private readonly walletLoads = new NewestReply();
   private readonly invitation = new SingleSend();
@@ -38,8 +40,9 @@ export class WalletPage extends LoyaltyPage {
 
   /** Every later showing reloads the list; the first one has no account id yet. */
   willEnter(): void {
-    loadingAfresh(this);
+    this.loadAfresh();
     if (isSetId(this.UserId)) this.getUserWallet(this.UserId);
+    if (this.referralFailed) this.getReferralCBAmt();
   }
 
   protected override reload(): void {
@@ -57,9 +60,13 @@ export class WalletPage extends LoyaltyPage {
 
   getReferralCBAmt(): void {
     const loading = this.presentLoading();
+    this.referralFailed = false;
     this.service.loyaltyhttppostcall('getReferralCBAmt', { UserId: this.UserId, c: this.service.CompanyId }).closing(loading).subscribe((reply) => {
       if (isRecord(reply) && reply['status'] === 'success') this.RefAmt = reply['RefAmt'];
-    }, (err) => loadFailed(err, this));
+    }, (err) => {
+      this.referralFailed = true;
+      loadFailed(err, this);
+    });
   }
 
   openWalletTypePage(FWalletId: unknown, Balance: unknown, WalletName: unknown): void {
