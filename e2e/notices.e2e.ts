@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -43,6 +43,24 @@ async function restartWithHomeHeld(account: DemoAccount, code: RegExp) {
   const phone = await onHome(account);
   await holdFirst(phone.page, code);
   await phone.page.reload();
+  return phone;
+}
+
+/** The customer signed in, on the Cart tab with the concert pass in the cart (put there now, or left by a test before). */
+async function onCartWithConcert(): Promise<Phone> {
+  const phone = await onHome(MEMBER);
+  const { page } = phone;
+  await tab(page, 'Cart').click();
+  const cart = shownPage(page, 'page-cart');
+  await cart.locator('.cart-row, .cart-empty').first().waitFor();
+  await settled(page);
+  if ((await cart.locator('.cart-row').filter({ hasText: 'Annual Concert' }).count()) === 0) {
+    await tab(page, 'Event').click();
+    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
+  }
+  await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
+  await settled(page);
   return phone;
 }
 
@@ -134,13 +152,7 @@ describe('a load that failed while its page was out of sight', () => {
   });
 
   it("the checkout's saved addresses, failed while the Wallet tab was shown and again on return: told once, back on the Cart tab", async () => {
-    const { page, errors } = await onHome(MEMBER);
-    await tab(page, 'Event').click();
-    const concert = shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' });
-    await concert.locator('ion-button.add-to-cart').click();
-    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
-    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
-    await settled(page);
+    const { page, errors } = await onCartWithConcert();
     // the first load is held past the limit; the checkout's load on its return fails a moment after it is asked
     let first = true;
     await page.route((url) => url.pathname.endsWith('/getUserSavedAddress'), (route) => {
@@ -292,12 +304,7 @@ describe('a bottom notice on a tab page with a footer', () => {
   });
 
   it("a failed order on the checkout, whose button ends the page, sits above that button, which stays usable", async () => {
-    const { page, errors } = await onHome(MEMBER);
-    await tab(page, 'Event').click();
-    await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
-    await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
-    await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
-    await settled(page);
+    const { page, errors } = await onCartWithConcert();
     await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
     const checkout = shownPage(page, 'page-check-offer');
     await checkout.locator('.bill-row').first().waitFor();
