@@ -110,6 +110,8 @@ describe('a load that failed while its page was out of sight', () => {
       leave: 'Home',
       back: 'Event',
       limit: LIMIT_MS,
+      // the screen's floating button stays clear of the notice
+      clear: (page: Page) => shownPage(page, 'page-menu').locator('ion-fab-button'),
     },
     {
       road: 'a chat room of the Home tab, left for the Wallet tab',
@@ -130,7 +132,7 @@ describe('a load that failed while its page was out of sight', () => {
       back: 'Home',
       limit: LOADING_CAP_MS + LIMIT_MS,
     },
-  ])('$road: nothing is told over the other tab, and the load text once its tab is back', async ({ road, account, path, open, leave, back, limit }) => {
+  ] as Array<{ road: string; account: DemoAccount; path: RegExp; open: (page: Page) => Promise<Locator>; leave: string; back: string; limit: number; clear?: (page: Page) => Locator }>)('$road: nothing is told over the other tab, and the load text once its tab is back', async ({ road, account, path, open, leave, back, limit, clear }) => {
     const { page, errors } = await onHome(account, limit);
     await holdFirst(page, path);
     const shown = await open(page);
@@ -141,6 +143,7 @@ describe('a load that failed while its page was out of sight', () => {
     await tab(page, back).click();
     await expect.poll(() => loadToasts(page)).toBe(1);
     expect(await shown.isVisible()).toBe(true);
+    if (clear) expect(await bottomNoticeBox(page, LOAD_FAILED_TEXT)).toBeLessThanOrEqual(await clear(page).evaluate((b) => b.getBoundingClientRect().top));
     await screenshot(page, `held-load-told-${road.split(',')[0]!.replaceAll(' ', '-')}`);
     // told once: leaving and coming back again tells nothing more
     await expect.poll(() => loadToasts(page), { timeout: 6000 }).toBe(0);

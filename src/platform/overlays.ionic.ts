@@ -77,14 +77,14 @@ function drawn(el: Element): boolean {
 const NOTICE_ROOM_PX = 120;
 
 /**
- * What a bottom notice sits above: the shown page's footer, else the shown tab bar (a modal's,
- * when one is up); or the control in use (just tapped) where the notice would lie over it, as
- * over a page's last button, which is the one to try again.
+ * What a bottom notice sits above: the shown page's footer or floating button, else the shown
+ * tab bar (a modal's, when one is up); or the control in use (just tapped) where the notice
+ * would lie over it, as over a page's last button, which is the one to try again.
  */
 function bottomAnchor(inUse: Element | undefined): HTMLElement | undefined {
   const scope = [...document.querySelectorAll('.app-modal')].at(-1) ?? document;
   const shown = (selector: string) => [...scope.querySelectorAll<HTMLElement>(selector)].filter(drawn).at(-1);
-  const base = shown('ion-footer') ?? shown('ion-tab-bar');
+  const base = shown('ion-footer') ?? shown('ion-fab[vertical="bottom"]') ?? shown('ion-tab-bar');
   if (!(inUse instanceof HTMLElement) || !inUse.isConnected || !scope.contains(inUse) || !drawn(inUse) || base?.contains(inUse)) return base;
   // a control at or below the footer's edge (a tab) is clear of a notice above the footer
   const limit = base ? base.getBoundingClientRect().top : window.innerHeight;
