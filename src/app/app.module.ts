@@ -1,4 +1,4 @@
-import { dropHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
+import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { isPageOf, type Page, type PageClass } from '../platform/navigation';
 import { RegisterPage } from '../pages/session/register.page';
@@ -81,7 +81,7 @@ export class AppModule {
     // a page that has left every stack no longer answers the back button, nor covers the next one
     app.onPageRemoved((page) => {
       platform.withdrawBackButtonActions(page);
-      dropHeldLoadFailure(page);
+      forgetHeldLoadFailure(page);
       loadings.get(page)?.closeAll();
     });
     this.root = new AppRoot(services);

@@ -29,11 +29,11 @@ export function loadFailed(error: unknown, page: LoadingPage): void {
 }
 
 /**
- * Said by a page that loads afresh as it comes into sight again (the wallet, the cart): a
- * failure held for it while it was out of sight is not told then, since the new load tells
- * its own outcome.
+ * The failure held for the page is not to be told: the page loads afresh as it comes into
+ * sight again (the wallet, the cart), so the new load tells its own outcome; or it has left
+ * every stack and is never shown again.
  */
-export function loadingAfresh(page: Page): void {
+export function forgetHeldLoadFailure(page: Page): void {
   held.delete(page as LoadingPage);
 }
 
@@ -44,9 +44,4 @@ export function tellHeldLoadFailures(): void {
     held.delete(page);
     tellLoadFailed?.();
   }
-}
-
-/** A page that left every stack is never shown again: its held failure goes with it. */
-export function dropHeldLoadFailure(page: Page): void {
-  held.delete(page as LoadingPage);
 }

@@ -96,15 +96,14 @@ function bottomAnchor(inUse: Element | undefined): HTMLElement | undefined {
 const LASTING_ROOM = '--lasting-notice-room';
 let roomHolder: HTMLElement | undefined;
 
-function leaveRoomFor(el: HTMLElement): void {
+function leaveRoomFor(el: HTMLElement, inUse: Element | undefined): void {
   const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
   if (!wrapper) return;
   roomHolder = el;
   const room = Math.max(0, window.innerHeight - wrapper.getBoundingClientRect().top);
   document.documentElement.style.setProperty(LASTING_ROOM, `${Math.ceil(room)}px`);
   // the control in use (the one just tapped) stays in sight above the notice
-  const inUse = document.activeElement;
-  if (inUse && inUse !== document.body) requestAnimationFrame(() => inUse.scrollIntoView({ block: 'nearest' }));
+  if (inUse?.isConnected) requestAnimationFrame(() => inUse.scrollIntoView({ block: 'nearest' }));
 }
 
 function giveRoomBack(el: HTMLElement): void {
@@ -147,7 +146,7 @@ export class IonicToasts implements ToastController {
       });
       if (lasting && position === 'bottom') {
         void el.onWillDismiss().then(() => giveRoomBack(el));
-        el.addEventListener('ionToastDidPresent', () => leaveRoomFor(el), { once: true });
+        el.addEventListener('ionToastDidPresent', () => leaveRoomFor(el, this.lastUsed), { once: true });
       }
       return el;
     });

@@ -102,7 +102,7 @@ export class CheckOfferPage extends LoyaltyPage {
     this.preselectAddress();
     this.loadBalance();
     // the summary carried here may be older than the cart (an item added on another tab): the cart as read now is priced
-    this.readCart(false);
+    this.fetchCart(false);
   }
 
   willEnter(): void {
@@ -110,7 +110,7 @@ export class CheckOfferPage extends LoyaltyPage {
     // back in sight (the Cart tab shown again, back from the address pages): the cart may have changed meanwhile
     if (this.shownBefore && this.hasUser()) {
       this.loadAfresh();
-      this.readCart(false);
+      this.fetchCart(false);
       if (this.addresses === 'failed') this.loadAddresses();
     }
     this.shownBefore = true;
@@ -124,7 +124,7 @@ export class CheckOfferPage extends LoyaltyPage {
   // the cart is read again too: a refresh is the way on after a read that failed.
   // An unchanged cart keeps its check shown until the new answer replaces it, so a failed one leaves it whole.
   protected override reload(): void {
-    this.readCart(true);
+    this.fetchCart(true);
   }
 
   checkOfferFunc(): void {
@@ -151,7 +151,7 @@ export class CheckOfferPage extends LoyaltyPage {
    * The cart as read is checked when `recheck` (a pull), when it changed, or when it is not priced yet.
    * Only the checkout in sight reads; one out of sight reads when it shows again.
    */
-  private readCart(recheck: boolean): void {
+  private fetchCart(recheck: boolean): void {
     if (!this.hasUser() || !isInSight(this)) return;
     this.cartOpen = true;
     const isNewest = this.cartReads.mark();

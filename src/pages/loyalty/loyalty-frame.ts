@@ -36,7 +36,7 @@ import { hasValue } from './order-fields';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
 import { pushShown } from '../../common/page-shown';
-import { loadFailed, loadingAfresh } from '../../common/load-failed';
+import { loadFailed, forgetHeldLoadFailure } from '../../common/load-failed';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -157,7 +157,7 @@ export abstract class LoyaltyPage implements Page {
    * is not told on top of the new loads, so the counter that failed is loaded again too.
    */
   protected loadAfresh(): void {
-    loadingAfresh(this);
+    forgetHeldLoadFailure(this);
     if (this.balanceFailed) this.loadBalance();
   }
 
