@@ -101,6 +101,26 @@ describe('a back press while a tapped screen is still on its way', () => {
     expect(errors).toEqual([]);
   });
 
+  it('another screen opened over the hub meanwhile: the one on its way gives way, and the back press is the open screen\'s', async () => {
+    const { page, errors } = await onHome(PARENT);
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    await tile(page, 'FEEDBACK').click();
+    await shownPage(page, 'page-feedback').waitFor();
+    await settled(page);
+    expect(await tabStack(page)).toEqual(['page-parentshome', 'page-feedback']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => tabStack(page)).toEqual(['page-parentshome']);
+    await code.release();
+    await page.waitForTimeout(500);
+    expect(await tabStack(page)).toEqual(['page-parentshome']);
+    // the tile is free for a new tap
+    await tile(page, 'NOTICE BOARD').click();
+    await shownPage(page, 'page-notices').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('on a list screen takes the detail back and leaves the list as it was', async () => {
     const { page, errors } = await onHome(TEACHER);
     await tile(page, 'LECTURE').click();

@@ -124,7 +124,7 @@ describe('navigation', () => {
 });
 
 describe('opening a page whose module is still loading', () => {
-  it('opens once for a second tap, but twice for two different opens', async () => {
+  it('opens once for a second tap; of two different opens, the one that comes first covers the page and the other gives way', async () => {
     const { app } = nav();
     const root = app.getRootNav();
     root.setRoot(Probe);
@@ -134,15 +134,16 @@ describe('opening a page whose module is still loading', () => {
     root.push(Later, { id: 2 });
     await Later.load();
     await new Promise((r) => setTimeout(r, 0));
-    expect(root.pages.map((p) => app.paramsOf(p)?.get('id'))).toEqual([undefined, 1, 2]);
+    expect(root.pages.map((p) => app.paramsOf(p)?.get('id'))).toEqual([undefined, 1]);
     // once loaded, the page's own guard decides; the navigation pushes what it is asked
     root.push(Later, { id: 1 });
-    expect(root.length()).toBe(4);
+    expect(root.length()).toBe(3);
   });
 
   it.each([
     ['nothing', () => undefined, 1, 3],
-    ['another page opened', (root: NavController) => root.push(Probe), 1, 4],
+    ['another page opened over it', (root: NavController) => root.push(Probe), 0, 3],
+    ['another page opened and closed again', (root: NavController) => (root.push(Probe), root.pop()), 0, 2],
     ['a back press', (root: NavController) => root.pop(), 0, 1],
     ['a new root', (root: NavController) => root.setRoot(Probe), 0, 1],
   ])('after %s while fetching, opens only over a screen still there', async (_n, meanwhile, opened, depth) => {
@@ -207,6 +208,29 @@ describe('opening a page whose module is still loading', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(root.length()).toBe(2);
     expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('a back press gives up only an open asked from the page in sight', () => {
+    const { app } = nav();
+    const tabs = [app.createNav('tab0'), app.createNav('tab1')];
+    let selected = 0;
+    class Container extends Probe {
+      ownedNavs() {
+        return tabs;
+      }
+      activeChildNav() {
+        return tabs[selected];
+      }
+    }
+    app.getRootNav().setRoot(Container);
+    const [home, other] = tabs as [NavController, NavController];
+    home.setRoot(Probe);
+    other.setRoot(Probe);
+    home.push(lazyPage('LeftInTab', () => new Promise(() => undefined)));
+    selected = 1;
+    expect(app.abandonPendingOpens()).toBe(false);
+    selected = 0;
+    expect(app.abandonPendingOpens()).toBe(true);
   });
 
   it("never gives up the first page of an empty stack (a tab's), nor an open the caller keeps", async () => {

@@ -28,6 +28,20 @@ export interface OpenOptions {
   offerRetry?: boolean;
 }
 
+/** How an open waits for its page's module; see `AppNavigation.deferUntilLoaded`. */
+interface DeferOptions {
+  from?: Page | undefined;
+  offerRetry?: boolean;
+  givesWayToCover?: boolean;
+}
+
+/** An open waiting for its page's module: the page and stack it was asked from. */
+interface PendingOpen {
+  from: Page | undefined;
+  nav: NavController | undefined;
+  givesWayToCover: boolean;
+}
+
 export class NavParams {
   constructor(readonly data: NavData = {}) {}
   get(key: string): unknown {
@@ -122,11 +136,12 @@ export class NavController {
    */
   private deferred(cls: PageClass, key: string, open: () => void, options: OpenOptions & { onlyShown?: boolean } = {}): boolean {
     const from = this.getActive();
+    const onlyShown = options.onlyShown === true;
     const run = () => {
-      if (options.onlyShown && !this.isOnScreen()) return;
-      if (from === undefined ? this.stack.length === 0 : this.stack.includes(from)) open();
+      if (onlyShown && !this.isOnScreen()) return;
+      if (from === undefined ? this.stack.length === 0 : onlyShown ? this.getActive() === from : this.stack.includes(from)) open();
     };
-    return this.app.deferUntilLoaded(cls, run, this, key, from, options.offerRetry === true);
+    return this.app.deferUntilLoaded(cls, run, this, key, { from, offerRetry: options.offerRetry === true, givesWayToCover: onlyShown });
   }
 
   /** Opens a page on top; a page whose module is not loaded yet opens once it is (and yields nothing now). */
@@ -198,6 +213,8 @@ export class NavController {
   }
 
   private transition(leaving: Page | undefined, entering: Page | undefined): void {
+    // a page opened over another meanwhile is what the user chose: the open still on its way over it is dropped
+    if (leaving && leaving !== entering && this.stack.includes(leaving)) this.app.dropOpensOver(leaving);
     if (leaving?.willLeave) deliver(() => leaving.willLeave?.());
     if (entering?.willEnter) deliver(() => entering.willEnter?.());
     this.app.navigated();
@@ -240,8 +257,8 @@ export class AppNavigation {
   private readonly removedListeners: Array<(page: Page) => void> = [];
   /** Opens waiting for their page's module, by stack or modal. */
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
-  /** Each waiting open: the page it was asked from, and the way to give it up. */
-  private readonly pendingOpens = new Map<() => void, Page | undefined>();
+  /** Each waiting open, by the way to give it up. */
+  private readonly pendingOpens = new Map<() => void, PendingOpen>();
   private readonly openFailedListeners: Array<(retry?: () => void, target?: NavController) => void> = [];
   private readonly navigatedListeners: Array<() => void> = [];
 
@@ -310,9 +327,11 @@ export class AppNavigation {
   /**
    * True when the page's module must be fetched first; `then` runs once it is. The same
    * open of the same stack asked again while the module loads (a second tap) is dropped.
-   * With `offerRetry`, a failure hands the listeners `then` to try again.
+   * `from`: the page it was asked from. With `offerRetry`, a failure hands the listeners `then`
+   * to try again. With `givesWayToCover`, another page opened over `from` meanwhile drops it.
    */
-  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, from?: Page, offerRetry = false): boolean {
+  deferUntilLoaded(cls: PageClass, then: () => void, target: object, key: string, options: DeferOptions = {}): boolean {
+    const { from, offerRetry = false, givesWayToCover = false } = options;
     if (!isLazy(cls) || cls.loaded) return false;
     let waiting = this.waitingOpens.get(target);
     if (!waiting) this.waitingOpens.set(target, (waiting = new Set()));
@@ -325,7 +344,7 @@ export class AppNavigation {
       opens.delete(key);
       this.pendingOpens.delete(forget);
     };
-    this.pendingOpens.set(forget, from);
+    this.pendingOpens.set(forget, { from, nav: target instanceof NavController ? target : undefined, givesWayToCover });
     // past the limit the tap is free again, as after a failure
     cls.load(this.loadTimeLimitMs).then(
       () => {
@@ -346,18 +365,24 @@ export class AppNavigation {
   }
 
   /**
-   * Gives up the opens still waiting for their module that were asked from a page `mayGiveUp`
-   * allows, as a back press does to a page on its way in; a later tap opens it anew. The first
-   * page of an empty stack (a tab's) is never given up. True when one was.
+   * Gives up the opens still waiting for their module that were asked from the page in sight,
+   * where `mayGiveUp` allows, as a back press does to a page on its way in; a later tap opens it
+   * anew. The first page of an empty stack (a tab's) is never given up, nor an open asked from a
+   * page out of sight, which the back press is not for. True when one was.
    */
   abandonPendingOpens(mayGiveUp: (from: Page) => boolean = () => true): boolean {
     let any = false;
-    for (const [forget, from] of [...this.pendingOpens]) {
-      if (from === undefined || !mayGiveUp(from)) continue;
+    for (const [forget, { from, nav }] of [...this.pendingOpens]) {
+      if (from === undefined || nav?.getActive() !== from || !nav.isOnScreen() || !mayGiveUp(from)) continue;
       forget();
       any = true;
     }
     return any;
+  }
+
+  /** Drops the opens asked from `page` that give way to a page opened over it. */
+  dropOpensOver(page: Page): void {
+    for (const [forget, { from, givesWayToCover }] of [...this.pendingOpens]) if (from === page && givesWayToCover) forget();
   }
 
   createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {
