@@ -123,6 +123,22 @@ describe('navigation', () => {
   });
 });
 
+/** A tab container as the root with two tab stacks, the first selected. */
+function twoTabs(app: AppNavigation) {
+  const tabs = [app.createNav('tab0'), app.createNav('tab1')] as [NavController, NavController];
+  let selected = 0;
+  class Container extends Probe {
+    ownedNavs() {
+      return tabs;
+    }
+    activeChildNav() {
+      return tabs[selected];
+    }
+  }
+  app.getRootNav().setRoot(Container);
+  return { home: tabs[0], other: tabs[1], select: (index: number) => (selected = index) };
+}
+
 describe('opening a page whose module is still loading', () => {
   it('opens once for a second tap; of two different opens, the one that comes first covers the page and the other gives way', async () => {
     const { app } = nav();
@@ -162,18 +178,7 @@ describe('opening a page whose module is still loading', () => {
 
   it('opens nothing into a tab the user has left meanwhile, but a tab root still comes', async () => {
     const { app } = nav();
-    const tabs = [app.createNav('tab0'), app.createNav('tab1')];
-    let selected = 0;
-    class Container extends Probe {
-      ownedNavs() {
-        return tabs;
-      }
-      activeChildNav() {
-        return tabs[selected];
-      }
-    }
-    app.getRootNav().setRoot(Container);
-    const [home, other] = tabs as [NavController, NavController];
+    const { home, other, select } = twoTabs(app);
     home.setRoot(Probe);
     const tick = () => new Promise((r) => setTimeout(r, 0));
     let pushedArrives!: () => void;
@@ -181,12 +186,12 @@ describe('opening a page whose module is still loading', () => {
     const Pushed = lazyPage('PushedInTab', () => new Promise((r) => (pushedArrives = () => r(Probe))));
     const Root = lazyPage('TabRoot', () => new Promise((r) => (rootArrives = () => r(Probe))));
     home.push(Pushed);
-    selected = 1;
+    select(1);
     other.setRoot(Root);
     pushedArrives();
     await tick();
     expect(home.length()).toBe(1);
-    selected = 0;
+    select(0);
     rootArrives();
     await tick();
     expect(other.length()).toBe(1);
@@ -212,24 +217,13 @@ describe('opening a page whose module is still loading', () => {
 
   it('a back press gives up only an open asked from the page in sight', () => {
     const { app } = nav();
-    const tabs = [app.createNav('tab0'), app.createNav('tab1')];
-    let selected = 0;
-    class Container extends Probe {
-      ownedNavs() {
-        return tabs;
-      }
-      activeChildNav() {
-        return tabs[selected];
-      }
-    }
-    app.getRootNav().setRoot(Container);
-    const [home, other] = tabs as [NavController, NavController];
+    const { home, other, select } = twoTabs(app);
     home.setRoot(Probe);
     other.setRoot(Probe);
     home.push(lazyPage('LeftInTab', () => new Promise(() => undefined)));
-    selected = 1;
+    select(1);
     expect(app.abandonPendingOpens()).toBe(false);
-    selected = 0;
+    select(0);
     expect(app.abandonPendingOpens()).toBe(true);
   });
 
