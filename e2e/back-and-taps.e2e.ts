@@ -121,6 +121,23 @@ describe('a back press while a tapped screen is still on its way', () => {
     expect(errors).toEqual([]);
   });
 
+  it('the same tile tapped again after the user went elsewhere and back opens its screen when the code comes', async () => {
+    const { page, errors } = await onHome(MEMBER);
+    const code = await holdScreenCode(page, 'marketing-notices.page');
+    await tile(page, 'INBOX').click();
+    await code.requested();
+    await tile(page, 'FAQ').click();
+    await shownPage(page, 'page-faq').waitFor();
+    await settled(page);
+    await shownPage(page, 'page-faq').locator('.home-icon').click();
+    await shownPage(page, 'page-marketinghome').waitFor();
+    await settled(page);
+    await tile(page, 'INBOX').click();
+    await code.release();
+    await shownPage(page, 'page-marketing-notices').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('on a list screen takes the detail back and leaves the list as it was', async () => {
     const { page, errors } = await onHome(TEACHER);
     await tile(page, 'LECTURE').click();

@@ -1,11 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -265,6 +265,45 @@ describe('the lasting "Retry" notice', () => {
     await screenshot(page, `retry-beside-${road.split(' ').at(-1)}`);
     await reachable(page, control(page));
     expect(await retryButton(page).count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a screen on its way when the user signs out', () => {
+  it("a tab's first screen is not built into the tab set left: nothing is asked for the customer gone, and no indicator lies over the sign-in", async () => {
+    const { page, errors } = await onHome(MEMBER, 6000);
+    const code: Route[] = [];
+    await page.route(/\/assets\/cart\.page-[\w-]+\.js$/, (route) => void code.push(route));
+    await tab(page, 'Cart').click();
+    await expect.poll(() => code.length).toBe(1);
+    await tab(page, 'Home').click();
+    await fromMenu(page, 'page-marketinghome', 'Log Out');
+    const login = shownPage(page, 'page-login');
+    await login.waitFor();
+    const asked = session.server.calls.length;
+    await Promise.all(code.map((route) => route.continue()));
+    await page.waitForTimeout(800);
+    expect(session.server.calls.slice(asked)).toEqual([]);
+    expect(await presented(page, 'ion-loading')).toBe(0);
+    await login.locator('ion-button.login-sign-in').tap({ trial: true, timeout: 2000 });
+    expect(errors).toEqual([]);
+  });
+
+  it("a screen that failed to come is not told to the next user", async () => {
+    // long enough for the next sign-in to come first
+    const limit = 6000;
+    const { page, errors } = await onHome(PARENT_OF_THREE, limit);
+    await holdFirst(page, /\/assets\/exam\.page-[\w-]+\.js$/);
+    await fromMenu(page, 'page-parentshome', 'Exam');
+    const asked = Date.now();
+    await fromMenu(page, 'page-parentshome', 'Log Out');
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, TEACHER.mobile, TEACHER.password, TEACHER.userType);
+    await shownPage(page, 'page-teacherhome').locator('.hub-tile').first().waitFor();
+    expect(Date.now() - asked).toBeLessThan(limit);
+    await page.waitForTimeout(limit - (Date.now() - asked) + 700);
+    expect(await toastTexts(page)).not.toContain(OPEN_FAILED_TEXT);
+    expect(await shownPage(page, 'page-exam').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

@@ -244,6 +244,62 @@ describe('opening a page whose module is still loading', () => {
     expect(root.length()).toBe(2);
   });
 
+  describe('an open whose starting place went meanwhile (a sign-out, another root)', () => {
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    /** A module that comes, or fails, when the test says. */
+    const controlled = (name: string) => {
+      let settle!: (ok: boolean) => void;
+      const cls = lazyPage(name, () => new Promise((ok, fail) => (settle = (arrives) => (arrives ? ok(Probe) : fail(new Error('offline'))))));
+      return { cls, arrives: () => settle(true), fails: () => settle(false) };
+    };
+
+    it.each([
+      ['arrives', true],
+      ['fails', false],
+    ])('a tab\'s first screen whose tab set is gone: nothing opens when its module %s, and nothing is told', async (_name, arrives) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { app } = nav();
+      const failed = vi.fn();
+      app.onOpenFailed(failed);
+      const { other } = twoTabs(app);
+      const first = controlled(`TabFirst${arrives}`);
+      other.setRoot(first.cls, {}, { offerRetry: true });
+      app.getRootNav().setRoot(Probe);
+      if (arrives) first.arrives();
+      else first.fails();
+      await tick();
+      expect([other.length(), failed.mock.calls.length]).toEqual([0, 0]);
+    });
+
+    it('a failure is not told once the page it was asked from has gone', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { app } = nav();
+      const failed = vi.fn();
+      app.onOpenFailed(failed);
+      const root = app.getRootNav();
+      root.setRoot(Probe);
+      const home = controlled('HomeOfGone');
+      root.setRoot(home.cls, {}, { offerRetry: true });
+      root.setRoot(Probe);
+      home.fails();
+      await tick();
+      expect(failed).not.toHaveBeenCalled();
+    });
+
+    it('the same open asked again from the page shown now is not taken for a second tap: it opens', async () => {
+      const { app } = nav();
+      const root = app.getRootNav();
+      root.setRoot(Probe);
+      const screen = controlled('AskedAgain');
+      root.push(screen.cls);
+      root.setRoot(Probe);
+      root.push(screen.cls);
+      screen.arrives();
+      await tick();
+      expect(root.length()).toBe(2);
+    });
+  });
+
   it('gives up on a module that does not arrive in time, says so, and a later tap fetches it afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { app } = nav(20);

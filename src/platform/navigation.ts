@@ -36,7 +36,7 @@ interface DeferOptions {
 }
 
 /** An open waiting for its page's module: the page and stack it was asked from. */
-interface PendingOpen {
+export interface PendingOpen {
   from: Page | undefined;
   nav: NavController | undefined;
   givesWayToCover: boolean;
@@ -208,6 +208,8 @@ export class NavController {
 
   /** Removes every page; used when the page that owns this stack goes. */
   clear(): void {
+    // a stack whose owner went is never shown again: nothing still on its way opens into it
+    this.app.dropOpens((open) => open.nav === this);
     const old = this.stack.splice(0, this.stack.length);
     for (const page of old) this.app.removed(page);
   }
@@ -382,7 +384,12 @@ export class AppNavigation {
 
   /** Drops the opens asked from `page` that give way to a page opened over it. */
   dropOpensOver(page: Page): void {
-    for (const [forget, { from, givesWayToCover }] of [...this.pendingOpens]) if (from === page && givesWayToCover) forget();
+    this.dropOpens((open) => open.from === page && open.givesWayToCover);
+  }
+
+  /** Drops the opens still on their way that `match` picks: neither opened nor told when they fail. */
+  dropOpens(match: (open: PendingOpen) => boolean): void {
+    for (const [forget, open] of [...this.pendingOpens]) if (match(open)) forget();
   }
 
   createPage(cls: PageClass, nav: NavController, params: NavData, viewCtrl?: ViewController): Page {
@@ -433,6 +440,8 @@ export class AppNavigation {
 
   /** A page has left its stack; pages in stacks it owns go with it. */
   removed(page: Page): void {
+    // an open asked from a page gone (a sign-out, another root) is for a screen the user left
+    this.dropOpens((open) => open.from === page);
     if (page.willUnload) deliver(() => page.willUnload?.());
     for (const nav of page.ownedNavs?.() ?? []) nav.clear();
     for (const l of this.removedListeners) l(page);
