@@ -16,6 +16,7 @@ import { ParentshomePage } from '../../app/lazy-pages';
 import { ViewleavePage } from '../../app/lazy-pages';
 import './leave.css';
 import { isShown } from '../../common/page-shown';
+import type { ViewleavePage as LeaveList } from './viewleave.page';
 
 /** What one press of "Submit" sends: the text message names the same day and reason as the note. */
 interface Submission {
@@ -88,7 +89,10 @@ export class LeavePage implements Page {
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
     this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
     // after a back press or the home icon the user is elsewhere: the note is kept, the screen stays
-    if (isShown(this)) this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+    if (isShown(this)) return void this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+    // a leave list gone back to was loaded before the note was kept: without it, the parent might add it again
+    const shown = this.navCtrl.getActive();
+    if (shown instanceof ViewleavePage) (shown as LeaveList).get_leave();
   }
 
   home(): void {
