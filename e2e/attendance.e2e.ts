@@ -153,4 +153,33 @@ describe('leave notes in the browser', () => {
     await shown(page, '.hub-tile').first().waitFor();
     expect(errors).toEqual([]);
   });
+
+  it.each([
+    ['the back button', '2030-12-29', 'Sun, 29 Dec 2030', (page: Page) => page.keyboard.press('Escape')],
+    ['the back arrow', '2030-12-30', 'Mon, 30 Dec 2030', (page: Page) => shown(page, '.nav-back').click()],
+  ])('a note kept after %s was pressed while it was on its way shows in the list gone back to', async (way, day, dayText, goBack) => {
+    const { page, errors } = await signedInParent();
+    await tile(page, 'LEAVE NOTE').click();
+    await shown(page, '.add-leave').waitFor();
+    await settled(page);
+    const before = await shown(page, '.accordion-head').count();
+    await shown(page, '.add-leave').click();
+    const reason = `Back while sending, by ${way}`;
+    await shown(page, 'ion-textarea textarea').fill(reason);
+    await shown(page, '.day-picker-input').fill(day);
+    server.faults.set('add_leave', { delayMs: 1500 });
+    await shown(page, '.leave-submit').click();
+    await goBack(page);
+    await page.locator('page-viewleave.ion-page:not(.ion-page-hidden)').waitFor();
+    await settled(page);
+    expect(await shown(page, '.accordion-head').count()).toBe(before);
+
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toContain('Leave note added');
+    await expect.poll(() => shown(page, '.accordion-head').count()).toBe(before + 1);
+    await shown(page, '.accordion-head').filter({ hasText: dayText }).click();
+    await expect.poll(() => shown(page, '.accordion-body').textContent()).toBe(reason);
+    await settled(page);
+    await screenshot(page, 'leave-kept-after-back');
+    expect(errors).toEqual([]);
+  });
 });

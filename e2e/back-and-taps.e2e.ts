@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, type AppSession, type DemoAccount } from './fixtures';
@@ -251,6 +251,67 @@ describe("a double tap on a header's back arrow", () => {
     await page.waitForTimeout(500);
     await settled(page);
     expect(await tabStack(page)).toEqual(before.slice(0, -1));
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Opens the child chooser from the parent hub's title; the chooser, with its rows drawn. */
+async function openChooser(page: Page) {
+  await shownPage(page, PARENT.home).locator('.hub-title').click();
+  const chooser = page.locator('.app-modal page-select-student');
+  await chooser.locator('.select-student-child').first().waitFor();
+  await settled(page);
+  return chooser;
+}
+
+/** A touch at the middle of the element. */
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to touch');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+describe('a double tap by touch on a control that closes the child chooser', () => {
+  // under Ravi's row the rebuilt hub has its NOTICE BOARD tile, under Meera's its VIRTUAL CLASS ROOM
+  it.each([
+    ['Ravi, twice 100 ms apart', '.select-student-child >> text=Ravi', '.select-student-child >> text=Ravi', 100, 'Ravi'],
+    ['Ravi, twice 350 ms apart', '.select-student-child >> text=Ravi', '.select-student-child >> text=Ravi', 350, 'Ravi'],
+    ['Ravi, then Meera below', '.select-student-child >> text=Ravi', '.select-student-child >> text=Meera', 150, 'Ravi'],
+    ['the close control', '.select-student-close', '.select-student-close', 150, 'Asha'],
+  ] as const)('%s: the second tap does nothing, and a tap after the gesture opens a tile', async (_name, first, second, gap, child) => {
+    const { page, errors } = await onHome(PARENT);
+    const chooser = await openChooser(page);
+    const secondBox = await chooser.locator(second).boundingBox();
+    await touch(page, chooser.locator(first));
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(secondBox!.x + secondBox!.width / 2, secondBox!.y + secondBox!.height / 2);
+    const tapped = Date.now();
+    await shownPage(page, PARENT.home).locator('.hub-title', { hasText: child }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await tabStack(page)).toEqual([PARENT.home]);
+    expect(await page.locator('.app-modal').count()).toBe(0);
+    await screenshot(page, `chooser-double-tap-${gap}`);
+
+    await page.waitForTimeout(Math.max(0, tapped + 600 - Date.now()));
+    await touch(page, tile(page, 'NOTICE BOARD'));
+    await shownPage(page, 'page-notices').waitFor({ timeout: 3000 });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['by the back button', 'Asha', (page: Page) => page.keyboard.press('Escape')],
+    ['by the keyboard on a child', 'Ravi', async (page: Page) => {
+      await page.locator('.app-modal .select-student-child', { hasText: 'Ravi' }).locator('button').focus();
+      await page.keyboard.press('Enter');
+    }],
+  ] as const)('closed %s, a tap on the hub at once opens a tile', async (_name, child, close) => {
+    const { page, errors } = await onHome(PARENT);
+    const chooser = await openChooser(page);
+    await close(page);
+    await chooser.waitFor({ state: 'detached' });
+    await shownPage(page, PARENT.home).locator('.hub-title', { hasText: child }).waitFor();
+    await touch(page, tile(page, 'NOTICE BOARD'));
+    await shownPage(page, 'page-notices').waitFor({ timeout: 3000 });
     expect(errors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import type { NavController, Page, PageClass } from '../platform/navigation';
 import { navOutlet } from '../platform/outlet';
 import { afterCallback, describeError, setRenderer, type FrameScheduler } from '../platform/ui';
 import type { AppModule } from './app.module';
+import { ModalShield } from './modal-shield';
 import { PageFocus } from './page-focus';
 import { selectorOf } from './page-registry';
 
@@ -22,6 +23,9 @@ export interface ScreenComponents {
 export class AppView {
   private readonly hosts = new WeakMap<Page, HTMLElement>();
   private readonly focus = new PageFocus();
+  private readonly shield: ModalShield;
+  /** The modal pages of the last render. */
+  private modalPages: Page[] = [];
   /** Whether a page of the render under way waited for its components. */
   private pageWaiting = false;
   /** Renders so far. */
@@ -33,6 +37,7 @@ export class AppView {
     private readonly components?: ScreenComponents,
   ) {
     for (const type of INPUT_EVENTS) container.addEventListener(type, () => afterCallback(), true);
+    this.shield = new ModalShield(container);
   }
 
   /** Renders in the frame after delivered callbacks from now on, the first time in the next frame. */
@@ -45,11 +50,15 @@ export class AppView {
     this.renders++;
     this.pageWaiting = false;
     const { app, splash } = this.module.services;
+    const modalPages = app.modals.map((m) => m.page);
+    if (this.modalPages.some((p) => !modalPages.includes(p))) this.shield.modalLeft();
+    this.modalPages = modalPages;
     render(
       html`<ion-app>
         <ion-menu content-id="main-content" type="overlay" .swipeGesture=${false}>${this.module.root.renderMenu()}</ion-menu>
         <div class="ion-page" id="main-content">${navOutlet(app.rootNav)}</div>
         ${app.modals.map((m) => html`<div class="app-modal">${this.host(m.page)}</div>`)}
+        ${this.shield.render()}
       </ion-app>`,
       this.container,
     );

@@ -160,6 +160,28 @@ describe('new leave note', () => {
     expect(pages(h)).toEqual([ParentshomePage]);
   });
 
+  it.each([
+    ['the hardware back button, to a new list', (h: Harness) => h.pressBack(), [ViewleavePage]],
+    ['the back arrow, to the list under it', (_h: Harness, page: LeavePage) => page.navCtrl.pop(), [ParentshomePage, ViewleavePage]],
+  ])('a note accepted after %s: the list loads again and shows it', async (_way, goBack, stack) => {
+    const { h, page, answer, lists } = await noteScreen();
+    page.description = 'Fever';
+    page.addleave();
+    await goBack(h, page);
+    await h.settle();
+    for (const list of lists()) if (!list.settled) list.reply({ data: [{ Date: 'Mon, 13 May 2030', Description: 'Cough' }] });
+    await h.settle();
+    const loads = lists().length;
+    await answer(ACCEPTED);
+    expect(pages(h)).toEqual(stack);
+    expect(lists()).toHaveLength(loads + 1);
+    expect(new URL(lists().at(-1)!.url).searchParams.get('FStudentId')).toBe('11');
+    lists().at(-1)!.reply({ data: [{ Date: 'Mon, 13 May 2030', Description: 'Cough' }, { Date: 'Tue, 14 May 2030', Description: 'Fever' }] });
+    await h.settle();
+    expect((h.active() as ViewleavePage).leavedeatils.map((row) => row.Description)).toEqual(['Cough', 'Fever']);
+    expect(h.s.toastCtrl.messages()).toEqual(['Leave note added']);
+  });
+
   it('the hardware back button makes a new list the root, which loads once', async () => {
     const { h, lists } = await noteScreen();
     await h.pressBack();

@@ -16,6 +16,7 @@ import { ParentshomePage } from '../../app/lazy-pages';
 import { ViewleavePage } from '../../app/lazy-pages';
 import './leave.css';
 import { isShown } from '../../common/page-shown';
+import type { ViewleavePage as LeaveList } from './viewleave.page';
 
 /** What one press of "Submit" sends: the text message names the same day and reason as the note. */
 interface Submission {
@@ -87,8 +88,11 @@ export class LeavePage implements Page {
     if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, refusalText(fields['error_description']), 5000);
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
     this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
-    // after a back press or the home icon the user is elsewhere: the note is kept, the screen stays
-    if (isShown(this)) this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+    // after a back press, the back arrow or the home icon the user is elsewhere: the note is kept all the same
+    if (isShown(this)) return void this.navCtrl.setRoot(ViewleavePage, { refresh: true });
+    // a leave list gone back to was loaded before the note was kept: it loads again, or the parent might add the note twice
+    const shown = this.navCtrl.getActive();
+    if (shown instanceof ViewleavePage) (shown as LeaveList).get_leave();
   }
 
   home(): void {
