@@ -39,7 +39,7 @@ export interface AlertOptions {
 
 /** What tells one alert from another: a second tap that raises the same one while it is up shows no second one. */
 export function alertKey(o: AlertOptions): string {
-  return JSON.stringify([o.title ?? '', o.message ?? '', o.buttons.map((b) => b.text)]);
+  return JSON.stringify([o.title ?? '', o.message ?? '', o.buttons.map((b) => b.text), (o.inputs ?? []).map((i) => i.label)]);
 }
 
 /** An alert with a cancel-role button is cancelled by a tap beside it; one without stays until a button is tapped. */

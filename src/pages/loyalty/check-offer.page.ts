@@ -362,7 +362,7 @@ export class CheckOfferPage extends LoyaltyPage {
     };
     if (!hasValue(address) || address === '') {
       // addresses that failed to load are not none: asked for again, and their outcome told, instead of "select one"
-      if (this.addresses === 'failed') this.reloadFailedAddresses();
+      if (this.addresses === 'failed') this.loadAddresses();
       else this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
       return;
     }
