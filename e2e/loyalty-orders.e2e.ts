@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
+import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/open-orders';
 import { screenshot } from './browser';
 import { presented, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
 
@@ -231,9 +232,12 @@ describe('ordering an event with options', () => {
     await settled(page);
     expect(await placeOrder.evaluate((b) => b.hasAttribute('disabled'))).toBe(false);
 
-    await offer.locator('ion-item.address-choice').click();
+    // a double tap raises one alert, on the address row as on the order button below
+    await offer.locator('ion-item.address-choice').dblclick();
     const alert = page.locator('ion-alert').last();
     await expect.poll(() => alert.innerText()).toContain('No saved address found');
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-alert')).toBe(1);
     await screenshot(page, 'loyalty-orders-no-address');
     await alert.getByText('OK', { exact: true }).click();
     await alert.waitFor({ state: 'detached' });
@@ -243,23 +247,32 @@ describe('ordering an event with options', () => {
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('No saved address found');
     await page.locator('ion-alert').last().getByText('OK', { exact: true }).click();
     await page.locator('ion-alert').last().waitFor({ state: 'detached' });
-    await placeOrder.click();
+    await placeOrder.dblclick();
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Please Select Delivery Address');
+    await page.waitForTimeout(500);
+    expect(await presented(page, 'ion-alert')).toBe(1);
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(0);
     expect(errors).toEqual([]);
   });
 
-  it('saved addresses that failed to load are not said to be none: a tap on the address row loads them again', async () => {
+  it.each<[string, (offer: Locator, page: Page) => Promise<void>]>([
+    ['a tap on the address row', (offer) => offer.locator('ion-item.address-choice').click()],
+    ['a pull', (_offer, page) => pull(page, 'page-check-offer')],
+    ['a tap on "Place Order"', (offer) => offer.locator('ion-button.place-order').click()],
+  ])('saved addresses that failed to load are not said to be none: %s loads them again', async (name, act) => {
     const { page, errors } = await session.phone();
     session.server.faults.set('getUserSavedAddress', { status: 500 });
     await concertToOfferCheck(page);
     const offer = await checkoutAfterFailedAddresses(page);
     const asked = session.server.calls.filter((c) => c === 'getUserSavedAddress').length;
-    await offer.locator('ion-item.address-choice').click();
+    await act(offer, page);
     await expect.poll(() => chosenAddress(offer)).toContain('Home [ 14 Lake View Road, Pune ]');
+    await settled(page);
     expect(session.server.calls.filter((c) => c === 'getUserSavedAddress')).toHaveLength(asked + 1);
-    expect(await page.locator('ion-alert', { hasText: 'No saved address found' }).count()).toBe(0);
-    await screenshot(page, 'loyalty-orders-addresses-reloaded');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await screenshot(page, `loyalty-orders-addresses-reloaded-by-${name.replaceAll(/\W+/g, '-')}`);
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
     expect(errors).toEqual([]);
   });
 
@@ -550,6 +563,107 @@ describe('a checkout prices only a cart it has read', () => {
     await screenshot(page, 'loyalty-orders-addresses-after-another-tab');
     await offer.locator('ion-button.place-order').click();
     await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(errors).toEqual([]);
+  }, 60000);
+});
+
+/** The concert pass at the checkout, priced, and "Place Order" tapped with the order held; ends once its indicator closed by its cap. */
+async function orderHeld(page: Page): Promise<{ release(refused?: boolean): Promise<void> }> {
+  const held: Route[] = [];
+  await page.route('**/loyalty_service/place_order', (route) => void held.push(route));
+  await concertToOfferCheck(page);
+  const offer = shownPage(page, 'page-check-offer');
+  await offer.locator('.bill-row').first().waitFor();
+  await settled(page);
+  await offer.locator('ion-button.place-order').click();
+  await expect.poll(() => held.length).toBe(1);
+  await settled(page);
+  return {
+    release: async (refused = false) => {
+      if (refused) session.server.faults.set('place_order', { raw: JSON.stringify({ status: 'error', message: 'The shop is closed' }) });
+      await held[0]!.continue();
+    },
+  };
+}
+
+/** The side menu opened as a swipe from the edge opens it, then "Log Out". */
+async function logOutBySideMenu(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.locator('ion-menu ion-item', { hasText: 'Log Out' }).click();
+  await shownPage(page, 'page-login').waitFor();
+}
+
+describe('an order answered after the user moved on', () => {
+  it.each<[string, boolean, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
+    ['placed after "Log Out": the sign-in stays', false, logOutBySideMenu, async (page) => {
+      await shownPage(page, 'page-login').locator('ion-button').first().waitFor();
+      expect(await page.locator('ion-tab-button').count()).toBe(0);
+    }],
+    ['refused after "Log Out": the sign-in stays', true, logOutBySideMenu, async (page) => {
+      await shownPage(page, 'page-login').locator('ion-button').first().waitFor();
+      expect(await page.locator('ion-tab-button').count()).toBe(0);
+    }],
+    ['placed after the balance counter opened the wallet: the wallet stays', false, async (page) => {
+      await shownPage(page, 'page-check-offer').locator('.loyalty-corner').click();
+      await shownPage(page, 'page-wallet').waitFor();
+    }, async (page) => {
+      await page.waitForTimeout(800);
+      expect(await shownPage(page, 'page-wallet').isVisible()).toBe(true);
+    }],
+    ['placed while the Wallet tab was shown: the tabs open anew on the Event tab', false, async (page) => {
+      await tabButton(page, 'Wallet').click();
+      await shownPage(page, 'page-wallet').waitFor();
+    }, async (page) => {
+      await shownPage(page, 'page-menu').waitFor();
+    }],
+  ])('an order %s', async (name, refused, moveOn, ends) => {
+    const { page, errors } = await session.phone();
+    const order = await orderHeld(page);
+    await moveOn(page);
+    await settled(page);
+    await order.release(refused);
+    const told = page.locator('ion-alert').last();
+    await expect.poll(() => told.innerText()).toContain(refused ? 'The shop is closed' : 'Order placed');
+    await screenshot(page, `loyalty-orders-answered-${name.replace(/:.*/, '').replaceAll(/\W+/g, '-')}`);
+    await told.getByText('OK', { exact: true }).click();
+    await told.waitFor({ state: 'detached' });
+    await ends(page);
+    await screenshot(page, `loyalty-orders-answered-${name.replace(/:.*/, '').replaceAll(/\W+/g, '-')}-ok`);
+    expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  }, 60000);
+});
+
+describe('one order on its way per customer', () => {
+  it.each<[string, (page: Page) => Promise<void>, string[]]>([
+    ['the same checkout past its indicator cap', async () => undefined, ['page-menu']],
+    ['a new checkout after the back arrow and "Check Offer"', async (page) => {
+      await shownPage(page, 'page-check-offer').locator('ion-button.nav-back').click();
+      await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    }, ['page-cart', 'page-check-offer']],
+    ['a new checkout from the saved places', async (page) => {
+      const places = await openPlaces(page);
+      await places.locator('ion-item.saved-address').first().click();
+    }, ['page-cart', 'page-check-offer']],
+  ])('%s sends no second order and says the first is on its way', async (name, reach, endsOn) => {
+    const { page, errors } = await session.phone();
+    const order = await orderHeld(page);
+    await reach(page);
+    const offer = shownPage(page, 'page-check-offer');
+    await offer.locator('.bill-row').first().waitFor();
+    await settled(page);
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => toastTexts(page)).toContain(ORDER_OPEN_TEXT);
+    await screenshot(page, `loyalty-orders-order-open-${name.replaceAll(/\W+/g, '-')}`);
+    await order.release();
+    const told = page.locator('ion-alert').last();
+    await expect.poll(() => told.innerText()).toContain('Order placed');
+    expect(await presented(page, 'ion-alert')).toBe(1);
+    await told.getByText('OK', { exact: true }).click();
+    await expect.poll(() => page.locator('.ion-page:not(.ion-page-hidden)').last().evaluate((p) => p.tagName.toLowerCase())).toBe(endsOn.at(-1));
+    if (endsOn.length > 1) expect(await tabStack(page)).toEqual(endsOn);
+    expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(1);
     expect(errors).toEqual([]);
   }, 60000);
 });

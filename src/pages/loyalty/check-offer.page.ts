@@ -5,7 +5,6 @@ import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { checkedValue, inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
-import { SingleSend } from '../../common/single-send';
 import { REFUSED_TEXT, refusalText } from '../../common/toast';
 import type { Device } from '../../platform/device';
 import type { LocationService } from '../../platform/location';
@@ -13,11 +12,12 @@ import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { isInSight, popShown, pushShown } from '../../common/page-shown';
+import { isInSight, isShown, popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
 import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
+import { ORDER_OPEN_TEXT, orderGuard } from './open-orders';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
 import { loadFailed } from '../../common/load-failed';
@@ -75,7 +75,6 @@ export class CheckOfferPage extends LoyaltyPage {
 
   /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
   private offerView = 0;
-  private readonly ordering = new SingleSend();
   /** Only the newest offer check counts; a read of an unchanged cart leaves it on its way. */
   private readonly checks = new NewestReply();
   private readonly cartReads = new NewestReply();
@@ -111,7 +110,7 @@ export class CheckOfferPage extends LoyaltyPage {
     if (this.shownBefore && this.hasUser()) {
       this.loadAfresh();
       this.fetchCart(false);
-      if (this.addresses === 'failed') this.loadAddresses();
+      this.reloadFailedAddresses();
     }
     this.shownBefore = true;
   }
@@ -121,10 +120,11 @@ export class CheckOfferPage extends LoyaltyPage {
     return this.checkOfferData !== undefined && !this.checkOpen && !this.cartOpen;
   }
 
-  // the cart is read again too: a refresh is the way on after a read that failed.
+  // the cart is read again too: a refresh is the way on after a read that failed, as for the saved addresses.
   // An unchanged cart keeps its check shown until the new answer replaces it, so a failed one leaves it whole.
   protected override reload(): void {
     this.fetchCart(true);
+    this.reloadFailedAddresses();
   }
 
   checkOfferFunc(): void {
@@ -283,6 +283,11 @@ export class CheckOfferPage extends LoyaltyPage {
     });
   }
 
+  /** Addresses that failed to load are not known to be none: they are asked for again. */
+  private reloadFailedAddresses(): void {
+    if (this.addresses === 'failed') this.loadAddresses();
+  }
+
   /** The phone's position as an address record; nothing is reported when it cannot be had. */
   private locate(): void {
     this.location.hasPermission().then(
@@ -324,8 +329,8 @@ export class CheckOfferPage extends LoyaltyPage {
     if (this.userAddrData.length > 0) return;
     e.preventDefault();
     e.stopPropagation();
-    if (this.addresses === 'failed') this.loadAddresses();
-    else if (this.addresses === 'answered') this.alertCtrl.create({ message: 'No saved address found', buttons: [{ text: 'OK' }] }).present();
+    if (this.addresses === 'answered') this.alertCtrl.create({ message: 'No saved address found', buttons: [{ text: 'OK' }] }).present();
+    else this.reloadFailedAddresses();
   }
 
   place_order(): void {
@@ -356,21 +361,34 @@ export class CheckOfferPage extends LoyaltyPage {
       geoLocation: this.geoLocation,
     };
     if (!hasValue(address) || address === '') {
-      this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
+      // addresses that failed to load are not none: asked for again, and their outcome told, instead of "select one"
+      if (this.addresses === 'failed') this.loadAddresses();
+      else this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
       return;
     }
-    if (this.ordering.isOpen) return;
+    const ordering = orderGuard(this.service, this.UserId);
+    // past its indicator's cap nothing on screen says that the order is still on its way
+    if (ordering.isOpen) return errorToast(this.toastCtrl, ORDER_OPEN_TEXT);
     const loading = this.presentLoading();
-    this.ordering.send(
+    ordering.send(
       () => this.service.loyaltyhttppostcall('place_order', orderData).closing(loading),
-      (reply) => {
-        const status = isRecord(reply) ? reply['status'] : undefined;
-        if (status !== 'success' && status !== 'error') return errorToast(this.toastCtrl, REFUSED_TEXT);
-        const message = isRecord(reply) ? replyText(reply['message']) : '';
-        const after = status === 'success' ? () => this.app.getRootNav().setRoot(TabsPage, { idx: 2 }) : () => this.app.getRootNav().setRoot(TabsPage);
-        this.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
-      },
+      (reply) => this.orderAnswered(reply),
     );
+  }
+
+  /**
+   * The outcome is told wherever the user is; the way on to the tabs is taken only while this
+   * checkout is still the one its stack shows: after a sign-out it would build tabs for no
+   * customer (a blank screen), after another root or a newer checkout it would undo the user's move.
+   */
+  private orderAnswered(reply: unknown): void {
+    const status = isRecord(reply) ? reply['status'] : undefined;
+    if (status !== 'success' && status !== 'error') return errorToast(this.toastCtrl, REFUSED_TEXT);
+    const message = isRecord(reply) ? replyText(reply['message']) : '';
+    const after = () => {
+      if (isShown(this)) this.app.getRootNav().setRoot(TabsPage, status === 'success' ? { idx: 2 } : {});
+    };
+    this.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
   }
 
   // ---- screen ----

@@ -13,6 +13,9 @@ import { ProductDescriptionPage } from './product-description.page';
 import { SelectProductDetailsPage } from './select-product-details.page';
 import { REFUSED_TEXT } from '../../common/toast';
 import { LOAD_FAILED_TEXT } from '../../common/load-failed';
+import { SEND_FAILED_TEXT } from '../../common/single-send';
+import { LoginPage } from '../session/login.page';
+import { ORDER_OPEN_TEXT } from './open-orders';
 
 const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
 
@@ -614,15 +617,87 @@ describe('order placing', () => {
     expect(h.active()).toBe(page);
   });
 
-  it('sends nothing without a saved address, however often tapped', async () => {
+  it('sends nothing without a saved address, however often tapped: one alert for a double tap, one more after it closed', async () => {
     const h = await start();
     answer(h, 'getUserSavedAddress', []);
     const page = await openOffer(h);
     page.place_order();
     page.place_order();
     await h.settle();
-    expect(h.s.alertCtrl.shown.map((a) => a.options.title)).toEqual(['Please Select Delivery Address', 'Please Select Delivery Address']);
+    const titles = () => h.s.alertCtrl.shown.map((a) => a.options.title);
+    expect(titles()).toEqual(['Please Select Delivery Address']);
+    h.s.alertCtrl.openAlerts()[0]?.tap('OK');
+    page.place_order();
+    await h.settle();
+    expect(titles()).toEqual(['Please Select Delivery Address', 'Please Select Delivery Address']);
     expect(sent(h, 'place_order')).toHaveLength(0);
+  });
+
+  describe('an order answered after the checkout was left', () => {
+    /** Where the user goes while the order is on its way; the root the app shows after "OK", when the checkout was left. */
+    const roads: [string, (h: Harness, page: CheckOfferPage) => void, (h: Harness) => unknown][] = [
+      ['to the sign-in by "Log Out"', (h) => h.root.logout(), (h) => h.rootNav.root() instanceof LoginPage],
+      ['to the Wallet tab by the balance counter', (_h, page) => page.openWalletPage(), (h) => (h.rootNav.root() as TabsPage).tabidxData === 1],
+      ['to a newer checkout from the saved places', (h) => void h.rootNav.pushOverRoot(CheckOfferPage, { checkOfferParams: SUMMARY }), (h) => h.active() instanceof CheckOfferPage],
+    ];
+    const outcomes = [
+      ['placed', { status: 'success', message: 'Order placed' }, 'Order placed'],
+      ['refused', { status: 'error', message: 'Out of stock' }, 'Out of stock'],
+    ] as const;
+    const cases = roads.flatMap(([road, leave, stays]) => outcomes.map(([outcome, reply, title]) => [outcome, road, leave, stays, reply, title] as const));
+
+    it.each(cases)('an order %s after the user went %s is told there, and "OK" leaves the user where they are', async (_o, _r, leave, stays, reply, title) => {
+      const h = await start();
+      const page = await openOffer(h);
+      page.place_order();
+      await h.settle();
+      leave(h, page);
+      await h.settle();
+      const root = h.rootNav.root();
+      h.s.http.open('place_order')[0]?.reply(reply);
+      await h.settle();
+      const alert = h.s.alertCtrl.openAlerts()[0];
+      expect(alert?.options.title).toBe(title);
+      alert?.tap('OK');
+      await h.settle();
+      expect([h.rootNav.root() === root, stays(h)]).toEqual([true, true]);
+    });
+  });
+});
+
+describe('one order on its way per customer', () => {
+  /** The checkout tapped while the first order is open: the same one (its indicator closed by its cap), or one opened anew. */
+  const checkouts: [string, (h: Harness, first: CheckOfferPage) => Promise<CheckOfferPage>][] = [
+    ['the same checkout', async (_h, first) => first],
+    ['a checkout opened anew', async (h) => {
+      h.rootNav.setRoot(CheckOfferPage, { checkOfferParams: SUMMARY });
+      await h.settle();
+      return h.activeAs(CheckOfferPage);
+    }],
+  ];
+  const ends = [
+    ['its answer', (r: { reply(v: unknown): void }) => r.reply({ status: 'error', message: 'Out of stock' }), 'Out of stock'],
+    ['its failure', (r: { fail(): void }) => r.fail(), SEND_FAILED_TEXT],
+  ] as const;
+  const cases = checkouts.flatMap(([checkout, open]) => ends.map(([end, settle, told]) => [checkout, end, open, settle, told] as const));
+
+  it.each(cases)('%s sends no second order and says the first is on its way; %s frees it', async (_c, _e, open, settle, told) => {
+    const h = await start();
+    const first = await openOffer(h);
+    first.place_order();
+    await h.settle();
+    const second = await open(h, first);
+    second.place_order();
+    await h.settle();
+    expect([sent(h, 'place_order').length, h.s.toastCtrl.messages()]).toEqual([1, [ORDER_OPEN_TEXT]]);
+    settle(h.s.http.open('place_order')[0] as never);
+    await h.settle();
+    expect([...h.s.toastCtrl.messages(), ...h.s.alertCtrl.openAlerts().map((a) => a.options.title)]).toContain(told);
+    h.s.alertCtrl.openAlerts()[0]?.tap('OK');
+    await h.settle();
+    const again = h.active() instanceof CheckOfferPage ? h.activeAs(CheckOfferPage) : await openOffer(h);
+    again.place_order();
+    expect(sent(h, 'place_order')).toHaveLength(2);
   });
 
   it.each([
@@ -969,7 +1044,11 @@ describe('a checkout prices only a cart it has read', () => {
     expect([page.payableAmt, page.orderReady]).toEqual([540, true]);
   });
 
-  it('loads saved addresses that failed again when shown again', async () => {
+  it.each<[string, (page: CheckOfferPage) => void]>([
+    ['shown again', (page) => page.willEnter()],
+    ['pulled to refresh', (page) => page.doRefresh({ complete: () => undefined })],
+    ['tapped "Place Order", which does not ask to select an address', (page) => page.place_order()],
+  ])('loads saved addresses that failed again when %s', async (_road, act) => {
     const h = await start();
     let asked = 0;
     answerOffer(h, offer(), { addresses: () => (++asked === 1 ? undefined : TWO_ADDRESSES.slice(0, 1)) });
@@ -977,11 +1056,11 @@ describe('a checkout prices only a cart it has read', () => {
     h.s.http.open('getUserSavedAddress')[0]?.fail();
     await h.settle();
     expect(page.userAddrData).toEqual([]);
-    page.willEnter();
+    act(page);
     await h.settle();
-    expect(page.userAddrData).toEqual(TWO_ADDRESSES.slice(0, 1));
+    expect([page.userAddrData, h.s.alertCtrl.shown]).toEqual([TWO_ADDRESSES.slice(0, 1), []]);
     // addresses that answered are not asked again
-    page.willEnter();
+    act(page);
     await h.settle();
     expect(asked).toBe(2);
   });
