@@ -3,13 +3,14 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import type { AppServices } from '../../app/services';
 import { checkedValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { cartPost, errorToast, eventResponsePost, listOf, showAddRefusal } from './order-fields';
+import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, showAddRefusal, showAdded } from './order-fields';
 import './orders.css';
 import { isShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
@@ -21,6 +22,7 @@ const NBSP = '\u00a0';
 /** Options of one menu item: a variant (radio) and extras (check boxes), with a running total. */
 export class SelectProductDetailsPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
+  readonly events: Events;
 
   FDisplayMenuId: unknown;
   selectedItemData: Row = {};
@@ -45,6 +47,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor', 'CurrencySymbol'] });
     this.toastCtrl = s.toastCtrl;
+    this.events = s.events;
     void this.platform.ready().then(() => this.takeParams());
   }
 
@@ -127,10 +130,13 @@ export class SelectProductDetailsPage extends LoyaltyPage {
         showAddRefusal(this.toastCtrl, added);
         return;
       }
+      this.events.publish(CART_CHANGED);
       const recorded = (reply: unknown) => {
         this.adding = false;
         if (!isSuccess(reply)) errorToast(this.toastCtrl);
+        // back on the menu the add shows as it did; elsewhere it is told, so it is not added again
         if (isShown(this)) this.navCtrl.pop();
+        else showAdded(this.toastCtrl, added, this.selectedItemData['DisplayName']);
       };
       // the item is in the cart: a lost response ends as a refused one, so a new tap cannot add it twice
       eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe(recorded, (err: unknown) => {
