@@ -11,7 +11,7 @@ import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
 import { ADDRESS_SAVED, hasValue, showAddRefusal } from './order-fields';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { isInSight, isShown } from '../../common/page-shown';
 
 const filled = (value: unknown) => hasValue(value) && value !== '';
 
@@ -48,14 +48,12 @@ export class AddAddressPage extends LoyaltyPage {
       (reply) => {
         // a refused save says so, as the other loyalty sends do; the form keeps its values
         if (!isSuccess(reply, 'status')) return showAddRefusal(this.toastCtrl, reply);
-        if (isShown(this)) {
-          // back past the form and the saved places to the earlier check, and the new one over it;
-          // the earlier check is not entered on the way, so it reads and checks nothing under the new one
-          this.navCtrl.backAndPush(2, CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
-        } else {
-          // the form was left while saving: told where the user is, so it is not saved twice
-          this.toastCtrl.create({ message: ADDRESS_SAVED_TEXT, duration: 3000, position: 'bottom' }).present();
-        }
+        // a user no longer on the form is told, so the address is not saved twice
+        if (!isInSight(this)) this.toastCtrl.create({ message: ADDRESS_SAVED_TEXT, duration: 3000, position: 'bottom' }).present();
+        // the form still on top of its stack (in sight or in a tab left): back past it and the saved places
+        // to the earlier check, and the new one over it; the earlier check is not entered on the way,
+        // so it reads and checks nothing under the new one
+        if (isShown(this)) this.navCtrl.backAndPush(2, CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
         // after the navigation, so only the lists still standing load again
         this.events.publish(ADDRESS_SAVED);
       },

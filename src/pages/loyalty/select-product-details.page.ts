@@ -12,7 +12,7 @@ import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
 import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, showAddRefusal, showAdded } from './order-fields';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { isInSight, isShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
@@ -134,9 +134,10 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       const recorded = (reply: unknown) => {
         this.adding = false;
         if (!isSuccess(reply)) errorToast(this.toastCtrl);
-        // back on the menu the add shows as it did; elsewhere it is told, so it is not added again
+        // a user no longer on the options is told, so the item is not added again;
+        // the options still on top of their stack (in sight or in a tab left) give way to the menu
+        if (!isInSight(this)) showAdded(this.toastCtrl, added, this.selectedItemData['DisplayName']);
         if (isShown(this)) this.navCtrl.pop();
-        else showAdded(this.toastCtrl, added, this.selectedItemData['DisplayName']);
       };
       // the item is in the cart: a lost response ends as a refused one, so a new tap cannot add it twice
       eventResponsePost(this.service, this.eventid, this.responses, this.UserId).subscribe(recorded, (err: unknown) => {
