@@ -828,7 +828,9 @@ describe('saved addresses', () => {
     await h.settle();
     const places = h.activeAs(MylocationsPage);
     h.s.events.publish(ADDRESS_SAVED);
-    const [, first, reload] = h.s.http.open('getUserSavedAddress');
+    // the checkout's load comes first; the places' own reload is the last asked
+    const loads = h.s.http.open('getUserSavedAddress');
+    const [first, reload] = [loads[1], loads.at(-1)];
     reload?.reply([...TWO_ADDRESSES, { CompleteAddress: '9 Late Lane', NickName: 'Late' }]);
     first?.reply(TWO_ADDRESSES);
     await h.settle();
