@@ -1,6 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { ADDRESS_SAVED_TEXT } from '../src/pages/loyalty/add-address.page';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
 import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/open-orders';
 import { screenshot } from './browser';
@@ -19,13 +20,25 @@ afterEach(async () => {
 
 const tabButton = (page: Page, title: string) => page.locator('ion-tab-button').getByText(title, { exact: true });
 
-/** Signed in and the concert pass put into the cart with "Go To Cart": the cart shown, loaded. */
-async function concertInCart(page: Page): Promise<void> {
+const eventCard = (menu: Locator, title: string) => menu.locator('ion-card.event-card').filter({ hasText: title });
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Signed in, on the Event tab with the menu shown. */
+async function onMenu(page: Page): Promise<Locator> {
   await page.goto(session.server.url);
   await shownPage(page, 'page-login').waitFor();
   await signIn(page, '9800000005', 'member123', 'Non Student');
   await tabButton(page, 'Event').click();
-  await shownPage(page, 'page-menu').locator('ion-card.event-card').filter({ hasText: 'Annual Concert' }).locator('ion-button.add-to-cart').click();
+  const menu = shownPage(page, 'page-menu');
+  await menu.locator('ion-card.event-card').first().waitFor();
+  await settled(page);
+  return menu;
+}
+
+/** Signed in and the concert pass put into the cart with "Go To Cart": the cart shown, loaded. */
+async function concertInCart(page: Page): Promise<void> {
+  const menu = await onMenu(page);
+  await eventCard(menu, 'Annual Concert').locator('ion-button.add-to-cart').click();
   await page.locator('ion-alert').getByText('Go To Cart', { exact: true }).click();
   await shownPage(page, 'page-cart').locator('.cart-row').first().waitFor();
   await settled(page);
@@ -72,6 +85,16 @@ async function fillAddress(form: Locator, address: string, nickName: string): Pr
   await form.locator('ion-textarea textarea').fill(address);
   await form.locator('ion-input input').fill(nickName);
   await form.locator('ion-segment-button[value="Other"]').click();
+}
+
+/** Signed in, the concert pass on to the checkout, its saved places, and the address form filled in. */
+async function filledAddressForm(page: Page, address: string, nickName: string): Promise<Locator> {
+  await concertToOfferCheck(page);
+  const places = await openPlaces(page);
+  await places.locator('ion-item.add-address').click();
+  const form = shownPage(page, 'page-add-address');
+  await fillAddress(form, address, nickName);
+  return form;
 }
 
 /** What the address choice of the checkout shows as chosen. */
@@ -279,11 +302,7 @@ describe('ordering an event with options', () => {
   it('orders to the address just saved when the addresses came only at a tap after a failed load', async () => {
     const { page, errors } = await session.phone();
     const placed = orderBodies(page);
-    await concertToOfferCheck(page);
-    const places = await openPlaces(page);
-    await places.locator('ion-item.add-address').click();
-    const form = shownPage(page, 'page-add-address');
-    await fillAddress(form, '221 New Street', 'Work');
+    const form = await filledAddressForm(page, '221 New Street', 'Work');
     session.server.faults.set('getUserSavedAddress', { status: 500 });
     await form.locator('ion-button.save-address').click();
 
@@ -666,4 +685,125 @@ describe('one order on its way per customer', () => {
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(1);
     expect(errors).toEqual([]);
   }, 60000);
+});
+
+// replies that come late, after the screen that asked was left or its indicator gave up
+
+/** The back arrow of the screen shown, by touch. */
+const tapBack = (screen: Locator) => screen.locator('ion-button.nav-back').tap();
+/** The back arrow of the screen shown, by keyboard. */
+const keyBack = (screen: Locator) => screen.locator('ion-button.nav-back button').press('Enter');
+
+describe('the menu spinner', () => {
+  it.each([
+    ['answered', {}, 2, []],
+    ['failed', { status: 500 }, 0, [LOAD_FAILED_TEXT]],
+  ])('turns past 10 seconds until the menu is %s', async (_outcome, fault, cards, told) => {
+    const { page } = await session.phone();
+    await page.goto(session.server.url);
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, '9800000005', 'member123', 'Non Student');
+    session.server.faults.set('get_menu_by_app_id', { delayMs: 12000, ...fault });
+    await tabButton(page, 'Event').click();
+    const menu = shownPage(page, 'page-menu');
+    await menu.locator('.menu-spinner').waitFor();
+    await wait(11000);
+    expect([await menu.locator('.menu-spinner').count(), await toastTexts(page)]).toEqual([1, []]);
+    await menu.locator('.menu-spinner').waitFor({ state: 'detached' });
+    await expect.poll(() => menu.locator('ion-card.event-card').count()).toBe(cards);
+    await expect.poll(() => toastTexts(page)).toEqual(told);
+  }, 40000);
+});
+
+describe('an add answered after its screen was left', () => {
+  it.each<[string, (page: Page, options: Locator) => Promise<void>, string]>([
+    ['the back arrow', (_page, options) => tapBack(options), 'page-menu'],
+    ['the back arrow by keyboard', (_page, options) => keyBack(options), 'page-menu'],
+    ['the Cart tab', (page) => tabButton(page, 'Cart').tap(), 'page-cart'],
+  ])('from the options, left by %s: told where the user is, who stays there', async (_road, leave, stays) => {
+    const { page } = await session.phone();
+    const menu = await onMenu(page);
+    await eventCard(menu, 'Robotics Workshop').locator('ion-button.add-to-cart').tap();
+    const options = shownPage(page, 'page-select-product-details');
+    await options.locator('ion-item.variant-row').first().waitFor();
+    session.server.faults.set('addToCart', { delayMs: 2500 });
+    await options.locator('ion-button.add-button').tap();
+    await wait(300);
+    await leave(page, options);
+    await shownPage(page, stays).waitFor();
+    await expect.poll(() => toastTexts(page), { timeout: 6000 }).toEqual(['Robotics Workshop is added to your cart']);
+    await settled(page);
+    expect((await tabStack(page)).at(-1)).toBe(stays);
+    // the cart in sight shows the item once the add has answered
+    if (stays === 'page-cart') await expect.poll(() => shownPage(page, 'page-cart').locator('.cart-row').count()).toBe(1);
+    await screenshot(page, `loyalty-options-add-left-${stays}`);
+  });
+
+  it('from the menu, with the Cart tab chosen after the indicator gave up: the alert shows over the cart as it now is', async () => {
+    const { page } = await session.phone();
+    const menu = await onMenu(page);
+    session.server.faults.set('addToCart', { delayMs: 12000 });
+    await eventCard(menu, 'Annual Concert').locator('ion-button.add-to-cart').tap();
+    await wait(10500);
+    expect(await presented(page, 'ion-loading')).toBe(0);
+    await tabButton(page, 'Cart').tap();
+    const cart = shownPage(page, 'page-cart');
+    await cart.locator('.cart-empty').waitFor();
+    const alert = page.locator('ion-alert').getByText('Annual Concert Pass is added to your cart');
+    await alert.waitFor({ timeout: 6000 });
+    await expect.poll(() => cart.locator('.cart-row').count()).toBe(1);
+    expect(await cart.locator('.cart-empty').count()).toBe(0);
+    await screenshot(page, 'loyalty-menu-add-over-cart');
+    await page.locator('ion-alert').getByText('Continue', { exact: true }).tap();
+    await settled(page);
+    expect(await cart.locator('.cart-row').count()).toBe(1);
+  }, 40000);
+});
+
+/** The concert into the cart and on to the address form, filled in, its save tapped and answering after 2.5 s. */
+async function savingAddress(page: Page): Promise<Locator> {
+  const form = await filledAddressForm(page, '9 Late Lane', 'Late');
+  session.server.faults.set('addUserAddress', { delayMs: 2500 });
+  await form.locator('ion-button.save-address').tap();
+  await wait(300);
+  return form;
+}
+
+describe('an address saved after its form was left', () => {
+  it.each<[string, (page: Page, form: Locator) => Promise<void>]>([
+    ['the back arrow', (_page, form) => tapBack(form)],
+    ['the back arrow by keyboard', (_page, form) => keyBack(form)],
+  ])('left by %s: told, and listed on My Places without a second save', async (_road, leave) => {
+    const { page } = await session.phone();
+    const form = await savingAddress(page);
+    await leave(page, form);
+    const places = shownPage(page, 'page-mylocations');
+    await places.waitFor();
+    await expect.poll(() => toastTexts(page), { timeout: 6000 }).toEqual([ADDRESS_SAVED_TEXT]);
+    await expect.poll(() => places.locator('ion-item.saved-address').allInnerTexts()).toEqual(['14 Lake View Road, Pune', '9 Late Lane']);
+    expect(await tabStack(page)).toEqual(['page-cart', 'page-check-offer', 'page-mylocations']);
+    expect(session.server.calls.filter((c) => c === 'addUserAddress')).toHaveLength(1);
+    await screenshot(page, 'loyalty-address-saved-after-back');
+    // the checkout below offers it too
+    await tapBack(places);
+    const offer = shownPage(page, 'page-check-offer');
+    await offer.locator('.bill-row').first().waitFor();
+    await settled(page);
+    await offer.locator('ion-select').tap();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Late [ 9 Late Lane ]');
+  });
+
+  it('left for another tab: told there, and back on the Cart tab the new offer check has it chosen', async () => {
+    const { page } = await session.phone();
+    await savingAddress(page);
+    await tabButton(page, 'Event').tap();
+    await expect.poll(() => toastTexts(page), { timeout: 6000 }).toEqual([ADDRESS_SAVED_TEXT]);
+    await tabButton(page, 'Cart').tap();
+    const offer = shownPage(page, 'page-check-offer');
+    await offer.locator('.bill-row').first().waitFor();
+    await settled(page);
+    expect(await tabStack(page)).toEqual(['page-cart', 'page-check-offer', 'page-check-offer']);
+    await expect.poll(() => offer.locator('ion-select').evaluate((el) => el.shadowRoot?.textContent ?? '')).toContain('9 Late Lane');
+    await screenshot(page, 'loyalty-address-saved-other-tab');
+  });
 });

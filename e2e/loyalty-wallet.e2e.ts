@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { pull, settled, shownPage, signIn, startAppSession, type AppSession, type Phone } from './fixtures';
+import { pull, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type Phone } from './fixtures';
 
 let session: AppSession;
 let phone: Phone | undefined;
@@ -84,5 +84,20 @@ describe('loyalty wallet and referrals in the browser', () => {
     await share.locator('.loyalty-corner').click();
     await shownPage(page, 'page-wallet').waitFor();
     expect(phone?.errors).toEqual([]);
+  });
+
+  it('a wallet reply without its total element shows its cards, with no failure told', async () => {
+    session.server.faults.set('getUserWallet', { raw: JSON.stringify([[{ FWalletId: 1, WalletName: 'Cashback', Description: 'On orders', Balance: '10' }]]) });
+    try {
+      const page = await signedIn('9800000005', 'member123', 'Non Student');
+      await tab(page, 'Wallet').click();
+      const wallet = shownPage(page, 'page-wallet');
+      await expect.poll(() => wallet.locator('.wallet-row').allInnerTexts()).toEqual([expect.stringContaining('Cashback')]);
+      await settled(page);
+      expect(await toastTexts(page)).toEqual([]);
+      await screenshot(page, 'loyalty-wallet-no-total');
+    } finally {
+      session.server.faults.delete('getUserWallet');
+    }
   });
 });

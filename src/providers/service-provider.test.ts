@@ -132,8 +132,7 @@ describe('replies', () => {
     expect(handled).toHaveLength(2);
   });
 
-  it.each([[[[]]], [[]], [{}], [[[], null]]])('getUserWallet with reply %j keeps the balance and skips the handler', async (reply) => {
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  it.each([[[[{ FWalletId: 1 }]]], [[]], [{}], [[[], null]]])('getUserWallet with reply %j keeps the balance and hands the reply on', async (reply) => {
     const { http, service } = gateway();
     service.totalBalance = 7;
     const handler = vi.fn();
@@ -141,9 +140,7 @@ describe('replies', () => {
     http.open()[0]?.reply(reply);
     await tick();
     expect(service.totalBalance).toBe(7);
-    expect(handler).not.toHaveBeenCalled();
-    expect(err).toHaveBeenCalled();
-    err.mockRestore();
+    expect(handler).toHaveBeenCalledWith(reply);
   });
 });
 

@@ -65,14 +65,16 @@ export class ServiceProvider {
     return this.post(`${this.loyaltyUrl}${path}`, body);
   }
 
-  /** Sets `totalBalance` from the reply's second element before handing the reply on. */
+  /**
+   * Sets `totalBalance` from the reply's second element, when the reply has one, before
+   * handing the reply on: the wallet rows of the first element show either way.
+   */
   getUserWallet(userId: unknown): PendingReply {
     const url = `${this.loyaltyUrl}getUserWallet?c=${this.CompanyId}&UserId=${userId}`;
     return new PendingReply(async () => {
       const reply = await this.send('GET', url);
       const totals = Array.isArray(reply) ? reply[1] : undefined;
-      if (!isRecord(totals)) throw new Error('getUserWallet reply has no balance element');
-      this.totalBalance = totals['totalBalance'];
+      if (isRecord(totals)) this.totalBalance = totals['totalBalance'];
       return reply;
     });
   }

@@ -4,19 +4,24 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
-import { hasValue, showAddRefusal } from './order-fields';
+import { ADDRESS_SAVED, hasValue, showAddRefusal } from './order-fields';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { isInSight, isShown } from '../../common/page-shown';
 
 const filled = (value: unknown) => hasValue(value) && value !== '';
+
+/** Said when a save answers after the user left the form. */
+export const ADDRESS_SAVED_TEXT = 'The address is saved.';
 
 /** A new delivery address, saved on the loyalty service. */
 export class AddAddressPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
+  readonly events: Events;
   readonly checkOfferParams: unknown;
   completeAddress: string | undefined;
   nickName: string | undefined;
@@ -26,6 +31,7 @@ export class AddAddressPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
     this.toastCtrl = s.toastCtrl;
+    this.events = s.events;
     this.checkOfferParams = this.navParams.get('checkOfferParams');
   }
 
@@ -42,10 +48,14 @@ export class AddAddressPage extends LoyaltyPage {
       (reply) => {
         // a refused save says so, as the other loyalty sends do; the form keeps its values
         if (!isSuccess(reply, 'status')) return showAddRefusal(this.toastCtrl, reply);
-        if (!isShown(this)) return;
-        // back past the form and the saved places to the earlier check, and the new one over it;
-        // the earlier check is not entered on the way, so it reads and checks nothing under the new one
-        this.navCtrl.backAndPush(2, CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
+        // a user no longer on the form is told, so the address is not saved twice
+        if (!isInSight(this)) this.toastCtrl.create({ message: ADDRESS_SAVED_TEXT, duration: 3000, position: 'bottom' }).present();
+        // the form still on top of its stack (in sight or in a tab left): back past it and the saved places
+        // to the earlier check, and the new one over it; the earlier check is not entered on the way,
+        // so it reads and checks nothing under the new one
+        if (isShown(this)) this.navCtrl.backAndPush(2, CheckOfferPage, { completeAddress: body.completeAddress, checkOfferParams: this.checkOfferParams });
+        // after the navigation, so only the lists still standing load again
+        this.events.publish(ADDRESS_SAVED);
       },
     );
   }

@@ -1,14 +1,15 @@
 import { html, nothing } from 'lit-html';
 import { CheckOfferPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { moneyText } from './money';
-import { cartRequest, hasValue } from './order-fields';
+import { CART_CHANGED, cartRequest, hasValue } from './order-fields';
 import { readCart } from './order-summary';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { isInSight, isShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
@@ -21,8 +22,20 @@ export class CartPage extends LoyaltyPage {
   /** Whether a reply has told what the cart holds: until then an empty list is not an empty cart. */
   cartKnown = false;
 
+  readonly events: Events;
+  /** An add answered while the cart is on screen: the cart shows what it now holds (out of sight, it reloads on entry). */
+  private readonly onCartChanged = () => {
+    if (this.hasUser() && isInSight(this)) this.getUserCart();
+  };
+
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'Barcode', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'], refreshesKeys: true });
+    this.events = s.events;
+    this.events.subscribe(CART_CHANGED, this.onCartChanged);
+  }
+
+  willUnload(): void {
+    this.events.unsubscribe(CART_CHANGED, this.onCartChanged);
   }
 
   protected started(): void {

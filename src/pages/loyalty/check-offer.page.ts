@@ -7,6 +7,7 @@ import { checkedValue, inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { REFUSED_TEXT, refusalText } from '../../common/toast';
 import type { Device } from '../../platform/device';
+import type { Events } from '../../platform/events';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
@@ -15,7 +16,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import { isInSight, isShown, popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
-import { cartRequest, errorToast, hasValue, listOf } from './order-fields';
+import { ADDRESS_SAVED, cartRequest, errorToast, hasValue, listOf } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import { ORDER_OPEN_TEXT, orderGuard } from './open-orders';
 import './orders.css';
@@ -84,6 +85,15 @@ export class CheckOfferPage extends LoyaltyPage {
   private shownBefore = false;
   /** The address just saved on the address pages; the order goes there once the service lists it. */
   private readonly savedAddress: unknown;
+  /** The saved address was found and chosen: a later reload keeps the user's choice. */
+  private savedAddressChosen = false;
+  /** The newest address load decides: an older reply would list the addresses without the one just saved. */
+  private readonly addressLoads = new NewestReply();
+  readonly events: Events;
+  /** A save answered after its form was left: the address choice takes the new address in. */
+  private readonly onAddressSaved = () => {
+    if (this.hasUser()) this.loadAddresses();
+  };
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -95,6 +105,12 @@ export class CheckOfferPage extends LoyaltyPage {
     if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
+    this.events = s.events;
+    this.events.subscribe(ADDRESS_SAVED, this.onAddressSaved);
+  }
+
+  willUnload(): void {
+    this.events.unsubscribe(ADDRESS_SAVED, this.onAddressSaved);
   }
 
   protected started(): void {
@@ -270,14 +286,20 @@ export class CheckOfferPage extends LoyaltyPage {
       return;
     }
     this.addresses = 'loading';
+    const isNewest = this.addressLoads.mark();
     this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+      if (!isNewest()) return;
       this.addresses = 'answered';
-      for (const row of listOf(reply)) this.userAddrData.push({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] });
-      // the address just saved, wherever the service lists it
+      this.userAddrData = listOf(reply).map((row) => ({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] }));
+      // the address just saved, wherever the service lists it; once, so a reload keeps the user's choice
       const saved = this.savedAddress;
-      const at = saved !== undefined ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
-      if (at >= 0) this.index = at;
+      const at = saved !== undefined && !this.savedAddressChosen ? this.userAddrData.findIndex((a) => a.CompleteAddress === saved) : -1;
+      if (at >= 0) {
+        this.index = at;
+        this.savedAddressChosen = true;
+      }
     }, (err) => {
+      if (!isNewest()) return reportUnhandled(err);
       this.addresses = 'failed';
       loadFailed(err, this);
     });

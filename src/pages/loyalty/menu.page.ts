@@ -7,12 +7,13 @@ import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { isShown, pushShown } from '../../common/page-shown';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { LOADING_CAP_MS, LoyaltyPage, textOf } from './loyalty-frame';
-import { cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
+import { LoyaltyPage, textOf } from './loyalty-frame';
+import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
 import './orders.css';
 import { loadFailed } from '../../common/load-failed';
 
@@ -44,6 +45,7 @@ const SCROLL_MS = 1500;
 export class MenuPage extends LoyaltyPage {
   readonly alertCtrl: AlertController;
   readonly toastCtrl: ToastController;
+  readonly events: Events;
 
   menuData: Row[] = [];
   menuData1: Row[] = [];
@@ -58,6 +60,7 @@ export class MenuPage extends LoyaltyPage {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor'], refreshesKeys: true });
     this.alertCtrl = s.alertCtrl;
     this.toastCtrl = s.toastCtrl;
+    this.events = s.events;
   }
 
   protected started(): void {
@@ -70,13 +73,10 @@ export class MenuPage extends LoyaltyPage {
   }
 
   get_menu_by_app_id(): void {
+    // the spinner blocks nothing, so it turns until the reply or the failure (the request's time limit);
+    // a failed load leaves the spinner of a later one still on its way
     this.loadingSpan = true;
-    // a load that fails or never answers stops the spinner at the cap; a later load keeps its own
     const isNewest = this.menuLoads.mark();
-    const stop = () => {
-      if (isNewest()) this.loadingSpan = false;
-    };
-    this.timers.setTimeout(stop, LOADING_CAP_MS);
     const path = `get_menu_by_app_id?FCompanyId=${encodeURIComponent(this.service.CompanyId)}&UId=${encodeURIComponent(textOf(this.UserId))}`;
     this.service.loyaltyhttpcall(path).subscribe(
       (reply) => {
@@ -86,7 +86,7 @@ export class MenuPage extends LoyaltyPage {
         this.menuData1 = data;
       },
       (err) => {
-        stop();
+        if (isNewest()) this.loadingSpan = false;
         loadFailed(err, this);
       },
     );
@@ -126,6 +126,7 @@ export class MenuPage extends LoyaltyPage {
         showAddRefusal(this.toastCtrl, added);
         return;
       }
+      this.events.publish(CART_CHANGED);
       const recording = this.presentLoading();
       eventResponsePost(this.service, eventId, responses, this.UserId).closing(recording).subscribe((recorded) => {
         this.adding = false;

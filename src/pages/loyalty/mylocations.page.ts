@@ -2,9 +2,11 @@ import { html } from 'lit-html';
 import { AddAddressPage, CheckOfferPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
+import { NewestReply } from '../../common/newest-reply';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { listOf } from './order-fields';
+import { ADDRESS_SAVED, listOf } from './order-fields';
 import './orders.css';
 import { isShown, pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
@@ -16,15 +18,34 @@ export class MylocationsPage extends LoyaltyPage {
   readonly checkOfferParams: unknown;
   userAddrData: Row[] = [];
 
+  readonly events: Events;
+  private readonly addressLoads = new NewestReply();
+  /** A save that answered after its form was left: the list takes the new address in. */
+  private readonly onAddressSaved = () => {
+    if (this.hasUser()) this.loadAddresses();
+  };
+
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
     this.checkOfferParams = this.navParams.get('checkOfferParams');
+    this.events = s.events;
+    this.events.subscribe(ADDRESS_SAVED, this.onAddressSaved);
   }
 
   protected started(): void {
-    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+    this.loadAddresses();
+  }
+
+  willUnload(): void {
+    this.events.unsubscribe(ADDRESS_SAVED, this.onAddressSaved);
+  }
+
+  /** The newest load decides: an older reply would list the addresses without the one just saved. */
+  private loadAddresses(): void {
+    const apply = this.addressLoads.next((reply: unknown) => {
       this.userAddrData = listOf(reply);
-    }, (err) => loadFailed(err, this));
+    });
+    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe(apply, (err) => loadFailed(err, this));
   }
 
   gotoAddAddressPage(): void {

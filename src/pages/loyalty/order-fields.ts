@@ -45,9 +45,21 @@ export function eventResponsePost(service: ServiceProvider, FEventId: unknown, S
   return service.loyaltyhttppostcall('add_eventresponses', { FEventId, Status, UserId });
 }
 
+/** Published once an add answered that the item is in the cart: a cart on screen shows it. */
+export const CART_CHANGED = 'loyalty:cart-changed';
+
+/** Published once a new delivery address is saved: the lists of saved addresses take it in. */
+export const ADDRESS_SAVED = 'loyalty:address-saved';
+
 /** The toast of a failed step of an add. */
 export function errorToast(toastCtrl: ToastController, message = 'Error '): void {
   toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
+}
+
+/** An add told in the service's own words ("… is added to your cart"), for a user who left the screen that sent it. */
+export function showAdded(toastCtrl: ToastController, reply: unknown, itemName: unknown): void {
+  const message = isRecord(reply) ? replyText(reply['message']) : '';
+  errorToast(toastCtrl, message || `${replyText(itemName)} is added to your cart`);
 }
 
 /** A refused add: the service's reason, or the plain error text when it gives none. */

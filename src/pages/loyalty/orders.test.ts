@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabsPage } from '../../app/tabs.page';
 import type { HttpRequest } from '../../platform/http';
 import { Harness } from '../../testing/harness';
-import { AddAddressPage } from './add-address.page';
+import { ADDRESS_SAVED_TEXT, AddAddressPage } from './add-address.page';
 import { CartPage } from './cart.page';
 import { CheckOfferPage, OFFER_CHECK_FAILED } from './check-offer.page';
 import { addEnabled, addFilled, MenuPage, searchCategories } from './menu.page';
 import { addAmounts, amountOf, moneyText } from './money';
 import { MylocationsPage } from './mylocations.page';
+import { ADDRESS_SAVED } from './order-fields';
 import { orderSummaryText } from './order-summary';
 import { ProductDescriptionPage } from './product-description.page';
 import { SelectProductDetailsPage } from './select-product-details.page';
@@ -200,17 +201,33 @@ describe('event menu', () => {
     expect(sent(h, 'addToCart')).toHaveLength(2);
   });
 
-  it.each([
-    ['fails', (r: { fail(): void }) => r.fail()],
-    ['never answers', () => undefined],
-  ])('stops the menu spinner by its cap when the menu request %s', async (_name, settle) => {
+  it('turns the menu spinner until the reply or the failure, however long either takes', async () => {
     vi.useFakeTimers();
     const h = await start();
     const page = (await h.open(MenuPage)) as MenuPage;
+    vi.advanceTimersByTime(25000);
     expect(page.loadingSpan).toBe(true);
-    settle(h.s.http.open('get_menu_by_app_id')[0] as never);
+    h.s.http.open('get_menu_by_app_id')[0]?.reply({ data: [] });
     await h.settle();
-    vi.advanceTimersByTime(10000);
+    expect(page.loadingSpan).toBe(false);
+    page.get_menu_by_app_id();
+    vi.advanceTimersByTime(25000);
+    expect(page.loadingSpan).toBe(true);
+    h.s.http.open('get_menu_by_app_id')[0]?.fail();
+    await h.settle();
+    expect([page.loadingSpan, h.s.toastCtrl.messages()]).toEqual([false, [LOAD_FAILED_TEXT]]);
+  });
+
+  it('a failed load leaves the spinner of a later one turning', async () => {
+    const h = await start();
+    const page = (await h.open(MenuPage)) as MenuPage;
+    page.get_menu_by_app_id();
+    const [first, second] = h.s.http.open('get_menu_by_app_id');
+    first?.fail();
+    await h.settle();
+    expect(page.loadingSpan).toBe(true);
+    second?.reply({ data: [] });
+    await h.settle();
     expect(page.loadingSpan).toBe(false);
   });
 
@@ -363,6 +380,22 @@ describe('product options', () => {
     expect(h.active()).toBe(page);
     page.addToCart();
     expect(sent(h, 'addToCart')).toHaveLength(2);
+  });
+
+  it.each<[string, (h: Harness) => void, Record<string, unknown>, string]>([
+    ['back on the menu', (h) => h.rootNav.pop(), { status: 'success', message: 'Concert is added to your cart' }, 'Concert is added to your cart'],
+    ['on another screen, without the service\'s words', (h) => h.rootNav.setRoot(CartPage), { status: 'success' }, 'Concert is added to your cart'],
+  ])('an add answered once the options were left is told %s, and moves nobody', async (_road, leave, added, told) => {
+    const h = await start();
+    const page = await openOptions(h);
+    answer(h, 'add_eventresponses', { response: 'success' });
+    page.addToCart();
+    leave(h);
+    await h.settle();
+    const shown = h.active();
+    h.s.http.open('addToCart')[0]?.reply(added);
+    await h.settle();
+    expect([h.s.toastCtrl.messages(), h.active()]).toEqual([[told], shown]);
   });
 
   it('with the item added but its event response lost, says "Error " and returns to the menu', async () => {
@@ -831,6 +864,60 @@ describe('saved addresses', () => {
     expect(h.s.http.open('addUserAddress')).toHaveLength(1);
   });
 
+  it('a save answered once the form was left is told, and the saved places list the new address', async () => {
+    const h = await start();
+    let saved = [...TWO_ADDRESSES];
+    answerOffer(h, offer(), { addresses: () => saved });
+    await h.open(CheckOfferPage, { checkOfferParams: SUMMARY });
+    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    await h.settle();
+    h.activeAs(MylocationsPage).gotoAddAddressPage();
+    await h.settle();
+    const form = h.activeAs(AddAddressPage);
+    Object.assign(form, { completeAddress: '9 Late Lane', nickName: 'Late', addressType: 'Other' });
+    form.saveAddress();
+    h.rootNav.pop();
+    await h.settle();
+    const places = h.activeAs(MylocationsPage);
+    saved = [...saved, { CompleteAddress: '9 Late Lane', NickName: 'Late' }];
+    h.s.http.open('addUserAddress')[0]?.reply({ status: 'success' });
+    await h.settle();
+    expect([h.s.toastCtrl.messages(), h.active(), places.userAddrData.map((a) => a['CompleteAddress'])]).toEqual([
+      [ADDRESS_SAVED_TEXT],
+      places,
+      [...TWO_ADDRESSES.map((a) => a.CompleteAddress), '9 Late Lane'],
+    ]);
+  });
+
+  it('a save answered once the form was left lists the new address in the checkout too, keeping its choice', async () => {
+    const h = await start();
+    let saved = [...TWO_ADDRESSES];
+    answerOffer(h, offer(), { addresses: () => saved });
+    const page = (await h.open(CheckOfferPage, { checkOfferParams: SUMMARY })) as CheckOfferPage;
+    page.index = 1;
+    saved = [...saved, { CompleteAddress: '9 Late Lane', NickName: 'Late' }];
+    h.s.events.publish(ADDRESS_SAVED);
+    await h.settle();
+    expect([page.userAddrData.map((a) => a.CompleteAddress), page.index]).toEqual([saved.map((a) => a.CompleteAddress), 1]);
+  });
+
+  it('the saved places keep the newest list when their first load answers after the reload', async () => {
+    const h = await start();
+    answerOffer(h, offer(), { addresses: () => undefined });
+    await h.open(CheckOfferPage, { checkOfferParams: SUMMARY });
+    h.rootNav.push(MylocationsPage, { checkOfferParams: SUMMARY });
+    await h.settle();
+    const places = h.activeAs(MylocationsPage);
+    h.s.events.publish(ADDRESS_SAVED);
+    // the checkout's load comes first; the places' own reload is the last asked
+    const loads = h.s.http.open('getUserSavedAddress');
+    const [first, reload] = [loads[1], loads.at(-1)];
+    reload?.reply([...TWO_ADDRESSES, { CompleteAddress: '9 Late Lane', NickName: 'Late' }]);
+    first?.reply(TWO_ADDRESSES);
+    await h.settle();
+    expect(places.userAddrData).toHaveLength(3);
+  });
+
   it.each<[string, (h: Harness) => Promise<void>, string[]]>([
     ['a tapped saved address, right over the cart', async (h) => {
       const places = h.activeAs(MylocationsPage);
@@ -940,6 +1027,40 @@ describe('saved addresses', () => {
       expect(sent(h, 'check_offer_app').map((r) => r.bodyText)).toEqual([SUMMARY, SUMMARY]);
       expect([page.payableAmt, page.orderReady]).toEqual([540, true]);
     });
+  });
+});
+
+describe('the cart in sight, when an add answers', () => {
+  const EVENT = 2;
+  const CART = 3;
+  it.each<[string, (h: Harness, menu: MenuPage) => Promise<void>]>([
+    ['a direct add of the menu', async (_h, menu) => menu.selectProducDetails(302, 0, item(), 72, 1)],
+    ['an add of the options', async (h, menu) => {
+      menu.selectProducDetails(301, 1, item({ ProductDetails: 1 }), 71, 1);
+      await h.settle();
+      h.activeAs(SelectProductDetailsPage).addToCart();
+    }],
+  ])('%s: the cart shows what it holds', async (_road, add) => {
+    const h = await Harness.start({ stored: { ...STORED, category: 'PARENT' } });
+    answer(h, 'getUserWallet', [[], { totalBalance: 45.25 }]);
+    answer(h, 'get_menu_by_app_id', { data: [] });
+    answer(h, 'get_product_details', productDetails);
+    answer(h, 'add_eventresponses', { response: 'success' });
+    let rows: unknown[] = [];
+    answer(h, 'getUserCart', () => ({ data: rows, otherData: { ttlPrice: 100 * rows.length } }));
+    const tabs = (await h.open(TabsPage)) as TabsPage;
+    tabs.select(EVENT);
+    await h.settle();
+    await add(h, h.activeAs(MenuPage));
+    await h.settle();
+    tabs.select(CART);
+    await h.settle();
+    const cart = h.activeAs(CartPage);
+    expect(cart.userCartData).toEqual([]);
+    rows = [cartRow(1)];
+    h.s.http.open('addToCart')[0]?.reply({ status: 'success', message: 'Concert is added to your cart' });
+    await h.settle();
+    expect([cart.userCartData, cart.isdisabled]).toEqual([rows, false]);
   });
 });
 

@@ -3,15 +3,16 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import type { AppServices } from '../../app/services';
 import { checkedValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
+import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { cartPost, errorToast, eventResponsePost, listOf, showAddRefusal } from './order-fields';
+import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, showAddRefusal, showAdded } from './order-fields';
 import './orders.css';
-import { isShown } from '../../common/page-shown';
+import { isInSight, isShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
 
 type Row = Record<string, unknown>;
@@ -21,6 +22,7 @@ const NBSP = '\u00a0';
 /** Options of one menu item: a variant (radio) and extras (check boxes), with a running total. */
 export class SelectProductDetailsPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
+  readonly events: Events;
 
   FDisplayMenuId: unknown;
   selectedItemData: Row = {};
@@ -45,6 +47,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor', 'CurrencySymbol'] });
     this.toastCtrl = s.toastCtrl;
+    this.events = s.events;
     void this.platform.ready().then(() => this.takeParams());
   }
 
@@ -127,9 +130,13 @@ export class SelectProductDetailsPage extends LoyaltyPage {
         showAddRefusal(this.toastCtrl, added);
         return;
       }
+      this.events.publish(CART_CHANGED);
       const recorded = (reply: unknown) => {
         this.adding = false;
         if (!isSuccess(reply)) errorToast(this.toastCtrl);
+        // a user no longer on the options is told, so the item is not added again;
+        // the options still on top of their stack (in sight or in a tab left) give way to the menu
+        if (!isInSight(this)) showAdded(this.toastCtrl, added, this.selectedItemData['DisplayName']);
         if (isShown(this)) this.navCtrl.pop();
       };
       // the item is in the cart: a lost response ends as a refused one, so a new tap cannot add it twice

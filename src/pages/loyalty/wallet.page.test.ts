@@ -99,6 +99,13 @@ describe('WalletPage', () => {
     expect(walletLoading?.open).toBe(false);
   });
 
+  it('shows the cards of a reply without its total element, as a load and not a failure', async () => {
+    const { h, page } = await walletTab();
+    opened(h, 'getUserWallet?')[0]?.reply([walletReply[0]]);
+    await h.settle();
+    expect([page.walletList, h.s.toastCtrl.messages(), h.service.totalBalance]).toEqual([walletReply[0], [], undefined]);
+  });
+
   it('keeps the newest wallet list when an older reply comes last', async () => {
     const { h, page } = await walletTab();
     page.willEnter();
