@@ -132,14 +132,15 @@ export class NavController {
    * unless the page it was asked from has left this stack meanwhile (a back press,
    * another root): nothing opens over a screen the user has gone back from, nor as the
    * first page of a stack that has one by now. With `onlyShown`, nor over a stack the
-   * user has left for another tab.
+   * user has left for another tab, nor once another page has opened over the one asked from.
    */
   private deferred(cls: PageClass, key: string, open: () => void, options: OpenOptions & { onlyShown?: boolean } = {}): boolean {
     const from = this.getActive();
     const onlyShown = options.onlyShown === true;
     const run = () => {
       if (onlyShown && !this.isOnScreen()) return;
-      if (from === undefined ? this.stack.length === 0 : onlyShown ? this.getActive() === from : this.stack.includes(from)) open();
+      // a page opened over `from`, or `from` gone, dropped the open already; a retry asked later still checks
+      if (from === undefined ? this.stack.length === 0 : this.stack.includes(from)) open();
     };
     return this.app.deferUntilLoaded(cls, run, this, key, { from, offerRetry: options.offerRetry === true, givesWayToCover: onlyShown });
   }

@@ -4,12 +4,11 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
 import { SingleSend } from '../../common/single-send';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isSuccess } from '../../providers/envelopes';
 import { LoyaltyPage } from './loyalty-frame';
-import { ADDRESS_SAVED, hasValue, showAddRefusal } from './order-fields';
+import { ADDRESS_SAVED, shortToast, hasValue, showAddRefusal } from './order-fields';
 import './orders.css';
 import { isInSight, isShown } from '../../common/page-shown';
 
@@ -21,7 +20,6 @@ export const ADDRESS_SAVED_TEXT = 'The address is saved.';
 /** A new delivery address, saved on the loyalty service. */
 export class AddAddressPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
-  readonly events: Events;
   readonly checkOfferParams: unknown;
   completeAddress: string | undefined;
   nickName: string | undefined;
@@ -31,7 +29,6 @@ export class AddAddressPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
     this.toastCtrl = s.toastCtrl;
-    this.events = s.events;
     this.checkOfferParams = this.navParams.get('checkOfferParams');
   }
 
@@ -49,7 +46,7 @@ export class AddAddressPage extends LoyaltyPage {
         // a refused save says so, as the other loyalty sends do; the form keeps its values
         if (!isSuccess(reply, 'status')) return showAddRefusal(this.toastCtrl, reply);
         // a user no longer on the form is told, so the address is not saved twice
-        if (!isInSight(this)) this.toastCtrl.create({ message: ADDRESS_SAVED_TEXT, duration: 3000, position: 'bottom' }).present();
+        if (!isInSight(this)) shortToast(this.toastCtrl, ADDRESS_SAVED_TEXT);
         // the form still on top of its stack (in sight or in a tab left): back past it and the saved places
         // to the earlier check, and the new one over it; the earlier check is not entered on the way,
         // so it reads and checks nothing under the new one

@@ -1,7 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { CheckOfferPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import { isRecord } from '../../providers/envelopes';
 import { LoyaltyPage, textOf } from './loyalty-frame';
@@ -22,7 +21,6 @@ export class CartPage extends LoyaltyPage {
   /** Whether a reply has told what the cart holds: until then an empty list is not an empty cart. */
   cartKnown = false;
 
-  readonly events: Events;
   /** An add answered while the cart is on screen: the cart shows what it now holds (out of sight, it reloads on entry). */
   private readonly onCartChanged = () => {
     if (this.hasUser() && isInSight(this)) this.getUserCart();
@@ -30,12 +28,7 @@ export class CartPage extends LoyaltyPage {
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'Barcode', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'], refreshesKeys: true });
-    this.events = s.events;
-    this.events.subscribe(CART_CHANGED, this.onCartChanged);
-  }
-
-  willUnload(): void {
-    this.events.unsubscribe(CART_CHANGED, this.onCartChanged);
+    this.listen(CART_CHANGED, this.onCartChanged);
   }
 
   protected started(): void {

@@ -7,7 +7,6 @@ import { checkedValue, inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { REFUSED_TEXT, refusalText } from '../../common/toast';
 import type { Device } from '../../platform/device';
-import type { Events } from '../../platform/events';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
@@ -16,7 +15,7 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import { isInSight, isShown, popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
-import { ADDRESS_SAVED, cartRequest, errorToast, hasValue, listOf } from './order-fields';
+import { ADDRESS_SAVED, cartRequest, shortToast, hasValue, listOf, savedAddressesRequest } from './order-fields';
 import { parseOrderSummary, readCart } from './order-summary';
 import { ORDER_OPEN_TEXT, orderGuard } from './open-orders';
 import './orders.css';
@@ -89,7 +88,6 @@ export class CheckOfferPage extends LoyaltyPage {
   private savedAddressChosen = false;
   /** The newest address load decides: an older reply would list the addresses without the one just saved. */
   private readonly addressLoads = new NewestReply();
-  readonly events: Events;
   /** A save answered after its form was left: the address choice takes the new address in. */
   private readonly onAddressSaved = () => {
     if (this.hasUser()) this.loadAddresses();
@@ -105,12 +103,7 @@ export class CheckOfferPage extends LoyaltyPage {
     if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
-    this.events = s.events;
-    this.events.subscribe(ADDRESS_SAVED, this.onAddressSaved);
-  }
-
-  willUnload(): void {
-    this.events.unsubscribe(ADDRESS_SAVED, this.onAddressSaved);
+    this.listen(ADDRESS_SAVED, this.onAddressSaved);
   }
 
   protected started(): void {
@@ -151,7 +144,7 @@ export class CheckOfferPage extends LoyaltyPage {
       this.checkOpen = false;
       if (isOfferReply(reply)) this.applyCheck(reply);
       // without a word the customer would only see "Place Order" stay off
-      else if (isInSight(this)) errorToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
+      else if (isInSight(this)) shortToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
     });
     this.service
       .loyaltyhttppostcall('check_offer_app', this.checkOfferParams)
@@ -287,7 +280,7 @@ export class CheckOfferPage extends LoyaltyPage {
     }
     this.addresses = 'loading';
     const isNewest = this.addressLoads.mark();
-    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe((reply) => {
+    savedAddressesRequest(this.service, textOf(this.UserId)).subscribe((reply) => {
       if (!isNewest()) return;
       this.addresses = 'answered';
       this.userAddrData = listOf(reply).map((row) => ({ CompleteAddress: row['CompleteAddress'], NickName: row['NickName'] }));
@@ -390,7 +383,7 @@ export class CheckOfferPage extends LoyaltyPage {
     }
     const ordering = orderGuard(this.service, this.UserId);
     // past its indicator's cap nothing on screen says that the order is still on its way
-    if (ordering.isOpen) return errorToast(this.toastCtrl, ORDER_OPEN_TEXT);
+    if (ordering.isOpen) return shortToast(this.toastCtrl, ORDER_OPEN_TEXT);
     const loading = this.presentLoading();
     ordering.send(
       () => this.service.loyaltyhttppostcall('place_order', orderData).closing(loading),
@@ -405,7 +398,7 @@ export class CheckOfferPage extends LoyaltyPage {
    */
   private orderAnswered(reply: unknown): void {
     const status = isRecord(reply) ? reply['status'] : undefined;
-    if (status !== 'success' && status !== 'error') return errorToast(this.toastCtrl, REFUSED_TEXT);
+    if (status !== 'success' && status !== 'error') return shortToast(this.toastCtrl, REFUSED_TEXT);
     const message = isRecord(reply) ? replyText(reply['message']) : '';
     const after = () => {
       if (isShown(this)) this.app.getRootNav().setRoot(TabsPage, status === 'success' ? { idx: 2 } : {});

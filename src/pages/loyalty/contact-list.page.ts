@@ -2,7 +2,6 @@ import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { SingleSend } from '../../common/single-send';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import type { SystemLinks } from '../../platform/sharing';
@@ -38,7 +37,6 @@ export function invitationText(settings: ReferralSettings, ReferralCode: unknown
 /** A given list of contacts, each of whom can be invited through the messenger. */
 export class ContactListPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
-  readonly events: Events;
   readonly systemLinks: SystemLinks;
   private readonly settings: ReferralSettings;
 
@@ -51,7 +49,6 @@ export class ContactListPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: [...MEMBER_KEYS, 'ReferralCode'] });
     this.toastCtrl = s.toastCtrl;
-    this.events = s.events;
     this.systemLinks = s.systemLinks;
     this.settings = referralSettings(s.config);
     this.contactList2 = contactRowsFrom(this.navParams.get('contactList'));

@@ -23,6 +23,7 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
 import { MembershipDetailsPage } from '../../app/lazy-pages';
+import type { EventHandler, Events } from '../../platform/events';
 import type { AppNavigation, NavController, NavParams, Page, PageContext } from '../../platform/navigation';
 import type { LoadingController, MenuController, Overlay } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
@@ -86,6 +87,9 @@ export abstract class LoyaltyPage implements Page {
   readonly menuCtrl: MenuController;
   protected readonly timers: Timers;
   protected readonly app: AppNavigation;
+  readonly events: Events;
+  /** The app events this page hears while it is in a stack. */
+  private readonly heard: Array<[string, EventHandler]> = [];
 
   UserId: unknown;
   CurrencyName: unknown;
@@ -112,6 +116,7 @@ export abstract class LoyaltyPage implements Page {
     this.menuCtrl = s.menuCtrl;
     this.timers = s.timers;
     this.app = s.app;
+    this.events = s.events;
     this.refreshesKeys = options.refreshesKeys ?? false;
     const read = () => this.readSession(options.keys);
     if (options.afterReady === false) read();
@@ -123,6 +128,16 @@ export abstract class LoyaltyPage implements Page {
   protected abstract started(): void;
   /** What a pull-to-refresh reloads. */
   protected reload(): void {}
+
+  /** Hears the app event until the page leaves every stack. */
+  protected listen(name: string, handler: EventHandler): void {
+    this.heard.push([name, handler]);
+    this.events.subscribe(name, handler);
+  }
+
+  willUnload(): void {
+    for (const [name, handler] of this.heard) this.events.unsubscribe(name, handler);
+  }
 
   /** Whether the session names a customer: a user id neither missing nor empty. */
   protected hasUser(): boolean {

@@ -7,13 +7,12 @@ import { formattedText } from '../../common/sanitize-html';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { isShown, pushShown } from '../../common/page-shown';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
 import { flagOn, isRecord, isSuccess, replyText } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
+import { CART_CHANGED, cartPost, shortToast, eventResponsePost, listOf, looselyOne, showAddRefusal } from './order-fields';
 import './orders.css';
 import { loadFailed } from '../../common/load-failed';
 
@@ -45,7 +44,6 @@ const SCROLL_MS = 1500;
 export class MenuPage extends LoyaltyPage {
   readonly alertCtrl: AlertController;
   readonly toastCtrl: ToastController;
-  readonly events: Events;
 
   menuData: Row[] = [];
   menuData1: Row[] = [];
@@ -60,7 +58,6 @@ export class MenuPage extends LoyaltyPage {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor'], refreshesKeys: true });
     this.alertCtrl = s.alertCtrl;
     this.toastCtrl = s.toastCtrl;
-    this.events = s.events;
   }
 
   protected started(): void {
@@ -117,7 +114,7 @@ export class MenuPage extends LoyaltyPage {
     const failed = (err: unknown) => {
       this.adding = false;
       reportUnhandled(err);
-      errorToast(this.toastCtrl);
+      shortToast(this.toastCtrl);
     };
     const adding = this.presentLoading();
     cartPost(this.service, { UId: this.UserId, c: this.service.CompanyId, ToppingMenuId: '', SubDmId: '', dmId: FDisplayMenuId }).closing(adding).subscribe((added) => {
@@ -130,7 +127,7 @@ export class MenuPage extends LoyaltyPage {
       const recording = this.presentLoading();
       eventResponsePost(this.service, eventId, responses, this.UserId).closing(recording).subscribe((recorded) => {
         this.adding = false;
-        if (!isSuccess(recorded)) errorToast(this.toastCtrl);
+        if (!isSuccess(recorded)) shortToast(this.toastCtrl);
         // after a sign-out or another root meanwhile, "Go To Cart" would lead back into the shop
         else if (isShown(this)) this.showAdded(isRecord(added) ? added['message'] : undefined);
       }, failed);

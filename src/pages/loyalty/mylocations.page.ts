@@ -3,10 +3,9 @@ import { AddAddressPage, CheckOfferPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import { navBar } from '../../common/nav-bar';
 import { NewestReply } from '../../common/newest-reply';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { ADDRESS_SAVED, listOf } from './order-fields';
+import { ADDRESS_SAVED, listOf, savedAddressesRequest } from './order-fields';
 import './orders.css';
 import { isShown, pushShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
@@ -18,7 +17,6 @@ export class MylocationsPage extends LoyaltyPage {
   readonly checkOfferParams: unknown;
   userAddrData: Row[] = [];
 
-  readonly events: Events;
   private readonly addressLoads = new NewestReply();
   /** A save that answered after its form was left: the list takes the new address in. */
   private readonly onAddressSaved = () => {
@@ -28,16 +26,11 @@ export class MylocationsPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'] });
     this.checkOfferParams = this.navParams.get('checkOfferParams');
-    this.events = s.events;
-    this.events.subscribe(ADDRESS_SAVED, this.onAddressSaved);
+    this.listen(ADDRESS_SAVED, this.onAddressSaved);
   }
 
   protected started(): void {
     this.loadAddresses();
-  }
-
-  willUnload(): void {
-    this.events.unsubscribe(ADDRESS_SAVED, this.onAddressSaved);
   }
 
   /** The newest load decides: an older reply would list the addresses without the one just saved. */
@@ -45,7 +38,7 @@ export class MylocationsPage extends LoyaltyPage {
     const apply = this.addressLoads.next((reply: unknown) => {
       this.userAddrData = listOf(reply);
     });
-    this.service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(textOf(this.UserId))}`).subscribe(apply, (err) => loadFailed(err, this));
+    savedAddressesRequest(this.service, textOf(this.UserId)).subscribe(apply, (err) => loadFailed(err, this));
   }
 
   gotoAddAddressPage(): void {

@@ -40,6 +40,11 @@ export function cartRequest(service: ServiceProvider, UserId: unknown): PendingR
   return service.loyaltyhttppostcall('getUserCart', { UserId, c: service.CompanyId });
 }
 
+/** Asks for the user's saved delivery addresses. */
+export function savedAddressesRequest(service: ServiceProvider, userId: string): PendingReply {
+  return service.loyaltyhttpcall(`getUserSavedAddress?UId=${encodeURIComponent(userId)}`);
+}
+
 /** Records the user's response to an event. */
 export function eventResponsePost(service: ServiceProvider, FEventId: unknown, Status: unknown, UserId: unknown): PendingReply {
   return service.loyaltyhttppostcall('add_eventresponses', { FEventId, Status, UserId });
@@ -51,19 +56,19 @@ export const CART_CHANGED = 'loyalty:cart-changed';
 /** Published once a new delivery address is saved: the lists of saved addresses take it in. */
 export const ADDRESS_SAVED = 'loyalty:address-saved';
 
-/** The toast of a failed step of an add. */
-export function errorToast(toastCtrl: ToastController, message = 'Error '): void {
+/** A 3 s toast at the bottom: a failed step of an add ("Error " unless told otherwise), or an outcome told away from its screen. */
+export function shortToast(toastCtrl: ToastController, message = 'Error '): void {
   toastCtrl.create({ message, duration: 3000, position: 'bottom' }).present();
 }
 
 /** An add told in the service's own words ("… is added to your cart"), for a user who left the screen that sent it. */
 export function showAdded(toastCtrl: ToastController, reply: unknown, itemName: unknown): void {
   const message = isRecord(reply) ? replyText(reply['message']) : '';
-  errorToast(toastCtrl, message || `${replyText(itemName)} is added to your cart`);
+  shortToast(toastCtrl, message || `${replyText(itemName)} is added to your cart`);
 }
 
 /** A refused add: the service's reason, or the plain error text when it gives none. */
 export function showAddRefusal(toastCtrl: ToastController, reply: unknown): void {
   const message = isRecord(reply) ? replyText(reply['message']) : '';
-  errorToast(toastCtrl, message || undefined);
+  shortToast(toastCtrl, message || undefined);
 }

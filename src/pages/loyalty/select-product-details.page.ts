@@ -3,14 +3,13 @@ import { keyed } from 'lit-html/directives/keyed.js';
 import type { AppServices } from '../../app/services';
 import { checkedValue } from '../../common/forms';
 import { navBar } from '../../common/nav-bar';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import { isRecord, isSuccess } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { addAmounts, amountOf, moneyText, subtractAmount } from './money';
-import { CART_CHANGED, cartPost, errorToast, eventResponsePost, listOf, showAddRefusal, showAdded } from './order-fields';
+import { CART_CHANGED, cartPost, shortToast, eventResponsePost, listOf, showAddRefusal, showAdded } from './order-fields';
 import './orders.css';
 import { isInSight, isShown } from '../../common/page-shown';
 import { loadFailed } from '../../common/load-failed';
@@ -22,7 +21,6 @@ const NBSP = '\u00a0';
 /** Options of one menu item: a variant (radio) and extras (check boxes), with a running total. */
 export class SelectProductDetailsPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
-  readonly events: Events;
 
   FDisplayMenuId: unknown;
   selectedItemData: Row = {};
@@ -47,7 +45,6 @@ export class SelectProductDetailsPage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'MembershipType', 'MTColor', 'CurrencySymbol'] });
     this.toastCtrl = s.toastCtrl;
-    this.events = s.events;
     void this.platform.ready().then(() => this.takeParams());
   }
 
@@ -114,7 +111,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
     const failed = (err: unknown) => {
       this.adding = false;
       reportUnhandled(err);
-      errorToast(this.toastCtrl);
+      shortToast(this.toastCtrl);
     };
     const addition = {
       UId: this.UserId,
@@ -133,7 +130,7 @@ export class SelectProductDetailsPage extends LoyaltyPage {
       this.events.publish(CART_CHANGED);
       const recorded = (reply: unknown) => {
         this.adding = false;
-        if (!isSuccess(reply)) errorToast(this.toastCtrl);
+        if (!isSuccess(reply)) shortToast(this.toastCtrl);
         // a user no longer on the options is told, so the item is not added again;
         // the options still on top of their stack (in sight or in a tab left) give way to the menu
         if (!isInSight(this)) showAdded(this.toastCtrl, added, this.selectedItemData['DisplayName']);

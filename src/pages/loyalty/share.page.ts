@@ -3,7 +3,6 @@ import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
 import { SingleSend } from '../../common/single-send';
-import type { Events } from '../../platform/events';
 import type { PageContext } from '../../platform/navigation';
 import type { ToastController } from '../../platform/overlays';
 import type { ContactBook, SystemLinks } from '../../platform/sharing';
@@ -28,7 +27,6 @@ export type RequestType = 'contactslist' | 'sent' | 'pending' | 'installed';
 /** The Refer tab: invite phone contacts through the messenger and see the invitations sent. */
 export class SharePage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
-  readonly events: Events;
   readonly contacts: ContactBook;
   readonly systemLinks: SystemLinks;
   private readonly messengerSendUrl: string;
@@ -49,11 +47,10 @@ export class SharePage extends LoyaltyPage {
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: [...MEMBER_KEYS, 'ReferralCode'], refreshesKeys: true });
     this.toastCtrl = s.toastCtrl;
-    this.events = s.events;
     this.contacts = s.contacts;
     this.systemLinks = s.systemLinks;
     this.messengerSendUrl = referralSettings(s.config).messengerSendUrl;
-    void this.platform.ready().then(() => this.events.subscribe('refresh', this.onRefresh));
+    void this.platform.ready().then(() => this.listen('refresh', this.onRefresh));
   }
 
   protected started(): void {
@@ -66,10 +63,6 @@ export class SharePage extends LoyaltyPage {
 
   willEnter(): void {
     this.openContacts();
-  }
-
-  willUnload(): void {
-    this.events.unsubscribe('refresh', this.onRefresh);
   }
 
   openContacts(): void {
