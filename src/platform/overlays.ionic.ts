@@ -1,6 +1,6 @@
 import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { afterCallback, deliver, whenDrawn } from './ui';
-import { alertClosesOnBackdropTap, alertKey, IONIC_DIALOGS } from './overlays';
+import { alertClosesOnBackdropTap, IONIC_DIALOGS } from './overlays';
 import type {
   ActionSheetController,
   ActionSheetOptions,
@@ -166,9 +166,6 @@ export class IonicToasts implements ToastController {
 const keptOpenOnBack = new WeakSet<Element>();
 
 export class IonicAlerts implements AlertController {
-  /** A second tap on what raises an alert shows no second one of the same texts while the first is up. */
-  private readonly up: UpOverlays = new Set();
-
   create(o: AlertOptions): Overlay {
     return overlay(async () => {
       const el = await alertController.create({
@@ -181,7 +178,7 @@ export class IonicAlerts implements AlertController {
       });
       if (o.keepOpenOnBack) keptOpenOnBack.add(el);
       return el;
-    }, { up: this.up, key: alertKey(o) });
+    });
   }
 }
 

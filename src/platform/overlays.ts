@@ -37,11 +37,6 @@ export interface AlertOptions {
   keepOpenOnBack?: boolean;
 }
 
-/** What tells one alert from another: a second tap that raises the same one while it is up shows no second one. */
-export function alertKey(o: AlertOptions): string {
-  return JSON.stringify([o.title ?? '', o.message ?? '', o.buttons.map((b) => b.text), (o.inputs ?? []).map((i) => i.label)]);
-}
-
 /** An alert with a cancel-role button is cancelled by a tap beside it; one without stays until a button is tapped. */
 export function alertClosesOnBackdropTap(o: AlertOptions): boolean {
   return o.enableBackdropDismiss ?? o.buttons.some((b) => b.role === 'cancel');
@@ -250,14 +245,7 @@ export class MemoryToasts implements ToastController {
 export class MemoryAlerts implements AlertController {
   readonly shown: ShownAlert[] = [];
   create(options: AlertOptions): Overlay {
-    const overlay = tracked(this.shown as ShownOverlay<AlertOptions>[], options, withButtons(alertClosesOnBackdropTap(options)));
-    const key = alertKey(options);
-    return {
-      present: () => {
-        if (!this.openAlerts().some((a) => alertKey(a.options) === key)) overlay.present();
-      },
-      dismiss: () => overlay.dismiss(),
-    };
+    return tracked(this.shown as ShownOverlay<AlertOptions>[], options, withButtons(alertClosesOnBackdropTap(options)));
   }
   openAlerts(): ShownAlert[] {
     return this.shown.filter((a) => a.open);
