@@ -1,6 +1,7 @@
 import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
-import { isPageOf, type Page, type PageClass } from '../platform/navigation';
+import { isPageOf, type NavController, type Page, type PageClass } from '../platform/navigation';
+import { isInSight } from '../common/page-shown';
 import { RegisterPage } from '../pages/session/register.page';
 import { PageLoadingController, type Overlay } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
@@ -14,8 +15,8 @@ import type { AppServices } from './services';
 export const OPEN_FAILED_TEXT = 'The screen could not be opened. Please check the connection and try again.';
 
 const NOTICE_MS = 3000;
-/** Failures this close to each other are told as one. */
-const TOGETHER_MS = 1000;
+
+type LoadingPage = Page & { readonly navCtrl: NavController };
 
 /** The composition root: one instance of each shared service, the page registry and `AppRoot`. */
 export class AppModule {
@@ -30,25 +31,27 @@ export class AppModule {
     });
     this.services = { ...platformServices, service, config };
     const services = this.services;
-    const loadings = new WeakMap<Page, PageLoadingController>();
+    // a page's indicators show only while it is in sight, and its new loads make what it held untrue
+    const loadings = new Map<Page, PageLoadingController>();
+    const inSight = (page: Page | undefined) => page !== undefined && (isInSight(page as LoadingPage) || app.modals.some((m) => m.page === page));
     app.setFactory({
       create(cls: PageClass, ctx) {
         if (!isRegistered(cls)) throw new Error(`page ${cls.name} is not registered`);
-        const loadingCtrl = new PageLoadingController(services.loadingCtrl);
-        const page = new cls(ctx, { ...services, loadingCtrl } as never);
+        let page: Page | undefined;
+        const loadingCtrl = new PageLoadingController(services.loadingCtrl, () => inSight(page));
+        const pageService = service.forPage(() => page && forgetHeldLoadFailure(page));
+        page = new cls(ctx, { ...services, service: pageService, loadingCtrl } as never);
         loadings.set(page, loadingCtrl);
         return page;
       },
     });
-    const notice = (message: string) => void platformServices.toastCtrl.create({ message, duration: NOTICE_MS, position: 'bottom' }).present();
+    const notice = (message: string) => {
+      const toast = platformServices.toastCtrl.create({ message, duration: NOTICE_MS, position: 'bottom' });
+      toast.present();
+      return toast;
+    };
     setSendFailedNotice(() => notice(SEND_FAILED_TEXT));
-    // the loads of one screen fail together, within a moment: one toast for them
-    let loadNoticeUntil = 0;
-    setLoadFailedNotice(() => {
-      if (Date.now() < loadNoticeUntil) return;
-      loadNoticeUntil = Date.now() + TOGETHER_MS;
-      notice(LOAD_FAILED_TEXT);
-    });
+    setLoadFailedNotice(() => notice(LOAD_FAILED_TEXT));
     // an open's failure is told until the user moves on: once a screen opens it is no longer true.
     // Where nothing on screen would ask for the screen again, the notice does, while its stack is
     // on screen; a tab left meanwhile builds it again when selected
@@ -65,6 +68,7 @@ export class AppModule {
       openNotice?.dismiss();
       openNotice = undefined;
       tellHeldLoadFailures();
+      for (const loadingCtrl of loadings.values()) loadingCtrl.followSight();
     });
     // after a dialog and the side menu, a back press takes back a page still on its way in;
     // not the home that the start-up routing opens over the first page
@@ -83,6 +87,7 @@ export class AppModule {
       platform.withdrawBackButtonActions(page);
       forgetHeldLoadFailure(page);
       loadings.get(page)?.closeAll();
+      loadings.delete(page);
     });
     this.root = new AppRoot(services);
   }

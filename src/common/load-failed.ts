@@ -1,19 +1,38 @@
 import type { NavController, Page } from '../platform/navigation';
+import type { Overlay } from '../platform/overlays';
 import { reportUnhandled } from '../providers/pending-reply';
 import { isInSight } from './page-shown';
 
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
 
+/** Failures this close to the notice shown are told by it: the loads of one screen fail together, within a moment. */
+export const TOGETHER_MS = 1000;
+
 type LoadingPage = Page & { readonly navCtrl: NavController };
 
-let tellLoadFailed: (() => void) | undefined;
+let showNotice: (() => Overlay) | undefined;
 /** Pages whose load failed while out of sight, to be told when they come into sight. */
 const held = new Set<LoadingPage>();
+/** The notice up now, the pages it was told over and when it was shown. */
+let notice: { overlay: Overlay; pages: Set<LoadingPage>; at: number } | undefined;
 
-/** How the app tells the user that a screen's load failed (set once by the app, a toast). */
-export function setLoadFailedNotice(notice: () => void): void {
-  tellLoadFailed = notice;
+/** How the app tells the user that a screen's load failed (set once by the app, a toast it shows). */
+export function setLoadFailedNotice(show: () => Overlay): void {
+  showNotice = show;
+  held.clear();
+  notice = undefined;
+}
+
+/** Tells the failure over `page`, in sight now: one notice for the failures of a moment. */
+function tell(page: LoadingPage): void {
+  if (notice && Date.now() - notice.at < TOGETHER_MS) {
+    notice.pages.add(page);
+    return;
+  }
+  notice?.overlay.dismiss();
+  const overlay = showNotice?.();
+  notice = overlay ? { overlay, pages: new Set([page]), at: Date.now() } : undefined;
 }
 
 /**
@@ -24,24 +43,31 @@ export function setLoadFailedNotice(notice: () => void): void {
  */
 export function loadFailed(error: unknown, page: LoadingPage): void {
   reportUnhandled(error);
-  if (isInSight(page)) tellLoadFailed?.();
+  if (isInSight(page)) tell(page);
   else held.add(page);
 }
 
 /**
- * The failure held for the page is not to be told: the page loads afresh as it comes into
- * sight again (the wallet, the cart), so the new load tells its own outcome; or it has left
- * every stack and is never shown again.
+ * The failure held for the page is no longer to be told: the page has asked the server
+ * again (a pull, a load as it shows, a reload after a send), so its new load tells its own
+ * outcome; or it has left every stack and is never shown again.
  */
 export function forgetHeldLoadFailure(page: Page): void {
   held.delete(page as LoadingPage);
 }
 
-/** After what is shown changed (and the entering page's willEnter ran): tells the failures held for pages now in sight. */
+/**
+ * After what is shown changed (and the entering page's willEnter ran): a notice told over
+ * pages none of which is in sight goes, and the failures held for pages now in sight are told.
+ */
 export function tellHeldLoadFailures(): void {
+  if (notice && ![...notice.pages].some(isInSight)) {
+    notice.overlay.dismiss();
+    notice = undefined;
+  }
   for (const page of held) {
     if (!isInSight(page)) continue;
     held.delete(page);
-    tellLoadFailed?.();
+    tell(page);
   }
 }

@@ -50,7 +50,10 @@ describe('a failure of the guarded request', () => {
   ])('of %s says what failed', async (_n, guard, told) => {
     const seen: string[] = [];
     setSendFailedNotice(() => seen.push('sent'));
-    setLoadFailedNotice(() => seen.push('loaded'));
+    setLoadFailedNotice(() => {
+      seen.push('loaded');
+      return { present: () => undefined, dismiss: () => undefined };
+    });
     const held = heldRequest();
     guard().send(held.request, () => undefined);
     held.settle().fail(new HttpError('GET x: no answer within 30000 ms'));

@@ -69,36 +69,62 @@ export interface LoadingController {
 }
 
 /**
- * One page's loading indicators: those still up when the page leaves every stack close
- * then, and a page that has left shows none, as nothing under them waits for that page
- * any more (they cover the whole app).
+ * One page's loading indicators. They cover the whole app, so one shows only while its page is
+ * in sight: asked for out of sight (a reload of a page under another, or in a tab left), it waits
+ * until the page shows and is gone from other screens meanwhile. Those still up when the page
+ * leaves every stack close then, and a page that has left shows none, as nothing under them
+ * waits for that page any more.
  */
 export class PageLoadingController implements LoadingController {
-  private readonly up = new Set<Overlay>();
+  private readonly up = new Set<{ follow(): void; close(): void }>();
   private left = false;
 
-  constructor(private readonly shared: LoadingController) {}
+  constructor(
+    private readonly shared: LoadingController,
+    private readonly inSight: () => boolean,
+  ) {}
 
   create(options: LoadingOptions): Overlay {
-    const overlay = this.shared.create(options);
-    return {
-      present: () => {
-        if (this.left) return;
-        this.up.add(overlay);
-        overlay.present();
+    let drawn: Overlay | undefined;
+    let closed = false;
+    const indicator = {
+      follow: () => {
+        if (this.inSight() === (drawn !== undefined)) return;
+        if (drawn) {
+          drawn.dismiss();
+          drawn = undefined;
+        } else {
+          drawn = this.shared.create(options);
+          drawn.present();
+        }
       },
-      dismiss: () => {
-        this.up.delete(overlay);
-        overlay.dismiss();
+      close: () => {
+        closed = true;
+        this.up.delete(indicator);
+        drawn?.dismiss();
+        drawn = undefined;
       },
     };
+    return {
+      present: () => {
+        // dismissed once, it stays closed, as an indicator dismissed before it appeared
+        if (this.left || closed || this.up.has(indicator)) return;
+        this.up.add(indicator);
+        indicator.follow();
+      },
+      dismiss: indicator.close,
+    };
+  }
+
+  /** What is shown changed: each open indicator shows or goes with its page. */
+  followSight(): void {
+    for (const indicator of this.up) indicator.follow();
   }
 
   /** The page has left: its indicators close, and later ones never show. */
   closeAll(): void {
     this.left = true;
-    for (const overlay of this.up) overlay.dismiss();
-    this.up.clear();
+    for (const indicator of [...this.up]) indicator.close();
   }
 }
 /** The phone's plain message box with one button. */

@@ -30,6 +30,8 @@ export class ServiceProvider {
   token?: string;
   totalBalance?: unknown;
   previousStatus: ConnectionStatus = ConnectionStatus.Online;
+  /** The one gateway of the app, also when reached through a page's view of it. */
+  readonly gateway: ServiceProvider = this;
 
   constructor(
     private readonly http: HttpClient,
@@ -81,6 +83,29 @@ export class ServiceProvider {
 
   getUserDetails(userId: unknown): PendingReply {
     return this.get(`${this.loyaltyUrl}getUserDetails?c=${this.CompanyId}&UserId=${userId}`);
+  }
+
+  /**
+   * This gateway as one page sees it: the same state and requests, and `onRequest` told as each
+   * request is asked for, before it goes out (a page's new load makes what it held untrue).
+   */
+  forPage(onRequest: () => void): ServiceProvider {
+    const view = Object.create(this) as ServiceProvider;
+    const told =
+      <A extends unknown[]>(request: (...args: A) => PendingReply) =>
+      (...args: A): PendingReply => {
+        onRequest();
+        return request.apply(this, args);
+      };
+    Object.assign(view, {
+      httpcall: told(this.httpcall),
+      httppostcall: told(this.httppostcall),
+      loyaltyhttpcall: told(this.loyaltyhttpcall),
+      loyaltyhttppostcall: told(this.loyaltyhttppostcall),
+      getUserWallet: told(this.getUserWallet),
+      getUserDetails: told(this.getUserDetails),
+    });
+    return view;
   }
 
   /** Publishes "network:offline" and "network:online" on a change of state only. */

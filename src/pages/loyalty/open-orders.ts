@@ -14,8 +14,9 @@ const guards = new WeakMap<ServiceProvider, Map<string, SingleSend>>();
  * shortcut) shares it, so the same cart is not ordered twice. Freed as any send is.
  */
 export function orderGuard(service: ServiceProvider, userId: unknown): SingleSend {
-  let byCustomer = guards.get(service);
-  if (!byCustomer) guards.set(service, (byCustomer = new Map()));
+  // each page reaches the gateway through a view of its own
+  let byCustomer = guards.get(service.gateway);
+  if (!byCustomer) guards.set(service.gateway, (byCustomer = new Map()));
   const customer = textOf(userId);
   let guard = byCustomer.get(customer);
   if (!guard) byCustomer.set(customer, (guard = new SingleSend()));
