@@ -3,6 +3,8 @@ import { TabsPage } from '../app/tabs.page';
 import { CartPage, MenuPage, WalletPage } from '../app/lazy-pages';
 import { FeedbackPage } from '../pages/student/feedback.page';
 import { NoticesPage } from '../pages/student/notices.page';
+import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
+import { SeminarPage } from '../pages/student/seminar.page';
 import { Harness } from '../testing/harness';
 import { LOAD_FAILED_TEXT } from './load-failed';
 
@@ -91,5 +93,87 @@ describe('a load that failed out of sight', () => {
     expect(h.s.toastCtrl.messages()).toEqual([]);
     await fail(operation);
     expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT]);
+  });
+});
+
+describe('a page that loads again', () => {
+  /** Extra lectures listed, a pull held, the registration open over them when the pull fails. */
+  async function pullFailedUnderRegistration() {
+    const h = await Harness.start({ stored: { category: 'PARENT', user_id: 11 } });
+    const list = (await h.open(SeminarPage)) as SeminarPage;
+    const lectures = (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ Id: i + 1, Name: `Extra ${i + 1}` })) });
+    h.s.http.open('get_seminar_by_student_id')[0]!.reply(lectures(2));
+    await h.settle();
+    list.doRefresh({ complete: () => undefined });
+    list.register(list.seminardetails[0]!);
+    await h.settle();
+    h.s.http.open('get_seminar_by_student_id')[0]!.fail();
+    await h.settle();
+    return { h, list, lectures };
+  }
+
+  it.each([
+    ['Confirm', ['Registered for Extra 1']],
+    ['the back arrow', []],
+  ])('after %s, its new load tells its own outcome, not the failure held before it', async (way, told) => {
+    const { h, list, lectures } = await pullFailedUnderRegistration();
+    const details = h.activeAs(SeminarDetailsPage);
+    h.s.http.open('get_seminar_details')[0]!.reply({ data: [{ Name: 'Extra 1', exist: 'No' }] });
+    if (way === 'Confirm') {
+      details.confirm();
+      h.s.http.requests.find((r) => r.method === 'POST')!.reply({ response: 'success', success_message: 'Registered for Extra 1' });
+    } else details.navCtrl.pop();
+    await h.settle();
+    expect(h.active()).toBe(list);
+    expect(h.s.toastCtrl.messages()).toEqual(told);
+    h.s.http.open('get_seminar_by_student_id')[0]!.reply(lectures(3));
+    await h.settle();
+    expect([list.seminardetails.length, h.s.toastCtrl.messages()]).toEqual([3, told]);
+    // and a new load that fails says so
+    list.doRefresh({ complete: () => undefined });
+    h.s.http.open('get_seminar_by_student_id')[0]!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual([...told, LOAD_FAILED_TEXT]);
+  });
+});
+
+describe('a page out of sight', () => {
+  it('raises no indicator over the tab shown: it shows on its own tab while the load is still on its way', async () => {
+    const { h, tabs, select } = await onTabs();
+    const notices = tabs.activeChildNav()!.push(NoticesPage) as NoticesPage;
+    await h.settle();
+    await select(WALLET);
+    // whatever the tabs asked for is answered: only the notices' own load is on its way
+    h.s.http.open('').forEach((r) => r.reply({ data: [] }));
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    notices.doRefresh({ complete: () => undefined });
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+    await select(HOME);
+    expect(h.s.loadingCtrl.openCount()).toBe(1);
+    h.s.http.open('get_notices').forEach((r) => r.reply({ data: [] }));
+    await h.settle();
+    expect(h.s.loadingCtrl.openCount()).toBe(0);
+  });
+});
+
+describe('failures held on two tabs', () => {
+  it('are each told over their own page, however soon one tab follows the other; a notice goes with its tab', async () => {
+    const { h, tabs, select, fail } = await onTabs();
+    tabs.activeChildNav()?.push(NoticesPage);
+    await h.settle();
+    await select(EVENT);
+    await select(WALLET);
+    h.s.http.open('getUserWallet').forEach((r) => r.reply([[], {}]));
+    await fail('get_notices');
+    await fail('get_menu_by_app_id');
+    expect(h.s.toastCtrl.messages()).toEqual([]);
+    await select(EVENT);
+    await select(HOME);
+    expect(h.s.toastCtrl.messages()).toEqual([LOAD_FAILED_TEXT, LOAD_FAILED_TEXT]);
+    expect(h.s.toastCtrl.shown.map((t) => t.open)).toEqual([false, true]);
+    await select(WALLET);
+    expect(h.s.toastCtrl.shown.map((t) => t.open)).toEqual([false, false]);
   });
 });

@@ -37,7 +37,7 @@ import { hasValue } from './order-fields';
 import './loyalty-frame.css';
 import { tapTarget } from '../../common/tap-target';
 import { pushShown } from '../../common/page-shown';
-import { loadFailed, forgetHeldLoadFailure } from '../../common/load-failed';
+import { loadFailed } from '../../common/load-failed';
 
 export { LOADING_CAP_MS, REFRESH_COMPLETE_MS, type Refresher };
 
@@ -167,12 +167,8 @@ export abstract class LoyaltyPage implements Page {
     );
   }
 
-  /**
-   * Back in sight, for a page that loads afresh then: a failure held while it was out of sight
-   * is not told on top of the new loads, so the counter that failed is loaded again too.
-   */
+  /** Back in sight, for a page that loads afresh then: the counter that failed is loaded again too. */
   protected loadAfresh(): void {
-    forgetHeldLoadFailure(this);
     if (this.balanceFailed) this.loadBalance();
   }
 

@@ -163,6 +163,14 @@ describe('new leave note', () => {
   it.each([
     ['the hardware back button, to a new list', (h: Harness) => h.pressBack(), [ViewleavePage]],
     ['the back arrow, to the list under it', (_h: Harness, page: LeavePage) => page.navCtrl.pop(), [ParentshomePage, ViewleavePage]],
+    [
+      'the back arrow and a new form over the list',
+      (h: Harness, page: LeavePage) => {
+        page.navCtrl.pop();
+        h.rootNav.push(LeavePage);
+      },
+      [ParentshomePage, ViewleavePage, LeavePage],
+    ],
   ])('a note accepted after %s: the list loads again and shows it', async (_way, goBack, stack) => {
     const { h, page, answer, lists } = await noteScreen();
     page.description = 'Fever';
@@ -176,9 +184,12 @@ describe('new leave note', () => {
     expect(pages(h)).toEqual(stack);
     expect(lists()).toHaveLength(loads + 1);
     expect(new URL(lists().at(-1)!.url).searchParams.get('FStudentId')).toBe('11');
+    const list = h.rootNav.pages.find((p) => p instanceof ViewleavePage) as ViewleavePage;
+    // a list under the new form loads without an indicator over the form
+    expect(h.s.loadingCtrl.openCount()).toBe(h.active() === list ? 1 : 0);
     lists().at(-1)!.reply({ data: [{ Date: 'Mon, 13 May 2030', Description: 'Cough' }, { Date: 'Tue, 14 May 2030', Description: 'Fever' }] });
     await h.settle();
-    expect((h.active() as ViewleavePage).leavedeatils.map((row) => row.Description)).toEqual(['Cough', 'Fever']);
+    expect(list.leavedeatils.map((row) => row.Description)).toEqual(['Cough', 'Fever']);
     expect(h.s.toastCtrl.messages()).toEqual(['Leave note added']);
   });
 

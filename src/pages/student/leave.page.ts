@@ -90,9 +90,10 @@ export class LeavePage implements Page {
     this.service.httpcall(leaveSmsPath(studentId, sent)).subscribe(() => undefined);
     // after a back press, the back arrow or the home icon the user is elsewhere: the note is kept all the same
     if (isShown(this)) return void this.navCtrl.setRoot(ViewleavePage, { refresh: true });
-    // a leave list gone back to was loaded before the note was kept: it loads again, or the parent might add the note twice
-    const shown = this.navCtrl.getActive();
-    if (shown instanceof ViewleavePage) (shown as LeaveList).get_leave();
+    // a leave list gone back to, shown or under a new form, was loaded before the note was kept:
+    // it loads again, or the parent might add the note twice
+    const list = [...this.navCtrl.pages].reverse().find((page) => page instanceof ViewleavePage);
+    (list as LeaveList | undefined)?.get_leave();
   }
 
   home(): void {
