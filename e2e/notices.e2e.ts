@@ -363,3 +363,119 @@ describe('a bottom notice on a tab page with a footer', () => {
     expect(errors).toEqual([]);
   });
 });
+
+/** Lets the requests whose path matches through only after `ms`. */
+async function answerLate(page: Page, path: RegExp, ms: number): Promise<void> {
+  await page.route(
+    (url) => path.test(url.pathname),
+    (route) => void new Promise((r) => setTimeout(r, ms)).then(() => route.fallback().catch(() => undefined)),
+  );
+}
+
+describe('a page that loads again', () => {
+  it.each([
+    ['Confirm', 'seminar-confirm'],
+    ['the back arrow', 'nav-back'],
+  ])('Extra Lecture, its pull failed under the registration screen: after %s the new load tells its own outcome', async (_way, control) => {
+    // the pull's indicator closes at its cap before the request gives up
+    const limit = LOADING_CAP_MS + LIMIT_MS;
+    const { page, errors } = await onHome(PARENT_OF_THREE, limit);
+    const list = await fromTile(page, 'EXTRA LECTURE', 'page-seminar');
+    await list.locator('.seminar-card').first().waitFor();
+    await settled(page);
+    const cards = await list.locator('.seminar-card').count();
+    await holdFirst(page, /\/get_seminar_by_student_id$/);
+    await list.locator('ion-refresher').evaluate((r) => r.dispatchEvent(new CustomEvent('ionRefresh')));
+    await settled(page);
+    await list.locator('ion-button.seminar-register:not([disabled])').first().click();
+    const details = shownPage(page, 'page-seminar-details');
+    await details.locator('ion-button.seminar-confirm').waitFor();
+    await pastTheLimit(page, LIMIT_MS);
+    expect(await loadToasts(page)).toBe(0);
+    const told = await toastTexts(page);
+    await details.locator(`.${control}`).first().click();
+    await list.waitFor();
+    await expect.poll(() => list.locator('.seminar-card').count()).toBe(cards);
+    await settled(page);
+    await page.waitForTimeout(600);
+    expect(await loadToasts(page)).toBe(0);
+    if (control === 'seminar-confirm') expect((await toastTexts(page)).filter((t) => !told.includes(t)).join()).toMatch(/^Registered for /);
+    await screenshot(page, `reloaded-after-${control}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a page out of sight', () => {
+  it.each([
+    ['the Wallet tab', 'Wallet'],
+    ['a new form over the list', 'new form'],
+  ])('a leave note kept while %s is shown: no indicator over it, and the list has the note', async (_road, road) => {
+    // slow replies, well within the time limit
+    const { page, errors } = await onHome(PARENT_OF_THREE, 8000);
+    const list = await fromTile(page, 'LEAVE NOTE', 'page-viewleave');
+    await list.locator('.accordion-head').first().waitFor();
+    await settled(page);
+    const before = await list.locator('.accordion-head').count();
+    await page.route(
+      (url) => url.pathname.endsWith('/web_service/'),
+      (route) => {
+        if (!route.request().postData()?.includes('"add_leave"')) return void route.fallback();
+        setTimeout(() => void route.fallback().catch(() => undefined), 1500);
+      },
+    );
+    await answerLate(page, /\/get_leave$/, 2500);
+    await list.locator('.add-leave').click();
+    const form = shownPage(page, 'page-leave');
+    await form.locator('ion-textarea textarea').fill(`Kept while ${road} was shown`);
+    await form.locator('.leave-submit').click();
+    await form.locator('.nav-back').click();
+    await list.waitFor();
+    if (road === 'Wallet') await tab(page, 'Wallet').click();
+    else await list.locator('.add-leave').click();
+    await expect.poll(() => toastTexts(page), { timeout: 4000 }).toContain('Leave note added');
+    // the list's reload is on its way: nothing covers the screen in sight
+    for (let i = 0; i < 4; i++) {
+      expect(await presented(page, 'ion-loading')).toBe(0);
+      await page.waitForTimeout(250);
+    }
+    await screenshot(page, `leave-kept-under-${road.replace(' ', '-')}`);
+    if (road === 'Wallet') await tab(page, 'Home').click({ timeout: 1000 });
+    else await shownPage(page, 'page-leave').locator('.nav-back').click({ timeout: 1000 });
+    await list.waitFor({ timeout: 1000 });
+    await expect.poll(() => list.locator('.accordion-head').count(), { timeout: 5000 }).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('failures held on two tabs', () => {
+  it('Event and Refer, failed while Home was shown: each told over its own tab, however quick the second tap', async () => {
+    // Refer's indicator keeps the tabs out of reach until its cap, before the requests give up
+    const { page, errors } = await onHome(MEMBER, LOADING_CAP_MS + LIMIT_MS);
+    await holdFirst(page, /\/get_menu_by_app_id$/);
+    await holdFirst(page, /\/getSentDownloadRequests$/);
+    await tab(page, 'Event').click();
+    await shownPage(page, 'page-menu').waitFor();
+    await tab(page, 'Refer').click();
+    await shownPage(page, 'page-share').waitFor();
+    await settled(page);
+    await tab(page, 'Home').click();
+    await pastTheLimit(page);
+    expect(await loadToasts(page)).toBe(0);
+    await tab(page, 'Event').click();
+    await expect.poll(() => loadToasts(page)).toBe(1);
+    await page.waitForTimeout(400);
+    await tab(page, 'Refer').click();
+    await shownPage(page, 'page-share').waitFor();
+    await page.waitForTimeout(600);
+    // the Event tab's notice went with its tab, and Refer's own is up
+    expect(await loadToasts(page)).toBe(1);
+    await screenshot(page, 'held-load-told-refer-after-event');
+    await tab(page, 'Home').click();
+    await expect.poll(() => loadToasts(page)).toBe(0);
+    await tab(page, 'Event').click();
+    await tab(page, 'Refer').click();
+    await page.waitForTimeout(600);
+    expect(await loadToasts(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
