@@ -32,6 +32,15 @@ function nav(loadTimeLimitMs?: number) {
   return { app, removed };
 }
 
+/** A navigation whose failed opens are counted (and their logs kept quiet). */
+function navTellingFailures(loadTimeLimitMs?: number) {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { app } = nav(loadTimeLimitMs);
+  const failed = vi.fn();
+  app.onOpenFailed(failed);
+  return { app, failed };
+}
+
 describe('navigation', () => {
   it('tells the leaving page first, then the entering one, and removes what setRoot replaces', () => {
     const { app, removed } = nav();
@@ -205,9 +214,7 @@ describe('opening a page whose module is still loading', () => {
   });
 
   it('a back press while fetching gives the open up, without a failure; the next tap opens it', async () => {
-    const { app } = nav();
-    const failed = vi.fn();
-    app.onOpenFailed(failed);
+    const { app, failed } = navTellingFailures();
     const root = app.getRootNav();
     root.setRoot(Probe);
     let arrive!: () => void;
@@ -257,10 +264,7 @@ describe('opening a page whose module is still loading', () => {
       ['arrives', true],
       ['fails', false],
     ])('a tab\'s first screen whose tab set is gone: nothing opens when its module %s, and nothing is told', async (_name, arrives) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { app } = nav();
-      const failed = vi.fn();
-      app.onOpenFailed(failed);
+      const { app, failed } = navTellingFailures();
       const { other } = twoTabs(app);
       const first = controlled(`TabFirst${arrives}`);
       other.setRoot(first.cls, {}, { offerRetry: true });
@@ -272,10 +276,7 @@ describe('opening a page whose module is still loading', () => {
     });
 
     it('a failure is not told once the page it was asked from has gone', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { app } = nav();
-      const failed = vi.fn();
-      app.onOpenFailed(failed);
+      const { app, failed } = navTellingFailures();
       const root = app.getRootNav();
       root.setRoot(Probe);
       const home = controlled('HomeOfGone');
@@ -301,10 +302,7 @@ describe('opening a page whose module is still loading', () => {
   });
 
   it('gives up on a module that does not arrive in time, says so, and a later tap fetches it afresh', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { app } = nav(20);
-    const failed = vi.fn();
-    app.onOpenFailed(failed);
+    const { app, failed } = navTellingFailures(20);
     const root = app.getRootNav();
     root.setRoot(Probe);
     const attempts: number[] = [];
@@ -421,10 +419,7 @@ describe('of two opens on their way from the screen in sight, the latest asked o
   });
 
   it('a tap back on the earlier target makes it the latest again; a failure of one given up is not told', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { app } = nav();
-    const failed = vi.fn();
-    app.onOpenFailed(failed);
+    const { app, failed } = navTellingFailures();
     const root = app.getRootNav();
     root.setRoot(Probe);
     const first = controlled('TappedTwice');
