@@ -1,5 +1,6 @@
 import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
+import { NewBuildReady } from '../platform/build-change';
 import { isPageOf, type Page, type PageClass } from '../platform/navigation';
 import { RegisterPage } from '../pages/session/register.page';
 import { PageLoadingController, type Overlay } from '../platform/overlays';
@@ -8,6 +9,7 @@ import { ServiceProvider } from '../providers/service-provider';
 import { AppRoot } from './app-root';
 import type { AppConfig } from './config';
 import { isRegistered } from './page-registry';
+import { newVersionPrompt } from './new-version';
 import type { AppServices } from './services';
 
 /** Told when a screen's code did not arrive. */
@@ -51,11 +53,15 @@ export class AppModule {
     });
     // an open's failure is told until the user moves on: once a screen opens it is no longer true.
     // Where nothing on screen would ask for the screen again, the notice does, while its stack is
-    // on screen; a tab left meanwhile builds it again when selected
+    // on screen; a tab left meanwhile builds it again when selected. A screen whose code belongs
+    // to a newer build asks to reload instead
     let openNotice: Overlay | undefined;
-    app.onOpenFailed((retry, target) => {
+    const askToReload = newVersionPrompt(platformServices.alertCtrl);
+    app.onOpenFailed((retry, target, failure) => {
       if (retry && target && !target.isOnScreen()) return;
       openNotice?.dismiss();
+      openNotice = undefined;
+      if (failure instanceof NewBuildReady) return askToReload(failure.entry);
       openNotice = platformServices.toastCtrl.create(
         retry ? { message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } } : { message: OPEN_FAILED_TEXT, duration: NOTICE_MS, position: 'bottom' },
       );
