@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFile } from '../server/files';
 import { screenshot } from './browser';
-import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, presented, requestTimeLimit, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
+import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
 
 const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
 const LIMIT_MS = 1500;
@@ -169,20 +169,57 @@ describe('a deploy while the app is open', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    ['the parent of one child', PARENT_OF_ONE],
-    ['a teacher', TEACHER],
-  ])("%s signing in after it: the home's failure asks, and Reload reloads into the new build, signed in", async (_who, account) => {
-    const { page, errors } = await session.phone();
-    await requestTimeLimit(page, LIMIT_MS);
-    const loads = pageLoads(page);
+  /** Signs in on a fresh start, the deploy having come while the sign-in page was shown. */
+  const signingInAfterDeploy = (account: DemoAccount) => async (page: Page) => {
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
     await untilIdleLoadsCame(page);
     await deploy(page);
     await signIn(page, account.mobile, account.password, account.userType);
-    await answer(page, 'Reload');
-    await expect.poll(loads).toBe(2);
+  };
+  /** Starts with the teacher's session stored; the deploy comes while the home's code is on its way. */
+  const startingAsTeacherDuringDeploy = async (page: Page) => {
+    await seedSession(page, session.server.url, { category: 'TEACHER', user_id: 11 });
+    let homeAsked!: () => void;
+    const asked = new Promise<void>((r) => (homeAsked = r));
+    await page.route(/\/assets\/teacherhome\.page-[\w-]+\.js$/, (route) => {
+      homeAsked();
+      held.push(route);
+    });
+    await page.goto(session.server.url);
+    await asked;
+    // the rest of the start-up's code has come meanwhile
+    await shownPage(page, 'page-register').waitFor();
+    await page.waitForTimeout(1000);
+    await deploy(page);
+    // the old build's chunk is gone by the time it is answered
+    await held.pop()?.fulfill({ status: 404, body: 'Not found' });
+  };
+
+  it.each([
+    ['the parent of one child signing in after it', signingInAfterDeploy(PARENT_OF_ONE), PARENT_OF_ONE],
+    ['a teacher signing in after it', signingInAfterDeploy(TEACHER), TEACHER],
+    ["a teacher's home at start-up, during it", startingAsTeacherDuringDeploy, TEACHER],
+  ])("%s: the home's failure asks; after \"Later\" Reload stays on offer, and reloads into the new build, signed in", async (road, reach, account) => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    await reach(page);
+    await asked(page);
+    await settled(page);
+    await page.waitForTimeout(300);
+    const slug = road.split(' ').slice(0, 4).join('-').replace(/\W+/g, '-');
+    await screenshot(page, `new-build-asks-${slug}`);
+    const before = loads();
+    await answer(page, 'Later');
+    // nothing on screen would open the home again: the notice offers the reload
+    const reload = page.locator('ion-toast').filter({ hasText: NEW_VERSION }).locator('button', { hasText: 'Reload' });
+    await reload.waitFor();
+    await page.waitForTimeout(300);
+    expect([loads(), await toastShown(page)]).toEqual([before, false]);
+    await screenshot(page, `new-build-later-${slug}`);
+    await reload.click();
+    await expect.poll(loads).toBe(before + 1);
     await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
     expect(await runningEntry(page)).toMatch(/-next\.js$/);
     expect(await page.locator('ion-app').count()).toBe(1);

@@ -9,17 +9,19 @@ describe('the question before a reload into a newer build', () => {
   ])('is asked once at a time; after %s nothing reloads and the next failed open asks again', async (_n, decline) => {
     const alerts = new MemoryAlerts();
     const reload = vi.fn();
+    const later = vi.fn();
     const ask = newVersionPrompt(alerts, reload);
-    ask('assets/index-B.js');
-    ask('assets/index-B.js');
+    ask('assets/index-B.js', later);
+    ask('assets/index-B.js', later);
     expect(alerts.openAlerts().map((a) => a.options.title)).toEqual([NEW_VERSION_TITLE]);
     decline(alerts.shown[0]!);
     await Promise.resolve();
-    expect(reload).not.toHaveBeenCalled();
-    ask('assets/index-B.js');
+    expect([reload.mock.calls.length, later.mock.calls.length]).toEqual([0, 1]);
+    ask('assets/index-B.js', later);
     expect(alerts.openAlerts()).toHaveLength(1);
     alerts.openAlerts()[0]?.tap('Reload');
     await Promise.resolve();
     expect(reload.mock.calls).toEqual([['assets/index-B.js']]);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });
