@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, type AppSession, type DemoAccount } from './fixtures';
+import { fromMenu, MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, toastTexts, type AppSession, type DemoAccount } from './fixtures';
 
 let session: AppSession;
 
@@ -156,6 +156,59 @@ describe('a back press while a tapped screen is still on its way', () => {
     // a second press is the list's own back action
     await page.keyboard.press('Escape');
     await shownPage(page, 'page-teacherhome').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+/** Delays the code of one screen (its chunk, by file name) by `ms`. */
+const slowScreenCode = (page: Page, chunk: string, ms: number) =>
+  page.route(`**/assets/${chunk}-*.js`, async (route) => {
+    await new Promise((r) => setTimeout(r, ms));
+    await route.continue().catch(() => undefined);
+  });
+
+interface SlowTap {
+  /** What the user taps on the screen in sight. */
+  tap: (page: Page) => Promise<void>;
+  chunk: string;
+  ms: number;
+  host: string;
+}
+const tileTap = (label: string, chunk: string, ms: number, host: string): SlowTap => ({ tap: (page) => tile(page, label).click(), chunk, ms, host });
+
+describe('two screens on their way from the screen in sight', () => {
+  it.each([
+    ['two tiles of the parent hub', PARENT, tileTap('NOTICE BOARD', 'notices.page', 2000, 'page-notices'), tileTap('LECTURE', 'student-lectures.page', 4000, 'page-student-lectures')],
+    ["two tiles, the later one's code first", PARENT, tileTap('NOTICE BOARD', 'notices.page', 3000, 'page-notices'), tileTap('LECTURE', 'student-lectures.page', 1000, 'page-student-lectures')],
+    ['two tiles of the teacher hub, each a new root', TEACHER, tileTap('LECTURE', 'teacher-lectures.page', 2000, 'page-teacher-lectures'), tileTap('FEEDBACK', 'teacher-feedback.page', 4000, 'page-teacher-feedback')],
+    [
+      'a side-menu entry, then a hub tile',
+      PARENT,
+      { tap: (page: Page) => fromMenu(page, PARENT.home, 'Exam'), chunk: 'exam.page', ms: 3000, host: 'page-exam' },
+      tileTap('NOTICE BOARD', 'notices.page', 1000, 'page-notices'),
+    ],
+  ] as const)('%s: the latest tap opens, and the earlier screen never comes over it', async (_road, account, earlier, later) => {
+    const { page, errors } = await onHome(account);
+    await slowScreenCode(page, earlier.chunk, earlier.ms);
+    await slowScreenCode(page, later.chunk, later.ms);
+    const asked = Date.now();
+    await earlier.tap(page);
+    await page.waitForTimeout(300);
+    await later.tap(page);
+    await shownPage(page, later.host).waitFor({ timeout: later.ms + 5000 });
+    // past the time the earlier screen's code came
+    await page.waitForTimeout(Math.max(0, asked + earlier.ms + 800 - Date.now()));
+    await settled(page);
+    expect(await page.locator(earlier.host).count()).toBe(0);
+    expect(await shownPage(page, later.host).isVisible()).toBe(true);
+    expect(await toastTexts(page)).toEqual([]);
+    await screenshot(page, `latest-tap-opens-${later.host}`);
+    // the screen left is free for a new tap
+    await page.keyboard.press('Escape');
+    await shownPage(page, account.home).waitFor();
+    await settled(page);
+    await earlier.tap(page);
+    await shownPage(page, earlier.host).waitFor({ timeout: earlier.ms + 5000 });
     expect(errors).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFile } from '../server/files';
 import { screenshot } from './browser';
-import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, requestTimeLimit, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
+import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
 
 const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
 const LIMIT_MS = 1500;
@@ -87,6 +87,18 @@ async function signedIn(page: Page, who: DemoAccount): Promise<void> {
 /** The code the app fetches once it is idle has come, as it has by the time a deploy meets a running app. */
 const untilIdleLoadsCame = (page: Page) => page.waitForLoadState('networkidle');
 
+const NEW_VERSION = 'A new version of the app is ready.';
+/** The question before a reload into the new build. */
+const newVersionAlert = (page: Page) => page.locator('ion-alert', { hasText: NEW_VERSION });
+/** Waits until the question is up, and no earlier one is still on its way out. */
+const asked = (page: Page) => newVersionAlert(page).and(page.locator(':not(.overlay-hidden)')).locator('.alert-wrapper').waitFor();
+/** Answers the question with `button` ("Reload" or "Later") once it is up; it is gone after. */
+async function answer(page: Page, button: 'Reload' | 'Later'): Promise<void> {
+  await asked(page);
+  await newVersionAlert(page).locator('button', { hasText: button }).click();
+  if (button === 'Later') await newVersionAlert(page).waitFor({ state: 'detached' });
+}
+
 describe('a deploy while the app is open', () => {
   it.each([
     { who: 'the parent of three', account: PARENT_OF_THREE, open: (page: Page) => hubTile(page, 'LECTURE').click(), screen: 'page-student-lectures' },
@@ -98,19 +110,19 @@ describe('a deploy while the app is open', () => {
     },
     // a tab's first screen
     { who: 'the customer', account: MEMBER, open: (page: Page) => tab(page, 'Wallet').click(), screen: 'page-wallet' },
-  ])("$who: a screen whose code is gone reloads the app once into the new build, back at the home", async ({ account, open, screen }) => {
+  ])('$who: the first tap on a screen whose code is gone says a new version is ready; Reload reloads once into it, back at the home', async ({ account, open, screen }) => {
     const { page, errors } = await session.phone();
     await requestTimeLimit(page, LIMIT_MS);
     const loads = pageLoads(page);
     await signedIn(page, account);
     const before = await runningEntry(page);
     await deploy(page);
-    // the first tap meets the old chunk gone
     await open(page);
-    await expect.poll(() => toastShown(page)).toBe(true);
-    expect(loads()).toBe(1);
-    // the next reads the new build's manifest
-    await open(page);
+    await asked(page);
+    await page.waitForTimeout(300);
+    expect([loads(), await toastShown(page), await presented(page, 'ion-alert')]).toEqual([1, false, 1]);
+    await screenshot(page, `new-build-asks-${account.home}`);
+    await answer(page, 'Reload');
     await expect.poll(loads).toBe(2);
     await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
     await settled(page);
@@ -126,21 +138,88 @@ describe('a deploy while the app is open', () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([
-    ['the parent of one child', PARENT_OF_ONE],
-    ['a teacher', TEACHER],
-  ])("%s signing in after it: Retry on the home's failure reloads into the new build, signed in", async (_who, account) => {
+  it('"Later" keeps the app as it is, text typed on another tab included; the next screen of the new build asks again', async () => {
     const { page, errors } = await session.phone();
     await requestTimeLimit(page, LIMIT_MS);
     const loads = pageLoads(page);
+    await signedIn(page, PARENT_OF_THREE);
+    await hubTile(page, 'LEAVE NOTE').click();
+    await shownPage(page, 'page-viewleave').locator('.add-leave').waitFor();
+    await settled(page);
+    await shownPage(page, 'page-viewleave').locator('.add-leave').click();
+    const form = shownPage(page, 'page-leave');
+    await form.locator('.leave-description textarea').fill('Ravi has a fever today.');
+    await deploy(page);
+    await tab(page, 'Wallet').click();
+    await answer(page, 'Later');
+    // a back press answers it as "Later" does
+    await tab(page, 'Event').click();
+    await asked(page);
+    await page.keyboard.press('Escape');
+    await newVersionAlert(page).waitFor({ state: 'detached' });
+    await tab(page, 'Home').click();
+    await expect.poll(() => form.locator('.leave-description textarea').inputValue()).toBe('Ravi has a fever today.');
+    await screenshot(page, 'new-build-later-keeps-text');
+    expect([loads(), await toastShown(page)]).toEqual([1, false]);
+    await tab(page, 'Wallet').click();
+    await answer(page, 'Reload');
+    await expect.poll(loads).toBe(2);
+    await shownPage(page, PARENT_OF_THREE.home).locator('.hub-tile').first().waitFor();
+    expect(await runningEntry(page)).toMatch(/-next\.js$/);
+    expect(errors).toEqual([]);
+  });
+
+  /** Signs in on a fresh start, the deploy having come while the sign-in page was shown. */
+  const signingInAfterDeploy = (account: DemoAccount) => async (page: Page) => {
     await page.goto(session.server.url);
     await shownPage(page, 'page-login').waitFor();
     await untilIdleLoadsCame(page);
     await deploy(page);
     await signIn(page, account.mobile, account.password, account.userType);
-    const retry = page.locator('ion-toast').filter({ hasText: OPEN_FAILED }).locator('button', { hasText: 'Retry' });
-    await retry.click();
-    await expect.poll(loads).toBe(2);
+  };
+  /** Starts with the teacher's session stored; the deploy comes while the home's code is on its way. */
+  const startingAsTeacherDuringDeploy = async (page: Page) => {
+    await seedSession(page, session.server.url, { category: 'TEACHER', user_id: 11 });
+    let homeAsked!: () => void;
+    const asked = new Promise<void>((r) => (homeAsked = r));
+    await page.route(/\/assets\/teacherhome\.page-[\w-]+\.js$/, (route) => {
+      homeAsked();
+      held.push(route);
+    });
+    await page.goto(session.server.url);
+    await asked;
+    // the rest of the start-up's code has come meanwhile
+    await shownPage(page, 'page-register').waitFor();
+    await page.waitForTimeout(1000);
+    await deploy(page);
+    // the old build's chunk is gone by the time it is answered
+    await held.pop()?.fulfill({ status: 404, body: 'Not found' });
+  };
+
+  it.each([
+    ['the parent of one child signing in after it', signingInAfterDeploy(PARENT_OF_ONE), PARENT_OF_ONE],
+    ['a teacher signing in after it', signingInAfterDeploy(TEACHER), TEACHER],
+    ["a teacher's home at start-up, during it", startingAsTeacherDuringDeploy, TEACHER],
+  ])("%s: the home's failure asks; after \"Later\" Reload stays on offer, and reloads into the new build, signed in", async (road, reach, account) => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    await reach(page);
+    await asked(page);
+    await settled(page);
+    await page.waitForTimeout(300);
+    const slug = road.split(' ').slice(0, 4).join('-').replace(/\W+/g, '-');
+    await screenshot(page, `new-build-asks-${slug}`);
+    const before = loads();
+    await answer(page, 'Later');
+    // nothing on screen would open the home again: the notice offers the reload
+    const reload = page.locator('ion-toast').filter({ hasText: NEW_VERSION }).locator('button', { hasText: 'Reload' });
+    await reload.waitFor();
+    await page.waitForTimeout(300);
+    expect([loads(), await toastShown(page)]).toEqual([before, false]);
+    await screenshot(page, `new-build-later-${slug}`);
+    await reload.click();
+    await expect.poll(loads).toBe(before + 1);
     await shownPage(page, account.home).locator('.hub-tile').first().waitFor();
     expect(await runningEntry(page)).toMatch(/-next\.js$/);
     expect(await page.locator('ion-app').count()).toBe(1);
@@ -155,21 +234,65 @@ describe('a deploy while the app is open', () => {
     await signedIn(page, PARENT_OF_THREE);
     await deployBehindStalePage(page);
     await hubTile(page, 'LECTURE').click();
-    await expect.poll(failed).toBe(1);
-    await hubTile(page, 'LECTURE').click();
+    await answer(page, 'Reload');
     await expect.poll(loads).toBe(2);
     await shownPage(page, 'page-parentshome').locator('.hub-tile').first().waitFor();
     await settled(page);
     // the old page again: its first tap and the retry both fail, told as any failed open
-    for (const times of [1, 2, 3]) {
+    for (const times of [2, 3, 4]) {
       await hubTile(page, 'LECTURE').click();
       await expect.poll(failed).toBe(times);
       await expect.poll(() => toastShown(page)).toBe(true);
     }
     expect(loads()).toBe(2);
+    expect(await presented(page, 'ion-alert')).toBe(0);
     expect(await page.locator('ion-app').count()).toBe(1);
     expect(await shownPage(page, 'page-student-lectures').count()).toBe(0);
     await screenshot(page, 'new-build-stale-page');
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a screen whose code does not come over a lost connection', () => {
+  /** The connection drops for the build's files: screen code and manifest alike. */
+  const offlineFiles = (page: Page) => page.route((url) => url.pathname.startsWith('/assets/') || url.pathname === '/.vite/manifest.json', (route) => route.abort('internetdisconnected'));
+  const retryButton = (page: Page) => page.locator('ion-toast').filter({ hasText: OPEN_FAILED }).locator('button', { hasText: 'Retry' });
+
+  it.each([
+    {
+      road: 'a hub tile',
+      start: (page: Page) => signedIn(page, PARENT_OF_THREE),
+      open: (page: Page) => hubTile(page, 'LECTURE').click(),
+      screen: 'page-student-lectures',
+      retry: false,
+    },
+    {
+      road: "the teacher's home after sign-in",
+      start: async (page: Page) => {
+        await page.goto(session.server.url);
+        await shownPage(page, 'page-login').waitFor();
+        await untilIdleLoadsCame(page);
+      },
+      open: (page: Page) => signIn(page, TEACHER.mobile, TEACHER.password, TEACHER.userType),
+      screen: 'page-teacherhome',
+      retry: true,
+    },
+  ])('$road: says the open-failed text (with Retry where nothing else would try again), and opens once the connection is back', async ({ start, open, screen, retry }) => {
+    const { page, errors } = await session.phone();
+    await requestTimeLimit(page, LIMIT_MS);
+    const loads = pageLoads(page);
+    await start(page);
+    await offlineFiles(page);
+    await open(page);
+    await expect.poll(() => toastShown(page)).toBe(true);
+    await page.waitForTimeout(300);
+    expect([await retryButton(page).count(), await presented(page, 'ion-alert')]).toEqual([retry ? 1 : 0, 0]);
+    await screenshot(page, `open-failed-offline-${screen}`);
+    await page.unrouteAll();
+    if (retry) await retryButton(page).click();
+    else await open(page);
+    await shownPage(page, screen).waitFor();
+    expect(loads()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -1,14 +1,16 @@
 import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
+import { NewBuildReady, reloadOnceFor } from '../platform/build-change';
 import { isPageOf, type NavController, type Page, type PageClass } from '../platform/navigation';
 import { isInSight } from '../common/page-shown';
 import { RegisterPage } from '../pages/session/register.page';
-import { PageLoadingController, type Overlay } from '../platform/overlays';
+import { PageLoadingController, type Overlay, type ToastOptions } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
 import { ServiceProvider } from '../providers/service-provider';
 import { AppRoot } from './app-root';
 import type { AppConfig } from './config';
 import { isRegistered } from './page-registry';
+import { NEW_VERSION_TITLE, newVersionPrompt } from './new-version';
 import type { AppServices } from './services';
 
 /** Told when a screen's code did not arrive. */
@@ -54,15 +56,28 @@ export class AppModule {
     setLoadFailedNotice(() => notice(LOAD_FAILED_TEXT));
     // an open's failure is told until the user moves on: once a screen opens it is no longer true.
     // Where nothing on screen would ask for the screen again, the notice does, while its stack is
-    // on screen; a tab left meanwhile builds it again when selected
+    // on screen; a tab left meanwhile builds it again when selected. A screen whose code belongs
+    // to a newer build asks to reload instead; there, "Later" leaves Reload on offer
     let openNotice: Overlay | undefined;
-    app.onOpenFailed((retry, target) => {
-      if (retry && target && !target.isOnScreen()) return;
+    const tellOpenFailure = (options: ToastOptions) => {
       openNotice?.dismiss();
-      openNotice = platformServices.toastCtrl.create(
+      openNotice = platformServices.toastCtrl.create(options);
+      openNotice.present();
+    };
+    const askToReload = newVersionPrompt(platformServices.alertCtrl);
+    app.onOpenFailed((retry, target, failure) => {
+      if (retry && target && !target.isOnScreen()) return;
+      if (failure instanceof NewBuildReady) {
+        openNotice?.dismiss();
+        openNotice = undefined;
+        const { entry } = failure;
+        const reloadLater = () => tellOpenFailure({ message: NEW_VERSION_TITLE, position: 'bottom', action: { text: 'Reload', handler: () => reloadOnceFor(entry) } });
+        askToReload(entry, retry && reloadLater);
+        return;
+      }
+      tellOpenFailure(
         retry ? { message: OPEN_FAILED_TEXT, position: 'bottom', action: { text: 'Retry', handler: retry } } : { message: OPEN_FAILED_TEXT, duration: NOTICE_MS, position: 'bottom' },
       );
-      openNotice.present();
     });
     app.onNavigated(() => {
       openNotice?.dismiss();

@@ -1,4 +1,4 @@
-import { importAfresh } from '../platform/fresh-import';
+import { explainFailedImport, importAfresh } from '../platform/fresh-import';
 import { lazyPage, type LazyPageClass } from '../platform/lazy-page';
 import type { PageClass } from '../platform/navigation';
 
@@ -10,13 +10,16 @@ import type { PageClass } from '../platform/navigation';
 
 const pageModules = import.meta.glob<Record<string, unknown>>(['../pages/**/*.page.ts', '!../pages/session/**']);
 
-/** The class `name` of pages/`path`.page.ts; a later attempt, after one failed or ran out of time, imports it afresh. */
+/**
+ * The class `name` of pages/`path`.page.ts; a later attempt, after one failed or ran out of time,
+ * imports it afresh. A failed first import is told as a newer build when one has replaced this one.
+ */
 function page(name: string, path: string): LazyPageClass {
   const source = `pages/${path}.page.ts`;
   const firstImport = pageModules[`../${source}`];
   if (!firstImport) throw new Error(`no page module ${source}`);
   return lazyPage(name, async (attempt) => {
-    const module = attempt === 0 ? await firstImport() : await importAfresh(source, attempt);
+    const module = attempt === 0 ? await firstImport().catch((failure: unknown) => explainFailedImport(source, failure)) : await importAfresh(source, attempt);
     return module[name] as PageClass;
   });
 }

@@ -1,7 +1,8 @@
 // @vitest-environment-options { "settings": { "handleDisabledFileLoadingAsSuccess": true } }
 // happy-dom fetches no stylesheet: a link then loads as if its sheet had come
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { importAfresh } from './fresh-import';
+import { NewBuildReady, reloadOnceFor } from './build-change';
+import { explainFailedImport, importAfresh } from './fresh-import';
 
 /** A build whose lectures page uses a shared day picker; both bring a stylesheet. */
 const manifest = (entry: string) => ({
@@ -42,17 +43,29 @@ describe('importing a page afresh', () => {
     return Promise.race([outcome, new Promise<'pending'>((r) => setTimeout(() => r('pending'), 50))]);
   }
 
-  it('reloads once for a newer build, without importing its code; a later deploy reloads again', async () => {
+  it('meets a newer build without importing its code or reloading: it is ready until this tab has reloaded for it', async () => {
     served = manifest('assets/index-B.js');
-    expect(await attempt(1)).toBe('pending');
-    expect(reload).toHaveBeenCalledTimes(1);
+    const ready = () => importAfresh('pages/lectures.page.ts', 1).then(() => 'imported', (e: unknown) => (e instanceof NewBuildReady ? e.entry : 'failed'));
+    expect(await ready()).toBe('assets/index-B.js');
+    expect(reload).not.toHaveBeenCalled();
     // the page served after the reload is still the old one: the open fails as any other
-    expect(await attempt(2)).toBe('failed');
-    expect(reload).toHaveBeenCalledTimes(1);
+    reloadOnceFor('assets/index-B.js');
+    expect(await ready()).toBe('failed');
     served = manifest('assets/index-C.js');
-    expect(await attempt(3)).toBe('pending');
-    expect(reload).toHaveBeenCalledTimes(2);
+    expect(await ready()).toBe('assets/index-C.js');
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(sheetLinks()).toEqual(['/assets/index-A.css']);
+  });
+
+  it.each([
+    ['a newer build', () => (served = manifest('assets/index-B.js')), true],
+    ['the same build', () => undefined, false],
+    ['a newer build this tab reloaded for', () => ((served = manifest('assets/index-B.js')), sessionStorage.setItem('app:reloadedForBuild', 'assets/index-B.js')), false],
+    ['no manifest (the connection)', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))), false],
+  ])('a failed first import, the manifest read: %s is told as a new version: %s', async (_n, serve, newVersion) => {
+    serve();
+    const error = await explainFailedImport('pages/lectures.page.ts', new Error('chunk gone')).catch((e: unknown) => e);
+    expect(error instanceof NewBuildReady).toBe(newVersion);
   });
 
   it("keeps one link per sheet, the shared chunk's before the page's, over repeated tries", async () => {

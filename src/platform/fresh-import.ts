@@ -1,4 +1,4 @@
-import { isOtherBuild, reloadOnceFor } from './build-change';
+import { isOtherBuild, NewBuildReady, reloadedFor } from './build-change';
 
 /**
  * The module built from `source` (its path under src/), imported at an address of its own.
@@ -6,18 +6,13 @@ import { isOtherBuild, reloadOnceFor } from './build-change';
  * later import of it; the build's manifest tells which file holds the module. The build's
  * own import also brings the stylesheets of the module and of the modules it uses, so this
  * one does too: each that is not in the page yet (it failed or hangs) is asked for afresh.
- * A manifest of another build than the one running reloads the app into that build, once.
+ * A manifest of another build than the one running fails with `NewBuildReady`, and imports nothing.
  */
 export async function importAfresh(source: string, attempt: number): Promise<Record<string, unknown>> {
   // the dev server's modules bring their own styles
   if (import.meta.env.DEV) return (await import(/* @vite-ignore */ freshAddress(source, attempt))) as Record<string, unknown>;
   const manifest = await buildManifest();
-  const built = entryOf(manifest);
-  if (built !== undefined && isOtherBuild(built)) {
-    // the page goes, so the open never settles
-    if (reloadOnceFor(built)) return new Promise(() => undefined);
-    throw new Error(`${source} now belongs to another build than the one running`);
-  }
+  failIfOtherBuild(manifest, source);
   const entry = manifest[source];
   if (typeof entry?.file !== 'string') throw new Error(`${source} is not in the build`);
   const [module] = await Promise.all([
@@ -25,6 +20,34 @@ export async function importAfresh(source: string, attempt: number): Promise<Rec
     ...stylesheetsOf(manifest, source).map((file) => loadStylesheet(file, attempt)),
   ]);
   return module;
+}
+
+/**
+ * The build's own import of `source` failed with `failure`: the manifest tells whether a newer build
+ * has taken the place of the one running (its chunks are gone), so that the first failed open
+ * already says so. A manifest that cannot be read leaves the failure as it was (the connection).
+ */
+export async function explainFailedImport(source: string, failure: unknown): Promise<never> {
+  if (import.meta.env.DEV) throw failure;
+  let manifest: Manifest;
+  try {
+    manifest = await buildManifest();
+  } catch {
+    throw failure;
+  }
+  failIfOtherBuild(manifest, source);
+  throw failure;
+}
+
+/**
+ * Fails when the manifest is another build's: with `NewBuildReady` while a reload may bring it in,
+ * else (this tab reloaded for it, and the page served is still the old one) as any failed open.
+ */
+function failIfOtherBuild(manifest: Manifest, source: string): void {
+  const built = entryOf(manifest);
+  if (built === undefined || !isOtherBuild(built)) return;
+  if (!reloadedFor(built)) throw new NewBuildReady(built);
+  throw new Error(`${source} now belongs to another build than the one running`);
 }
 
 interface ManifestChunk {

@@ -32,6 +32,15 @@ function nav(loadTimeLimitMs?: number) {
   return { app, removed };
 }
 
+/** A navigation whose failed opens are counted (and their logs kept quiet). */
+function navTellingFailures(loadTimeLimitMs?: number) {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { app } = nav(loadTimeLimitMs);
+  const failed = vi.fn();
+  app.onOpenFailed(failed);
+  return { app, failed };
+}
+
 describe('navigation', () => {
   it('tells the leaving page first, then the entering one, and removes what setRoot replaces', () => {
     const { app, removed } = nav();
@@ -139,19 +148,27 @@ function twoTabs(app: AppNavigation) {
   return { home: tabs[0], other: tabs[1], select: (index: number) => (selected = index) };
 }
 
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** A page module that comes, or fails, when the test says. */
+function controlled(name: string) {
+  let settle!: (ok: boolean) => void;
+  const cls = lazyPage(name, () => new Promise((ok, fail) => (settle = (arrives) => (arrives ? ok(Probe) : fail(new Error('offline'))))));
+  return { cls, arrives: () => settle(true), fails: () => settle(false) };
+}
+
 describe('opening a page whose module is still loading', () => {
-  it('opens once for a second tap; of two different opens, the one that comes first covers the page and the other gives way', async () => {
+  it('opens once for a second tap; once loaded, the navigation pushes what it is asked', async () => {
     const { app } = nav();
     const root = app.getRootNav();
     root.setRoot(Probe);
     const Later = lazyPage('Later', async () => Probe);
     root.push(Later, { id: 1 });
     root.push(Later, { id: 1 });
-    root.push(Later, { id: 2 });
     await Later.load();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(root.pages.map((p) => app.paramsOf(p)?.get('id'))).toEqual([undefined, 1]);
-    // once loaded, the page's own guard decides; the navigation pushes what it is asked
+    // once loaded, the page's own guard decides
     root.push(Later, { id: 1 });
     expect(root.length()).toBe(3);
   });
@@ -171,7 +188,7 @@ describe('opening a page whose module is still loading', () => {
     expect(root.push(Fetched, { fetched: true })).toBeUndefined();
     meanwhile(root);
     await Fetched.load();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(root.pages.filter((p) => app.paramsOf(p)?.get('fetched'))).toHaveLength(opened);
     expect(root.pages).toHaveLength(depth);
   });
@@ -180,7 +197,6 @@ describe('opening a page whose module is still loading', () => {
     const { app } = nav();
     const { home, other, select } = twoTabs(app);
     home.setRoot(Probe);
-    const tick = () => new Promise((r) => setTimeout(r, 0));
     let pushedArrives!: () => void;
     let rootArrives!: () => void;
     const Pushed = lazyPage('PushedInTab', () => new Promise((r) => (pushedArrives = () => r(Probe))));
@@ -198,9 +214,7 @@ describe('opening a page whose module is still loading', () => {
   });
 
   it('a back press while fetching gives the open up, without a failure; the next tap opens it', async () => {
-    const { app } = nav();
-    const failed = vi.fn();
-    app.onOpenFailed(failed);
+    const { app, failed } = navTellingFailures();
     const root = app.getRootNav();
     root.setRoot(Probe);
     let arrive!: () => void;
@@ -210,7 +224,7 @@ describe('opening a page whose module is still loading', () => {
     expect(app.abandonPendingOpens()).toBe(false);
     root.push(Slow); // a new tap, not dropped as a second one of the first
     arrive();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(root.length()).toBe(2);
     expect(failed).not.toHaveBeenCalled();
   });
@@ -234,33 +248,23 @@ describe('opening a page whose module is still loading', () => {
     root.setRoot(First);
     expect(app.abandonPendingOpens()).toBe(false);
     await First.load();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(root.length()).toBe(1);
     const Kept = lazyPage('Kept', async () => Probe);
     root.push(Kept);
     expect(app.abandonPendingOpens(() => false)).toBe(false);
     await Kept.load();
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect(root.length()).toBe(2);
   });
 
   describe('an open whose starting place went meanwhile (a sign-out, another root)', () => {
-    const tick = () => new Promise((r) => setTimeout(r, 0));
-    /** A module that comes, or fails, when the test says. */
-    const controlled = (name: string) => {
-      let settle!: (ok: boolean) => void;
-      const cls = lazyPage(name, () => new Promise((ok, fail) => (settle = (arrives) => (arrives ? ok(Probe) : fail(new Error('offline'))))));
-      return { cls, arrives: () => settle(true), fails: () => settle(false) };
-    };
 
     it.each([
       ['arrives', true],
       ['fails', false],
     ])('a tab\'s first screen whose tab set is gone: nothing opens when its module %s, and nothing is told', async (_name, arrives) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { app } = nav();
-      const failed = vi.fn();
-      app.onOpenFailed(failed);
+      const { app, failed } = navTellingFailures();
       const { other } = twoTabs(app);
       const first = controlled(`TabFirst${arrives}`);
       other.setRoot(first.cls, {}, { offerRetry: true });
@@ -272,10 +276,7 @@ describe('opening a page whose module is still loading', () => {
     });
 
     it('a failure is not told once the page it was asked from has gone', async () => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { app } = nav();
-      const failed = vi.fn();
-      app.onOpenFailed(failed);
+      const { app, failed } = navTellingFailures();
       const root = app.getRootNav();
       root.setRoot(Probe);
       const home = controlled('HomeOfGone');
@@ -301,10 +302,7 @@ describe('opening a page whose module is still loading', () => {
   });
 
   it('gives up on a module that does not arrive in time, says so, and a later tap fetches it afresh', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { app } = nav(20);
-    const failed = vi.fn();
-    app.onOpenFailed(failed);
+    const { app, failed } = navTellingFailures(20);
     const root = app.getRootNav();
     root.setRoot(Probe);
     const attempts: number[] = [];
@@ -315,7 +313,7 @@ describe('opening a page whose module is still loading', () => {
     await new Promise((r) => setTimeout(r, 40));
     expect([failed.mock.calls.length, root.length(), attempts]).toEqual([1, 1, [0]]);
     root.push(Slow);
-    await new Promise((r) => setTimeout(r, 0));
+    await tick();
     expect([failed.mock.calls.length, root.length(), attempts]).toEqual([1, 2, [0, 1]]);
   });
 
@@ -323,7 +321,6 @@ describe('opening a page whose module is still loading', () => {
     class Other extends Probe {}
     // fails on the first fetch only
     const flaky = (name: string) => lazyPage(name, (attempt) => (attempt === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(Probe)));
-    const tick = () => new Promise((r) => setTimeout(r, 0));
     const failedOpen = async (onStack: (app: AppNavigation) => NavController) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const { app } = nav();
@@ -358,5 +355,109 @@ describe('opening a page whose module is still loading', () => {
       await tick();
       expect([stack.length(), stack.getActive() instanceof Other]).toEqual([1, true]);
     });
+  });
+});
+
+describe('of two opens on their way from the screen in sight, the latest asked opens', () => {
+  /** What the pages opened were asked as, over every stack. */
+  const opened = (app: AppNavigation) => app.allPages().flatMap((p) => app.paramsOf(p)?.get('tapped') ?? []);
+  type Modules = Record<'earlier' | 'later', ReturnType<typeof controlled>>;
+
+  const roads: Array<[string, (app: AppNavigation, m: Modules) => void]> = [
+    ['two pushes from one page', (app, m) => {
+      const root = app.getRootNav();
+      root.setRoot(Probe);
+      root.push(m.earlier.cls, { tapped: 'earlier' });
+      root.push(m.later.cls, { tapped: 'later' });
+    }],
+    ['a root from the side menu, then a push in the tab shown', (app, m) => {
+      const { home } = twoTabs(app);
+      home.setRoot(Probe);
+      app.getRootNav().setRoot(m.earlier.cls, { tapped: 'earlier' });
+      home.push(m.later.cls, { tapped: 'later' });
+    }],
+    ['a push in the tab shown, then a root from the side menu', (app, m) => {
+      const { home } = twoTabs(app);
+      home.setRoot(Probe);
+      home.push(m.earlier.cls, { tapped: 'earlier' });
+      app.getRootNav().setRoot(m.later.cls, { tapped: 'later' });
+    }],
+    ['a push over the root, then one going back first', (app, m) => {
+      const root = app.getRootNav();
+      root.setRoot(Probe);
+      root.push(Probe);
+      root.pushOverRoot(m.earlier.cls, { tapped: 'earlier' });
+      root.backAndPush(1, m.later.cls, { tapped: 'later' });
+    }],
+  ];
+  const arrivals = [
+    ['the earlier module comes first', ['earlier', 'later']],
+    ['the later module comes first', ['later', 'earlier']],
+  ] as const;
+
+  it.each(roads.flatMap(([road, ask]) => arrivals.map(([when, order]) => [road, when, ask, order] as const)))('%s, %s', async (_road, _when, ask, order) => {
+    const { app } = nav();
+    const m: Modules = { earlier: controlled('Earlier'), later: controlled('Later') };
+    ask(app, m);
+    for (const which of order) {
+      m[which].arrives();
+      await tick();
+    }
+    expect(opened(app)).toEqual(['later']);
+  });
+
+  it('a later open whose page is loaded opens at once, and the earlier one still on its way gives way', async () => {
+    const { app } = nav();
+    const { home } = twoTabs(app);
+    home.setRoot(Probe);
+    const menu = controlled('FromMenu');
+    app.getRootNav().setRoot(menu.cls, { tapped: 'earlier' });
+    home.push(Probe, { tapped: 'later' });
+    menu.arrives();
+    await tick();
+    expect(opened(app)).toEqual(['later']);
+  });
+
+  it('a tap back on the earlier target makes it the latest again; a failure of one given up is not told', async () => {
+    const { app, failed } = navTellingFailures();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    const first = controlled('TappedTwice');
+    const second = controlled('TappedBetween');
+    root.push(first.cls, { tapped: 'first' });
+    root.push(second.cls, { tapped: 'second' });
+    root.push(first.cls, { tapped: 'first' });
+    second.fails();
+    first.arrives();
+    await tick();
+    expect([opened(app), failed.mock.calls.length]).toEqual([['first'], 0]);
+  });
+
+  it("the app's own routing keeps its place: the home asked at start-up still comes after a tap", async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    const home = controlled('StartUpHome');
+    const tile = controlled('TileAtStartUp');
+    root.setRoot(home.cls, { tapped: 'home' }, { offerRetry: true });
+    root.push(tile.cls, { tapped: 'tile' });
+    home.arrives();
+    tile.arrives();
+    await tick();
+    expect(opened(app)).toEqual(['home']);
+  });
+
+  it('an open asked from a page out of sight leaves the one asked in sight on its way', async () => {
+    const { app } = nav();
+    const { home, other } = twoTabs(app);
+    home.setRoot(Probe);
+    other.setRoot(Probe);
+    const shown = controlled('InSight');
+    const hidden = controlled('OutOfSight');
+    home.push(shown.cls, { tapped: 'in sight' });
+    other.push(hidden.cls, { tapped: 'out of sight' });
+    shown.arrives();
+    await tick();
+    expect(opened(app)).toEqual(['in sight']);
   });
 });

@@ -40,7 +40,14 @@ export interface PendingOpen {
   from: Page | undefined;
   nav: NavController | undefined;
   givesWayToCover: boolean;
+  /** Asked by the app's own routing (no control would ask for it again), not by a tap. */
+  offersRetry: boolean;
+  /** Tells this open from another of the same stack. */
+  key: string;
 }
+
+/** Told when an open is given up because its page's module did not arrive. */
+export type OpenFailedListener = (retry?: () => void, target?: NavController, failure?: unknown) => void;
 
 export class NavParams {
   constructor(readonly data: NavData = {}) {}
@@ -73,6 +80,11 @@ export function isPageOf(page: Page | undefined, cls: PageClass): boolean {
 }
 
 let uniqueOpen = 0;
+
+/** Whether the open was asked from a page the user sees now: the top of a stack on screen. */
+function isAskedFromSight({ from, nav }: PendingOpen): boolean {
+  return from !== undefined && nav?.getActive() === from && nav.isOnScreen();
+}
 
 /** Tells one open from another: the same page with the same parameters is the same open. */
 function openKey(kind: string, cls: PageClass, params: NavData): string {
@@ -133,10 +145,13 @@ export class NavController {
    * another root): nothing opens over a screen the user has gone back from, nor as the
    * first page of a stack that has one by now. With `onlyShown`, nor over a stack the
    * user has left for another tab, nor once another page has opened over the one asked from.
+   * Any open asked of a stack on screen is the user's latest choice: the ones still on their way
+   * from the screen in sight give way to it.
    */
   private deferred(cls: PageClass, key: string, open: () => void, options: OpenOptions & { onlyShown?: boolean } = {}): boolean {
     const from = this.getActive();
     const onlyShown = options.onlyShown === true;
+    if (this.isOnScreen()) this.app.giveWayToOpen(this, key);
     const run = () => {
       if (onlyShown && !this.isOnScreen()) return;
       // a page opened over `from`, or `from` gone, dropped the open already; a retry asked later still checks
@@ -262,7 +277,7 @@ export class AppNavigation {
   private readonly waitingOpens = new WeakMap<object, Set<string>>();
   /** Each waiting open, by the way to give it up. */
   private readonly pendingOpens = new Map<() => void, PendingOpen>();
-  private readonly openFailedListeners: Array<(retry?: () => void, target?: NavController) => void> = [];
+  private readonly openFailedListeners: OpenFailedListener[] = [];
   private readonly navigatedListeners: Array<() => void> = [];
 
   /** `loadTimeLimitMs`: how long an open waits for its page's module before it fails. */
@@ -271,11 +286,11 @@ export class AppNavigation {
   }
 
   /**
-   * `listener` hears of every open given up because its page's module did not arrive; for
-   * an open that offers it, with `retry`, which asks for the same open again, and the stack
-   * it was asked for.
+   * `listener` hears of every open given up because its page's module did not arrive, with
+   * the failure; for an open that offers it, with `retry`, which asks for the same open again,
+   * and the stack it was asked for.
    */
-  onOpenFailed(listener: (retry?: () => void, target?: NavController) => void): void {
+  onOpenFailed(listener: OpenFailedListener): void {
     this.openFailedListeners.push(listener);
   }
 
@@ -347,7 +362,7 @@ export class AppNavigation {
       opens.delete(key);
       this.pendingOpens.delete(forget);
     };
-    this.pendingOpens.set(forget, { from, nav: target instanceof NavController ? target : undefined, givesWayToCover });
+    this.pendingOpens.set(forget, { from, nav: target instanceof NavController ? target : undefined, givesWayToCover, offersRetry: offerRetry, key });
     // past the limit the tap is free again, as after a failure
     cls.load(this.loadTimeLimitMs).then(
       () => {
@@ -361,7 +376,7 @@ export class AppNavigation {
         console.error('Opening a page failed:', describeError(err));
         const retry = offerRetry ? then : undefined;
         const stack = target instanceof NavController ? target : undefined;
-        deliver(() => this.openFailedListeners.forEach((listener) => listener(retry, stack)));
+        deliver(() => this.openFailedListeners.forEach((listener) => listener(retry, stack, err)));
       },
     );
     return true;
@@ -375,12 +390,22 @@ export class AppNavigation {
    */
   abandonPendingOpens(mayGiveUp: (from: Page) => boolean = () => true): boolean {
     let any = false;
-    for (const [forget, { from, nav }] of [...this.pendingOpens]) {
-      if (from === undefined || nav?.getActive() !== from || !nav.isOnScreen() || !mayGiveUp(from)) continue;
+    for (const [forget, open] of [...this.pendingOpens]) {
+      if (!isAskedFromSight(open) || !open.from || !mayGiveUp(open.from)) continue;
       forget();
       any = true;
     }
     return any;
+  }
+
+  /**
+   * An open is asked of `nav`, which is on screen: the opens a tap asked from the screen in sight
+   * that are still on their way give way to it, so that the latest choice opens, never an earlier
+   * one over it. The same open asked again (a second tap) stays; so does one of the app's own
+   * routing, which nothing on screen would ask for again.
+   */
+  giveWayToOpen(nav: NavController, key: string): void {
+    this.dropOpens((open) => isAskedFromSight(open) && !open.offersRetry && !(open.nav === nav && open.key === key));
   }
 
   /** Drops the opens asked from `page` that give way to a page opened over it. */
