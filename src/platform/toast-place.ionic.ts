@@ -71,21 +71,26 @@ function bottomPlace(notice: DOMRect, inUse: Element | undefined): number {
   });
 }
 
-/**
- * Gives a passing bottom toast, made and not yet presented, an anchor at the place chosen for it
- * by its own size. The anchor goes with the toast.
- */
+/** The line a passing bottom toast sits above; Ionic reads it once, as the toast is presented, which follows its placing at once. */
+let anchor: HTMLElement | undefined;
+
+function anchorAt(top: number): HTMLElement {
+  if (!anchor?.isConnected) {
+    anchor = document.createElement('div');
+    anchor.className = 'toast-anchor';
+    anchor.setAttribute('aria-hidden', 'true');
+    // laid out but unseen: Ionic warns of an anchor that is not laid out
+    anchor.style.cssText = 'position: absolute; left: 0; width: 1px; height: 0; visibility: hidden; pointer-events: none';
+    document.body.append(anchor);
+  }
+  anchor.style.top = `${top}px`;
+  return anchor;
+}
+
+/** Places a passing bottom toast, made and about to be presented, by its own size. */
 export function placeBottomToast(el: HTMLIonToastElement, inUse: Element | undefined): void {
   const notice = measured(el);
-  if (!notice) return;
-  const anchor = document.createElement('div');
-  anchor.className = 'toast-anchor';
-  anchor.setAttribute('aria-hidden', 'true');
-  // laid out but unseen: Ionic warns of an anchor that is not laid out
-  anchor.style.cssText = `position: absolute; left: 0; top: ${bottomPlace(notice, inUse) + ANCHOR_GAP_PX}px; width: 1px; height: 0; visibility: hidden; pointer-events: none`;
-  document.body.append(anchor);
-  el.positionAnchor = anchor;
-  void el.onDidDismiss().then(() => anchor.remove());
+  if (notice) el.positionAnchor = anchorAt(bottomPlace(notice, inUse) + ANCHOR_GAP_PX);
 }
 
 /** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
