@@ -1,6 +1,7 @@
 import { actionSheetController, alertController, loadingController, menuController, toastController } from '@ionic/core/components';
 import { afterCallback, deliver, whenDrawn } from './ui';
 import { alertClosesOnBackdropTap, IONIC_DIALOGS } from './overlays';
+import { giveRoomBack, leaveRoomFor, placeBottomToast } from './toast-place.ionic';
 import type {
   ActionSheetController,
   ActionSheetOptions,
@@ -68,50 +69,6 @@ function ionButton(b: { text: string; role?: string; handler?: (chosen?: unknown
   };
 }
 
-/** Whether the element is drawn on the screen shown: not in a page hidden under another, nor in a closed menu. */
-function drawn(el: Element): boolean {
-  return !el.closest('.ion-page-hidden') && el.getClientRects().length > 0;
-}
-
-/** About the height of a two-line notice with its margins. */
-const NOTICE_ROOM_PX = 120;
-
-/**
- * What a bottom notice sits above: the shown page's footer or floating button, else the shown
- * tab bar (a modal's, when one is up); or the control in use (just tapped) where the notice
- * would lie over it, as over a page's last button, which is the one to try again.
- */
-function bottomAnchor(inUse: Element | undefined): HTMLElement | undefined {
-  const scope = [...document.querySelectorAll('.app-modal')].at(-1) ?? document;
-  const shown = (selector: string) => [...scope.querySelectorAll<HTMLElement>(selector)].filter(drawn).at(-1);
-  const base = shown('ion-footer') ?? shown('ion-fab[vertical="bottom"]') ?? shown('ion-tab-bar');
-  if (!(inUse instanceof HTMLElement) || !inUse.isConnected || !scope.contains(inUse) || !drawn(inUse) || base?.contains(inUse)) return base;
-  // a control at or below the footer's edge (a tab) is clear of a notice above the footer
-  const limit = base ? base.getBoundingClientRect().top : window.innerHeight;
-  const bottom = inUse.getBoundingClientRect().bottom;
-  return bottom > limit - NOTICE_ROOM_PX && bottom <= limit ? inUse : base;
-}
-
-/** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
-const LASTING_ROOM = '--lasting-notice-room';
-let roomHolder: HTMLElement | undefined;
-
-function leaveRoomFor(el: HTMLElement, inUse: Element | undefined): void {
-  const wrapper = el.shadowRoot?.querySelector('.toast-wrapper');
-  if (!wrapper) return;
-  roomHolder = el;
-  const room = Math.max(0, window.innerHeight - wrapper.getBoundingClientRect().top);
-  document.documentElement.style.setProperty(LASTING_ROOM, `${Math.ceil(room)}px`);
-  // the control in use (the one just tapped) stays in sight above the notice
-  if (inUse?.isConnected) requestAnimationFrame(() => inUse.scrollIntoView({ block: 'nearest' }));
-}
-
-function giveRoomBack(el: HTMLElement): void {
-  if (roomHolder !== el) return;
-  roomHolder = undefined;
-  document.documentElement.style.removeProperty(LASTING_ROOM);
-}
-
 export class IonicToasts implements ToastController {
   /** The toast shown last at each position: a new one there takes its place, as phone toasts do, rather than lie over it. */
   private readonly shown = new Map<string, Overlay>();
@@ -129,8 +86,8 @@ export class IonicToasts implements ToastController {
       ...(action ? [{ text: action.text, handler: () => deliver(action.handler) }] : []),
       ...(o.showCloseButton ? [{ text: 'Close', role: 'cancel' }] : []),
     ];
-    // one that stays until acted on takes a strip of its own below the screen; a passing one
-    // sits above the footer or the tab bar, whose controls stay within reach
+    // one that stays until acted on takes a strip of its own below the screen; a passing one is
+    // placed by its size above the footer or the tab bar, clear of the controls in view
     const lasting = !o.duration;
     const toast = overlay(async () => {
       // placed against the screen as drawn, once the callback that raised it has been rendered
@@ -139,12 +96,12 @@ export class IonicToasts implements ToastController {
         message: o.message,
         duration: o.duration ?? 0,
         position,
-        ...(position === 'bottom' && !lasting ? { positionAnchor: bottomAnchor(this.lastUsed) } : {}),
         buttons,
         // a host of tabindex -1 keeps Tab out of the toast: its buttons would be for pointers alone
         ...(buttons.length ? { htmlAttributes: { tabindex: null } } : {}),
       });
-      if (lasting && position === 'bottom') {
+      if (position === 'bottom' && !lasting) placeBottomToast(el, this.lastUsed);
+      else if (position === 'bottom') {
         void el.onWillDismiss().then(() => giveRoomBack(el));
         el.addEventListener('ionToastDidPresent', () => leaveRoomFor(el, this.lastUsed), { once: true });
       }
