@@ -214,6 +214,23 @@ describe('two screens on their way from the screen in sight', () => {
 });
 
 describe('the tab bar while a tapped screen is still on its way', () => {
+  it("a back press while a tab's first screen comes leaves a form of the tab left as it was", async () => {
+    const { page, errors } = await onHome(PARENT);
+    await tile(page, 'LEAVE NOTE').click();
+    await shownPage(page, 'page-viewleave').locator('.add-leave').click();
+    const reason = shownPage(page, 'page-leave').locator('ion-textarea textarea');
+    await reason.fill('Typed before the Event tab');
+    await settled(page);
+    await slowScreenCode(page, 'menu.page', 2000);
+    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Event' }).click();
+    await page.keyboard.press('Escape');
+    await shownPage(page, 'page-menu').waitFor({ timeout: 7000 });
+    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Home' }).click();
+    await shownPage(page, 'page-leave').waitFor();
+    expect(await reason.inputValue()).toBe('Typed before the Event tab');
+    expect(errors).toEqual([]);
+  });
+
   it('another tab shown meanwhile: the screen does not open into the tab left behind', async () => {
     const { page, errors } = await onHome(PARENT);
     const code = await holdScreenCode(page, 'notices.page');

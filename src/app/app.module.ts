@@ -1,5 +1,6 @@
 import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
+import { showExitPrompt } from '../common/exit-prompt';
 import { NewBuildReady, reloadOnceFor } from '../platform/build-change';
 import { isPageOf, type NavController, type Page, type PageClass } from '../platform/navigation';
 import { isInSight } from '../common/page-shown';
@@ -88,13 +89,19 @@ export class AppModule {
     // after a dialog and the side menu, a back press takes back a page still on its way in;
     // not the home that the start-up routing opens over the first page
     platform.addBackLayer(() => app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));
-    // a page without a back action of its own, pushed over another, goes back to it rather than
-    // running the action of a page out of sight (the exit prompt of a hub in another tab)
+    // the press is for the screen in sight, never for a page of a tab left, whose action would
+    // act out of sight (a form there would close and lose what was typed): a page without a back
+    // action of its own goes back to the one beneath; a tab's first page asks to exit, as the
+    // hub does; a tab whose first screen is still on its way shows nothing to go back from
+    const exitPrompt = { alertpresent: false };
     platform.addBackLayer(() => {
-      const nav = app.getActiveNavs()[0];
       const owner = platform.nextBackActionOwner();
-      if (!nav?.canGoBack() || owner === undefined || app.modals.length > 0 || nav.pages.includes(owner as Page)) return false;
-      nav.pop();
+      if (owner === undefined || app.modals.length > 0) return false;
+      const nav = app.getActiveNavs()[0];
+      if (!nav) return app.getRootNav().length() > 0;
+      if (nav.pages.includes(owner as Page)) return false;
+      if (nav.canGoBack()) nav.pop();
+      else showExitPrompt(exitPrompt, platformServices.alertCtrl, platform);
       return true;
     });
     // a page that has left every stack no longer answers the back button, nor covers the next one

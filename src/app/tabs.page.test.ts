@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Harness } from '../testing/harness';
 import { lazyPage } from '../platform/lazy-page';
+import { LeavePage } from '../pages/student/leave.page';
 import { NoticesPage } from '../pages/student/notices.page';
 import { ParentshomePage } from '../pages/student/parentshome.page';
 import { CartPage, MarketinghomePage, MembershipDetailsPage, MenuPage, SharePage, WalletPage } from './lazy-pages';
@@ -120,6 +121,19 @@ describe('the back button on the loyalty tabs of a parent', () => {
     expect([h.active(), h.s.alertCtrl.openAlerts()]).toEqual([wallet.root(), []]);
     await h.pressBack();
     expect(h.s.alertCtrl.openAlerts().map((a) => a.options.message)).toEqual(['Do You want to Exit']);
+  });
+
+  it('a form left open on the Home tab stays there: at the Wallet its back action does not run', async () => {
+    const { h, tabs } = await tabsWith({ category: 'PARENT', UserId: 25, user_id: 11 });
+    const home = tabs.activeChildNav()!;
+    const form = home.push(LeavePage) as LeavePage;
+    await h.settle();
+    form.description = 'Typed before the Wallet';
+    tabs.select(1);
+    await h.settle();
+    await h.pressBack();
+    expect(h.s.alertCtrl.openAlerts().map((a) => a.options.message)).toEqual(['Do You want to Exit']);
+    expect([home.getActive(), form.description]).toEqual([form, 'Typed before the Wallet']);
   });
 });
 
