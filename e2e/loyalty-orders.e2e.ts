@@ -2,8 +2,8 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { ADDRESS_SAVED_TEXT } from '../src/pages/loyalty/add-address.page';
-import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
-import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/open-orders';
+import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
+import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/checkout-order';
 import { screenshot } from './browser';
 import { presented, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
 

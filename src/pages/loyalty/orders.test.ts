@@ -4,7 +4,8 @@ import type { HttpRequest } from '../../platform/http';
 import { Harness } from '../../testing/harness';
 import { ADDRESS_SAVED_TEXT, AddAddressPage } from './add-address.page';
 import { CartPage } from './cart.page';
-import { CheckOfferPage, OFFER_CHECK_FAILED } from './check-offer.page';
+import { CheckOfferPage } from './check-offer.page';
+import { OFFER_CHECK_FAILED } from './checkout-pricing';
 import { addEnabled, addFilled, MenuPage, searchCategories } from './menu.page';
 import { addAmounts, amountOf, moneyText } from './money';
 import { MylocationsPage } from './mylocations.page';
@@ -16,7 +17,7 @@ import { REFUSED_TEXT } from '../../common/toast';
 import { LOAD_FAILED_TEXT } from '../../common/load-failed';
 import { SEND_FAILED_TEXT } from '../../common/single-send';
 import { LoginPage } from '../session/login.page';
-import { ORDER_OPEN_TEXT } from './open-orders';
+import { ORDER_OPEN_TEXT } from './checkout-order';
 
 const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
 
