@@ -13,10 +13,10 @@ import { reportUnhandled } from '../../providers/pending-reply';
 import { popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { moneyText } from './money';
-import { ADDRESS_SAVED, hasValue, listOf, savedAddressesRequest } from './order-fields';
+import { ADDRESS_SAVED, CART_CHANGED, hasValue, listOf, savedAddressesRequest } from './order-fields';
 import { parseOrderSummary } from './order-summary';
 import { CheckoutPricing } from './checkout-pricing';
-import { sendOrder, type OrderServices } from './checkout-order';
+import { ORDER_ANSWERED, sendOrder, type OrderServices } from './checkout-order';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
 import { loadFailed } from '../../common/load-failed';
@@ -68,6 +68,13 @@ export class CheckOfferPage extends LoyaltyPage {
   private readonly onAddressSaved = () => {
     if (this.hasUser()) this.loadAddresses();
   };
+  /** An add answered while the checkout is in sight: its bill is the cart's (out of sight, it reads as it shows again). */
+  private readonly onCartChanged = () => this.readCart(false);
+  /**
+   * An order answered, from this checkout or another: what was priced before is not ordered again.
+   * Nothing is read under the order's alert, whose "OK" leads away; the cart is read as the page shows again, or on a pull.
+   */
+  private readonly onOrderAnswered = () => this.pricing.end();
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -81,6 +88,8 @@ export class CheckOfferPage extends LoyaltyPage {
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
     this.listen(ADDRESS_SAVED, this.onAddressSaved);
+    this.listen(CART_CHANGED, this.onCartChanged);
+    this.listen(ORDER_ANSWERED, this.onOrderAnswered);
   }
 
   // the pricing's figures, as the screen and the order name them
@@ -273,7 +282,7 @@ export class CheckOfferPage extends LoyaltyPage {
       else this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
       return;
     }
-    sendOrder(this.orders, this, orderData, () => this.presentLoading());
+    sendOrder(this.orders, orderData, () => this.presentLoading());
   }
 
   // ---- screen ----

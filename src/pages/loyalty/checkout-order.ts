@@ -1,10 +1,10 @@
+import { homeOfCategory } from '../../app/homes';
 import type { AppServices } from '../../app/services';
 import { TabsPage } from '../../app/tabs.page';
-import { isShown } from '../../common/page-shown';
 import { SingleSend } from '../../common/single-send';
 import { REFUSED_TEXT, refusalText } from '../../common/toast';
-import type { NavController, Page } from '../../platform/navigation';
 import type { Overlay } from '../../platform/overlays';
+import type { KeyValueStore } from '../../platform/storage';
 import { isRecord, replyText } from '../../providers/envelopes';
 import type { ServiceProvider } from '../../providers/service-provider';
 import { textOf } from './loyalty-frame';
@@ -15,11 +15,14 @@ type Row = Record<string, unknown>;
 /** Said for a tap on "Place Order" while the customer's order is still on its way, from this checkout or another. */
 export const ORDER_OPEN_TEXT = 'Your order is still on its way. Please wait for its answer.';
 
-/** What an order uses of the app. */
-export type OrderServices = Pick<AppServices, 'service' | 'alertCtrl' | 'toastCtrl' | 'app'>;
+/**
+ * Published once an order is answered, whatever the answer: every checkout priced before it ends,
+ * its bill cleared until it reads the cart again, so none sends the same cart again; a cart in sight reads again.
+ */
+export const ORDER_ANSWERED = 'loyalty:order-answered';
 
-/** The checkout that sends an order. */
-type OrderingPage = Page & { readonly navCtrl: NavController };
+/** What an order uses of the app. */
+export type OrderServices = Pick<AppServices, 'service' | 'alertCtrl' | 'toastCtrl' | 'app' | 'events' | 'storage'>;
 
 /** The order guards of one app (its gateway), by customer. */
 const guards = new WeakMap<ServiceProvider, Map<string, SingleSend>>();
@@ -38,30 +41,39 @@ function orderGuard(service: ServiceProvider, customer: string): SingleSend {
 }
 
 /**
- * Sends the order of `from` under the indicator `presentLoading` raises, unless the customer's
- * order is on its way: past its indicator's cap nothing on screen says so, so a tap is told.
+ * Sends the order under the indicator `presentLoading` raises, unless the customer's order is
+ * on its way: past its indicator's cap nothing on screen says so, so a tap is told.
  */
-export function sendOrder(s: OrderServices, from: OrderingPage, order: Row, presentLoading: () => Overlay): void {
-  const ordering = orderGuard(s.service, textOf(order['UserId']));
+export function sendOrder(s: OrderServices, order: Row, presentLoading: () => Overlay): void {
+  const customer = textOf(order['UserId']);
+  const ordering = orderGuard(s.service, customer);
   if (ordering.isOpen) return shortToast(s.toastCtrl, ORDER_OPEN_TEXT);
   const loading = presentLoading();
   ordering.send(
     () => s.service.loyaltyhttppostcall('place_order', order).closing(loading),
-    (reply) => orderAnswered(s, from, reply),
+    (reply) => orderAnswered(s, customer, reply),
   );
 }
 
 /**
- * The outcome is told wherever the user is; the way on to the tabs is taken only while the
- * checkout is still the one its stack shows: after a sign-out it would build tabs for no
- * customer (a blank screen), after another root or a newer checkout it would undo the user's move.
+ * The outcome is told wherever the user is. "OK" leads to the tabs while the customer who
+ * ordered is still signed in, whichever of their screens is shown; after a sign-out it would
+ * build tabs for no customer (a blank screen), so it leads nowhere.
  */
-function orderAnswered(s: OrderServices, from: OrderingPage, reply: unknown): void {
+function orderAnswered(s: OrderServices, customer: string, reply: unknown): void {
+  s.events.publish(ORDER_ANSWERED);
   const status = isRecord(reply) ? reply['status'] : undefined;
   if (status !== 'success' && status !== 'error') return shortToast(s.toastCtrl, REFUSED_TEXT);
   const message = isRecord(reply) ? replyText(reply['message']) : '';
-  const after = () => {
-    if (isShown(from)) s.app.getRootNav().setRoot(TabsPage, status === 'success' ? { idx: 2 } : {});
-  };
-  s.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
+  const toTabs = () =>
+    void signedInAs(s.storage, customer).then((signedIn) => {
+      if (signedIn) s.app.getRootNav().setRoot(TabsPage, status === 'success' ? { idx: 2 } : {});
+    });
+  s.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: toTabs }] }).present();
+}
+
+/** Whether the session is still the customer's: their id stored, with a category whose home is the tabs. */
+async function signedInAs(storage: KeyValueStore, customer: string): Promise<boolean> {
+  const [category, userId] = await Promise.all([storage.get('category'), storage.get('UserId')]);
+  return homeOfCategory(category) === TabsPage && textOf(userId) === customer;
 }

@@ -130,6 +130,16 @@ export class CheckoutPricing {
     if (isInSight(page) && (recheck || (this.offer === undefined && !this.checkOpen))) this.check();
   }
 
+  /**
+   * An order was answered: the cart may hold less now, so nothing read or checked before the answer
+   * prices it (a read still on its way may list what was just ordered). Read anew, it is priced again.
+   */
+  end(): void {
+    this.cartReads.mark();
+    this.cartOpen = false;
+    this.dropCheck();
+  }
+
   /** The cart could not be read: what it holds is not known, so nothing is priced or ordered until a read answers. */
   private cartUnread(err: unknown): void {
     this.cartOpen = false;
