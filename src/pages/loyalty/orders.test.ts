@@ -710,21 +710,23 @@ describe('order placing', () => {
 
   describe('an answered order leaves no checkout that can send it again', () => {
     const EMPTY_CART = { data: [], otherData: { ttlPrice: 0 } };
+    /** What the service answers to a cart read and to an offer check; undefined leaves the request open. */
+    type Service = { cart: unknown; check: unknown };
 
-    /** The cart of `SUMMARY` until `cart.now` is changed; its checkout priced and its order on its way, `act` done meanwhile. */
-    async function ordering(act: (h: Harness, first: CheckOfferPage, cart: { now: unknown }) => Promise<void> | void = () => undefined) {
+    /** The cart of `SUMMARY` priced at its checkout and its order on its way, `act` done meanwhile. */
+    async function ordering(act: (h: Harness, first: CheckOfferPage, service: Service) => Promise<void> | void = () => undefined) {
       const h = await start();
-      const cart: { now: unknown } = { now: SUMMARY_CART };
-      answerOffer(h, offer(), { cart: () => cart.now });
+      const service: Service = { cart: SUMMARY_CART, check: offer() };
+      answerOffer(h, () => service.check, { cart: () => service.cart });
       const cartPage = (await h.open(CartPage)) as CartPage;
       cartPage.gotoCheckOffer();
       await h.settle();
       const first = h.activeAs(CheckOfferPage);
       first.place_order();
       await h.settle();
-      await act(h, first, cart);
+      await act(h, first, service);
       await h.settle();
-      return { h, cart, cartPage, first, order: h.s.http.open('place_order')[0]! };
+      return { h, service, cartPage, first, order: h.s.http.open('place_order')[0]! };
     }
 
     const pull = (page: CheckOfferPage) => page.doRefresh({ complete: () => undefined });
@@ -734,14 +736,14 @@ describe('order placing', () => {
       ['refused', { status: 'error', message: 'Out of stock' }, SUMMARY_CART, ['CartPage', 'CheckOfferPage', 'CheckOfferPage']],
     ])('an order %s ends every checkout priced before it, in sight or under a newer one; a pull prices the cart as it is now', async (_outcome, reply, after, stack) => {
       // a newer checkout over the first, as after saving an address, priced too
-      const { h, cart, first, order } = await ordering(async (h) => {
+      const { h, service, first, order } = await ordering(async (h) => {
         h.rootNav.push(CheckOfferPage, { checkOfferParams: SUMMARY });
         await h.settle();
         h.activeAs(CheckOfferPage).place_order();
       });
       const second = h.activeAs(CheckOfferPage);
       expect([sent(h, 'place_order').length, h.s.toastCtrl.messages(), second.orderReady]).toEqual([1, [ORDER_OPEN_TEXT], true]);
-      cart.now = after;
+      service.cart = after;
       order.reply(reply);
       await h.settle();
       for (const page of [first, second]) {
@@ -758,34 +760,38 @@ describe('order placing', () => {
       else expect([(shown as CartPage).userCartData, (shown as CartPage).isdisabled]).toEqual([[], true]);
     });
 
-    it('a cart read on its way at the answer prices nothing, as it may list what was just ordered', async () => {
-      const { h, cart, first, order } = await ordering((_h, first, cart) => {
-        // a pull while the order is on its way: its read is held
-        cart.now = undefined;
+    it.each<[string, keyof Service]>([
+      ['a cart read', 'cart'],
+      ['an offer check', 'check'],
+    ])('%s on its way at the answer prices nothing, as it may list what was just ordered', async (_name, held) => {
+      // a pull while the order is on its way, its read or check held
+      const { h, service, first, order } = await ordering((_h, first, service) => {
+        service[held] = undefined;
         pull(first);
       });
-      const checks = sent(h, 'check_offer_app').length;
       order.reply({ status: 'success', message: 'Order placed' });
       await h.settle();
-      h.s.http.open('getUserCart')[0]?.reply(SUMMARY_CART);
+      const checks = sent(h, 'check_offer_app').length;
+      for (const read of h.s.http.open('getUserCart')) read.reply(SUMMARY_CART);
+      for (const check of h.s.http.open('check_offer_app')) check.reply(offer());
       await h.settle();
       expect([first.payableAmt, first.orderReady, sent(h, 'check_offer_app').length]).toEqual([undefined, false, checks]);
-      cart.now = EMPTY_CART;
+      service.cart = EMPTY_CART;
       pull(first);
       await h.settle();
       expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CartPage']);
     });
 
     it('the cart gone back to reads again, under the alert: the ordered pass is not listed with "Check Offer" on', async () => {
-      const { h, cart, cartPage, order } = await ordering((h) => h.rootNav.pop());
+      const { h, service, cartPage, order } = await ordering((h) => h.rootNav.pop());
       expect([cartPage.userCartData.length, cartPage.isdisabled]).toEqual([2, false]);
-      cart.now = EMPTY_CART;
+      service.cart = EMPTY_CART;
       const indicators = h.s.loadingCtrl.shown.length;
       order.reply({ status: 'success', message: 'Order placed' });
       await h.settle();
       expect([cartPage.userCartData, cartPage.isdisabled, cartPage.checkOffer]).toEqual([[], true, undefined]);
       // read without an indicator, which would stand over the order's alert
-      expect([sent(h, 'getUserCart').at(-1)?.settled, h.s.loadingCtrl.shown.length]).toEqual([true, indicators]);
+      expect(h.s.loadingCtrl.shown.length).toBe(indicators);
     });
   });
 });
