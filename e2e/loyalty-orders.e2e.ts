@@ -2,8 +2,8 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { ADDRESS_SAVED_TEXT } from '../src/pages/loyalty/add-address.page';
-import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
-import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/open-orders';
+import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
+import { ORDER_OPEN_TEXT } from '../src/pages/loyalty/checkout-order';
 import { screenshot } from './browser';
 import { presented, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, tabStack, toastTexts, type AppSession } from './fixtures';
 
@@ -608,30 +608,50 @@ async function logOutBySideMenu(page: Page): Promise<void> {
   await shownPage(page, 'page-login').waitFor();
 }
 
+/** The Event tab shown with the menu, as "OK" of an order placed leaves it while the customer is signed in. */
+async function onEventTab(page: Page): Promise<void> {
+  await shownPage(page, 'page-menu').waitFor();
+  expect(await tabStack(page)).toEqual(['page-menu']);
+}
+
+/** The Cart tab shows the cart alone, empty, with "Check Offer" off: no checkout of the ordered cart is left. */
+async function cartEmptied(page: Page): Promise<void> {
+  const cart = shownPage(page, 'page-cart');
+  await cart.locator('.cart-empty').waitFor();
+  await settled(page);
+  expect(await tabStack(page)).toEqual(['page-cart']);
+  expect(await cart.locator('ion-button.check-offer-button').evaluate((b) => b.hasAttribute('disabled'))).toBe(true);
+}
+
 describe('an order answered after the user moved on', () => {
-  it.each<[string, boolean, (page: Page) => Promise<void>, (page: Page) => Promise<void>]>([
-    ['placed after "Log Out": the sign-in stays', false, logOutBySideMenu, async (page) => {
-      await shownPage(page, 'page-login').locator('ion-button').first().waitFor();
-      expect(await page.locator('ion-tab-button').count()).toBe(0);
-    }],
-    ['refused after "Log Out": the sign-in stays', true, logOutBySideMenu, async (page) => {
-      await shownPage(page, 'page-login').locator('ion-button').first().waitFor();
-      expect(await page.locator('ion-tab-button').count()).toBe(0);
-    }],
-    ['placed after the balance counter opened the wallet: the wallet stays', false, async (page) => {
+  /** Where the user goes while the order is on its way; what the screen shows under the alert; where "OK" leads. */
+  type Row = [string, boolean, (page: Page) => Promise<void>, ((page: Page) => Promise<void>) | undefined, (page: Page) => Promise<void>];
+  const signedOut = async (page: Page) => {
+    await shownPage(page, 'page-login').locator('ion-button').first().waitFor();
+    expect(await page.locator('ion-tab-button').count()).toBe(0);
+  };
+  it.each<Row>([
+    ['placed after "Log Out": the sign-in stays', false, logOutBySideMenu, undefined, signedOut],
+    ['refused after "Log Out": the sign-in stays', true, logOutBySideMenu, undefined, signedOut],
+    ['placed after the balance counter opened the wallet: the tabs open anew on the Event tab', false, async (page) => {
       await shownPage(page, 'page-check-offer').locator('.loyalty-corner').click();
       await shownPage(page, 'page-wallet').waitFor();
-    }, async (page) => {
-      await page.waitForTimeout(800);
-      expect(await shownPage(page, 'page-wallet').isVisible()).toBe(true);
-    }],
+    }, undefined, onEventTab],
     ['placed while the Wallet tab was shown: the tabs open anew on the Event tab', false, async (page) => {
       await tabButton(page, 'Wallet').click();
       await shownPage(page, 'page-wallet').waitFor();
+    }, undefined, onEventTab],
+    ['placed with the cart shown again by the back arrow: it reads again, and the tabs open anew on the Event tab', false, async (page) => {
+      await shownPage(page, 'page-check-offer').locator('ion-button.nav-back').click();
+      await shownPage(page, 'page-cart').locator('.cart-row').waitFor();
+      await settled(page);
+      session.server.faults.set('getUserCart', { delayMs: 2000 });
     }, async (page) => {
-      await shownPage(page, 'page-menu').waitFor();
-    }],
-  ])('an order %s', async (name, refused, moveOn, ends) => {
+      // a slow read raises no indicator over the alert
+      expect(await presented(page, 'ion-loading')).toBe(0);
+      await cartEmptied(page);
+    }, onEventTab],
+  ])('an order %s', async (name, refused, moveOn, whileTold, ends) => {
     const { page, errors } = await session.phone();
     const order = await orderHeld(page);
     await moveOn(page);
@@ -639,6 +659,7 @@ describe('an order answered after the user moved on', () => {
     await order.release(refused);
     const told = page.locator('ion-alert').last();
     await expect.poll(() => told.innerText()).toContain(refused ? 'The shop is closed' : 'Order placed');
+    await whileTold?.(page);
     await screenshot(page, `loyalty-orders-answered-${name.replace(/:.*/, '').replaceAll(/\W+/g, '-')}`);
     await told.getByText('OK', { exact: true }).click();
     await told.waitFor({ state: 'detached' });
@@ -649,18 +670,26 @@ describe('an order answered after the user moved on', () => {
   }, 60000);
 });
 
-describe('one order on its way per customer', () => {
+describe('one order on its way per customer; its answer ends every checkout', () => {
   it.each<[string, (page: Page) => Promise<void>, string[]]>([
-    ['the same checkout past its indicator cap', async () => undefined, ['page-menu']],
+    ['the same checkout past its indicator cap', async () => undefined, ['page-cart', 'page-check-offer']],
     ['a new checkout after the back arrow and "Check Offer"', async (page) => {
       await shownPage(page, 'page-check-offer').locator('ion-button.nav-back').click();
       await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
     }, ['page-cart', 'page-check-offer']],
-    ['a new checkout from the saved places', async (page) => {
+    ['a new checkout from a pick in My Places', async (page) => {
       const places = await openPlaces(page);
       await places.locator('ion-item.saved-address').first().click();
     }, ['page-cart', 'page-check-offer']],
-  ])('%s sends no second order and says the first is on its way', async (name, reach, endsOn) => {
+    ['a new checkout after saving a new address', async (page) => {
+      const places = await openPlaces(page);
+      await places.locator('ion-item.add-address').click();
+      const form = shownPage(page, 'page-add-address');
+      await fillAddress(form, '221 New Street', 'Work');
+      await form.locator('ion-button.save-address').click();
+      await expect.poll(() => tabStack(page)).toEqual(['page-cart', 'page-check-offer', 'page-check-offer']);
+    }, ['page-cart', 'page-check-offer', 'page-check-offer']],
+  ])('%s sends no second order; once the first is placed, none is left to send it again', async (name, reach, stack) => {
     const { page, errors } = await session.phone();
     const order = await orderHeld(page);
     await reach(page);
@@ -674,10 +703,86 @@ describe('one order on its way per customer', () => {
     const told = page.locator('ion-alert').last();
     await expect.poll(() => told.innerText()).toContain('Order placed');
     expect(await presented(page, 'ion-alert')).toBe(1);
+    // under the alert the checkout in sight is priced no more
+    await expect.poll(() => offer.locator('.bill-row').count()).toBe(0);
+    expect([await orderOff(page), await tabStack(page)]).toEqual([true, stack]);
+    await screenshot(page, `loyalty-orders-order-answered-${name.replaceAll(/\W+/g, '-')}`);
     await told.getByText('OK', { exact: true }).click();
-    await expect.poll(() => page.locator('.ion-page:not(.ion-page-hidden)').last().evaluate((p) => p.tagName.toLowerCase())).toBe(endsOn.at(-1));
-    if (endsOn.length > 1) expect(await tabStack(page)).toEqual(endsOn);
+    await onEventTab(page);
+    await tabButton(page, 'Cart').click();
+    await cartEmptied(page);
+    await screenshot(page, `loyalty-orders-order-answered-${name.replaceAll(/\W+/g, '-')}-cart`);
     expect(session.server.calls.filter((c) => c === 'place_order')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  }, 60000);
+});
+
+/** The checkout shown, priced. */
+async function pricedCheckout(page: Page): Promise<void> {
+  await shownPage(page, 'page-check-offer').locator('.bill-row').first().waitFor();
+  await settled(page);
+}
+
+/** The workshop's add tapped on the Event tab with its answer slow, and the Cart tab chosen at once. */
+async function workshopAddedSlowly(page: Page): Promise<void> {
+  await tabButton(page, 'Event').click();
+  await eventCard(shownPage(page, 'page-menu'), 'Robotics Workshop').locator('ion-button.add-to-cart').click();
+  const options = shownPage(page, 'page-select-product-details');
+  await options.locator('ion-item.variant-row').first().waitFor();
+  session.server.faults.set('addToCart', { delayMs: 2500 });
+  await options.locator('ion-button.add-button').tap();
+  await tabButton(page, 'Cart').tap();
+}
+
+describe('an add answered while the checkout is in sight', () => {
+  const workshopTold = (page: Page) => expect.poll(() => toastTexts(page), { timeout: 6000 }).toContain('Robotics Workshop is added to your cart');
+  it.each<[string, (page: Page) => Promise<void>, (page: Page) => Promise<void>, (page: Page) => Promise<void>, string[]]>([
+    ['the workshop, to a checkout from the cart', concertToOfferCheck, workshopAddedSlowly, workshopTold, ['Annual Concert Pass', 'Robotics Workshop']],
+    ['the workshop, to a checkout from a pick in My Places', async (page) => {
+      await concertToOfferCheck(page);
+      await (await openPlaces(page)).locator('ion-item.saved-address').first().click();
+    }, workshopAddedSlowly, workshopTold, ['Annual Concert Pass', 'Robotics Workshop']],
+    ['the workshop, to a checkout after saving a new address', async (page) => {
+      const form = await filledAddressForm(page, '221 New Street', 'Work');
+      await form.locator('ion-button.save-address').click();
+      await expect.poll(() => tabStack(page)).toEqual(['page-cart', 'page-check-offer', 'page-check-offer']);
+    }, workshopAddedSlowly, workshopTold, ['Annual Concert Pass', 'Robotics Workshop']],
+    ['the concert from the menu, past its indicator cap, to a checkout of the workshop', async (page) => {
+      await onMenu(page);
+      await addWorkshop(page);
+      await tabButton(page, 'Cart').click();
+      await shownPage(page, 'page-cart').locator('.cart-row').waitFor();
+      await settled(page);
+      await shownPage(page, 'page-cart').locator('ion-button.check-offer-button').click();
+    }, async (page) => {
+      await tabButton(page, 'Event').click();
+      session.server.faults.set('addToCart', { delayMs: 12000 });
+      await eventCard(shownPage(page, 'page-menu'), 'Annual Concert').locator('ion-button.add-to-cart').tap();
+      await wait(10500);
+      await tabButton(page, 'Cart').tap();
+    }, (page) => page.locator('ion-alert').getByText('Annual Concert Pass is added to your cart').waitFor({ timeout: 6000 }), ['Robotics Workshop', 'Annual Concert Pass']],
+  ])('%s: the bill and the message agree, and the order holds both', async (name, open, add, told, billed) => {
+    const { page, errors } = await session.phone();
+    const placed = orderBodies(page);
+    await open(page);
+    await pricedCheckout(page);
+    await add(page);
+    const offer = shownPage(page, 'page-check-offer');
+    await offer.waitFor();
+    await told(page);
+    await expect.poll(() => offer.locator('.bill-name').allInnerTexts()).toEqual(billed);
+    await settled(page);
+    await screenshot(page, `loyalty-orders-added-in-sight-${name.replaceAll(/\W+/g, '-')}`);
+    // the menu's own add asks how to go on
+    const asked = page.locator('ion-alert');
+    if ((await asked.count()) > 0) {
+      await asked.getByText('Continue', { exact: true }).tap();
+      await asked.waitFor({ state: 'detached' });
+    }
+    expect(await orderOff(page)).toBe(false);
+    await offer.locator('ion-button.place-order').click();
+    await expect.poll(() => page.locator('ion-alert').last().innerText()).toContain('Order placed');
+    expect(placed.map((o) => (o['Id'] as unknown[]).length)).toEqual([2]);
     expect(errors).toEqual([]);
   }, 60000);
 });

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
-import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/check-offer.page';
+import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
 import { MEMBER, PARENT_OF_THREE, TEACHER, fromTile, onHomeWithin, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, type AppSession, type DemoAccount } from './fixtures';
 
 let session: AppSession;

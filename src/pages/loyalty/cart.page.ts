@@ -3,6 +3,9 @@ import { CheckOfferPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
 import type { PageContext } from '../../platform/navigation';
 import { isRecord } from '../../providers/envelopes';
+import { reportUnhandled } from '../../providers/pending-reply';
+import { NewestReply } from '../../common/newest-reply';
+import { ORDER_ANSWERED } from './checkout-order';
 import { LoyaltyPage, textOf } from './loyalty-frame';
 import { moneyText } from './money';
 import { CART_CHANGED, cartRequest, hasValue } from './order-fields';
@@ -21,14 +24,21 @@ export class CartPage extends LoyaltyPage {
   /** Whether a reply has told what the cart holds: until then an empty list is not an empty cart. */
   cartKnown = false;
 
+  /** Only the newest read counts: one sent before an add or an order answered lists the cart as it was. */
+  private readonly cartReads = new NewestReply();
   /** An add answered while the cart is on screen: the cart shows what it now holds (out of sight, it reloads on entry). */
   private readonly onCartChanged = () => {
     if (this.hasUser() && isInSight(this)) this.getUserCart();
+  };
+  /** The same for an order answered, without an indicator: it would stand over the order's alert and hold off its "OK". */
+  private readonly onOrderAnswered = () => {
+    if (this.hasUser() && isInSight(this)) this.getUserCart(false);
   };
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'Barcode', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor'], refreshesKeys: true });
     this.listen(CART_CHANGED, this.onCartChanged);
+    this.listen(ORDER_ANSWERED, this.onOrderAnswered);
   }
 
   protected started(): void {
@@ -45,16 +55,18 @@ export class CartPage extends LoyaltyPage {
     this.getUserCart();
   }
 
-  getUserCart(): void {
-    const loading = this.presentLoading();
-    cartRequest(this.service, this.UserId).closing(loading).subscribe((reply) => {
+  getUserCart(underIndicator = true): void {
+    const request = cartRequest(this.service, this.UserId);
+    const isNewest = this.cartReads.mark();
+    (underIndicator ? request.closing(this.presentLoading()) : request).subscribe((reply) => {
+      if (!isNewest()) return;
       const cart = readCart(reply, this.Barcode, this.service.CompanyId);
       if (!cart) return;
       this.cartKnown = true;
       this.userCartData = cart.rows;
       this.isdisabled = cart.rows.length === 0;
       this.checkOffer = cart.summary;
-    }, (err) => loadFailed(err, this));
+    }, (err) => (isNewest() ? loadFailed(err, this) : reportUnhandled(err)));
   }
 
   gotoCheckOffer(): void {

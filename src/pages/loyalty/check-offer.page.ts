@@ -2,22 +2,21 @@ import { html, nothing } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { MylocationsPage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
-import { TabsPage } from '../../app/tabs.page';
 import { checkedValue, inputValue } from '../../common/forms';
 import { NewestReply } from '../../common/newest-reply';
-import { REFUSED_TEXT, refusalText } from '../../common/toast';
 import type { Device } from '../../platform/device';
 import type { LocationService } from '../../platform/location';
 import type { PageContext } from '../../platform/navigation';
 import type { AlertController, ToastController } from '../../platform/overlays';
-import { flagOn, isRecord, replyText } from '../../providers/envelopes';
+import { flagOn } from '../../providers/envelopes';
 import { reportUnhandled } from '../../providers/pending-reply';
-import { isInSight, isShown, popShown, pushShown } from '../../common/page-shown';
+import { popShown, pushShown } from '../../common/page-shown';
 import { LoyaltyPage, textOf } from './loyalty-frame';
-import { addAmounts, amountOf, isAmount, moneyText, subtractAmount } from './money';
-import { ADDRESS_SAVED, cartRequest, shortToast, hasValue, listOf, savedAddressesRequest } from './order-fields';
-import { parseOrderSummary, readCart } from './order-summary';
-import { ORDER_OPEN_TEXT, orderGuard } from './open-orders';
+import { moneyText } from './money';
+import { ADDRESS_SAVED, CART_CHANGED, hasValue, listOf, savedAddressesRequest } from './order-fields';
+import { parseOrderSummary } from './order-summary';
+import { CheckoutPricing } from './checkout-pricing';
+import { ORDER_ANSWERED, sendOrder, type OrderServices } from './checkout-order';
 import './orders.css';
 import { tapTarget } from '../../common/tap-target';
 import { loadFailed } from '../../common/load-failed';
@@ -34,13 +33,6 @@ export function walletDisabled(enable: unknown): boolean {
   return !flagOn(enable);
 }
 
-export const OFFER_CHECK_FAILED = 'The offer could not be checked. Pull down to try again.';
-
-/** An answer of the offer check that prices the order: a record with a billing amount. A refusal has none. */
-function isOfferReply(reply: unknown): reply is Row {
-  return isRecord(reply) && isAmount(reply['ttlAmt']);
-}
-
 /** The user id as a whole number for the position record; null when it holds none. */
 function userIdNumber(value: unknown): number | null {
   const n = parseInt(textOf(value), 10);
@@ -53,17 +45,9 @@ export class CheckOfferPage extends LoyaltyPage {
   readonly toastCtrl: ToastController;
   private readonly location: LocationService;
   private readonly device: Device;
-
-  checkOfferParams: string | undefined;
-  checkOfferData: Row | undefined;
-  grossCb = 0;
-  dm_Id2: unknown[] = [];
-  DCB_amount: unknown[] = [];
-  DeliveryCharge: unknown;
-  payableAmt: number | undefined;
-  wallet: unknown[] = [];
-  swdcbamt: unknown[] = [];
-  DCBAmtDisplay: unknown = 0;
+  private readonly orders: OrderServices;
+  /** The cart as read here, its offer check and the wallet redeemed. */
+  private readonly pricing: CheckoutPricing;
 
   userAddrData: { CompleteAddress: unknown; NickName: unknown }[] = [];
   /** Whether the saved addresses have answered; before that an empty list says nothing about them. */
@@ -73,14 +57,6 @@ export class CheckOfferPage extends LoyaltyPage {
   geoLocation: string | undefined;
   hasPermission = false;
 
-  /** Changes with every offer reply, so that its wallet boxes are drawn unticked. */
-  private offerView = 0;
-  /** Only the newest offer check counts; a read of an unchanged cart leaves it on its way. */
-  private readonly checks = new NewestReply();
-  private readonly cartReads = new NewestReply();
-  /** A check or a read of the cart is on its way; the order waits for it. */
-  private checkOpen = false;
-  private cartOpen = false;
   private shownBefore = false;
   /** The address just saved on the address pages; the order goes there once the service lists it. */
   private readonly savedAddress: unknown;
@@ -92,6 +68,13 @@ export class CheckOfferPage extends LoyaltyPage {
   private readonly onAddressSaved = () => {
     if (this.hasUser()) this.loadAddresses();
   };
+  /** An add answered while the checkout is in sight: its bill is the cart's (out of sight, it reads as it shows again). */
+  private readonly onCartChanged = () => this.readCart(false);
+  /**
+   * An order answered, from this checkout or another: what was priced before is not ordered again.
+   * Nothing is read under the order's alert, whose "OK" leads away; the cart is read as the page shows again, or on a pull.
+   */
+  private readonly onOrderAnswered = () => this.pricing.end();
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { keys: ['UserId', 'CurrencyName', 'CurrencySymbol', 'MembershipType', 'MTColor', 'Barcode'] });
@@ -99,18 +82,57 @@ export class CheckOfferPage extends LoyaltyPage {
     this.toastCtrl = s.toastCtrl;
     this.location = s.location;
     this.device = s.device;
+    this.orders = s;
     const params = this.navParams.get('checkOfferParams');
-    if (typeof params === 'string' && params !== '') this.checkOfferParams = params;
+    this.pricing = new CheckoutPricing(this, typeof params === 'string' && params !== '' ? params : undefined);
     const saved = this.navParams.get('completeAddress');
     this.savedAddress = hasValue(saved) && saved !== '' ? saved : undefined;
     this.listen(ADDRESS_SAVED, this.onAddressSaved);
+    this.listen(CART_CHANGED, this.onCartChanged);
+    this.listen(ORDER_ANSWERED, this.onOrderAnswered);
+  }
+
+  // the pricing's figures, as the screen and the order name them
+  get checkOfferParams(): string | undefined {
+    return this.pricing.summary;
+  }
+  get checkOfferData(): Row | undefined {
+    return this.pricing.offer;
+  }
+  get grossCb(): number {
+    return this.pricing.grossCb;
+  }
+  get dm_Id2(): unknown[] {
+    return this.pricing.dm_Id2;
+  }
+  get DCB_amount(): unknown[] {
+    return this.pricing.DCB_amount;
+  }
+  get DeliveryCharge(): unknown {
+    return this.pricing.DeliveryCharge;
+  }
+  get payableAmt(): number | undefined {
+    return this.pricing.payableAmt;
+  }
+  get wallet(): unknown[] {
+    return this.pricing.wallet;
+  }
+  get swdcbamt(): unknown[] {
+    return this.pricing.swdcbamt;
+  }
+  get DCBAmtDisplay(): unknown {
+    return this.pricing.DCBAmtDisplay;
+  }
+  /** The order can go: the offer check of the cart as last read has answered and nothing is read or checked again. */
+  get orderReady(): boolean {
+    return this.pricing.ready;
   }
 
   protected started(): void {
     this.preselectAddress();
     this.loadBalance();
     // the summary carried here may be older than the cart (an item added on another tab): the cart as read now is priced
-    this.fetchCart(false);
+    this.readCart(false);
   }
 
   willEnter(): void {
@@ -118,147 +140,26 @@ export class CheckOfferPage extends LoyaltyPage {
     // back in sight (the Cart tab shown again, back from the address pages): the cart may have changed meanwhile
     if (this.shownBefore && this.hasUser()) {
       this.loadAfresh();
-      this.fetchCart(false);
+      this.readCart(false);
       this.reloadFailedAddresses();
     }
     this.shownBefore = true;
   }
 
-  /** The order can go: the offer check of the cart as last read has answered and nothing is read or checked again. */
-  get orderReady(): boolean {
-    return this.checkOfferData !== undefined && !this.checkOpen && !this.cartOpen;
-  }
-
   // the cart is read again too: a refresh is the way on after a read that failed, as for the saved addresses.
   // An unchanged cart keeps its check shown until the new answer replaces it, so a failed one leaves it whole.
   protected override reload(): void {
-    this.fetchCart(true);
+    this.readCart(true);
     this.reloadFailedAddresses();
   }
 
-  checkOfferFunc(): void {
-    if (this.checkOfferParams === undefined) return;
-    const loading = this.presentLoading();
-    this.checkOpen = true;
-    const settle = this.checks.next((reply: unknown) => {
-      this.checkOpen = false;
-      if (isOfferReply(reply)) this.applyCheck(reply);
-      // without a word the customer would only see "Place Order" stay off
-      else if (isInSight(this)) shortToast(this.toastCtrl, replyText(isRecord(reply) ? reply['message'] : undefined) || OFFER_CHECK_FAILED);
-    });
-    this.service
-      .loyaltyhttppostcall('check_offer_app', this.checkOfferParams)
-      .closing(loading)
-      .subscribe(settle, (err) => {
-        settle(undefined);
-        reportUnhandled(err);
-      });
-  }
-
-  /**
-   * Reads the cart under the indicator and builds the summary from it: only a cart read here is priced.
-   * The cart as read is checked when `recheck` (a pull), when it changed, or when it is not priced yet.
-   * Only the checkout in sight reads; one out of sight reads when it shows again.
-   */
-  private fetchCart(recheck: boolean): void {
-    if (!this.hasUser() || !isInSight(this)) return;
-    this.cartOpen = true;
-    const isNewest = this.cartReads.mark();
-    cartRequest(this.service, this.UserId)
-      .closing(this.presentLoading())
-      .subscribe(
-        (reply) => {
-          if (!isNewest()) return;
-          const cart = readCart(reply, this.Barcode, this.service.CompanyId);
-          if (cart) this.cartRead(cart.summary, recheck);
-          else this.cartUnread(new Error('getUserCart reply holds no cart'));
-        },
-        (err) => (isNewest() ? this.cartUnread(err) : reportUnhandled(err)),
-      );
-  }
-
-  private cartRead(summary: string | undefined, recheck: boolean): void {
-    this.cartOpen = false;
-    if (summary !== this.checkOfferParams) {
-      this.checkOfferParams = summary;
-      this.dropCheck();
-    }
-    if (summary === undefined) {
-      // the cart says it is empty in its own words; nothing is checked or ordered
-      if (isInSight(this)) this.navCtrl.popToRoot();
-      return;
-    }
-    // a check not run yet or ended without prices (failed, refused) runs now, so the page ends priced or told why not;
-    // a check out of sight would put its indicator over another screen: it runs when the page shows again
-    if (isInSight(this) && (recheck || (this.checkOfferData === undefined && !this.checkOpen))) this.checkOfferFunc();
-  }
-
-  /** The cart could not be read: what it holds is not known, so nothing is priced or ordered until a read answers. */
-  private cartUnread(err: unknown): void {
-    this.cartOpen = false;
-    this.dropCheck();
-    loadFailed(err, this);
-  }
-
-  /** Forgets the last check, and the answer of one still on its way, which would price the cart as it was. */
-  private dropCheck(): void {
-    this.clearCheck();
-    this.checks.mark();
-    this.checkOpen = false;
-  }
-
-  /** The state of a check not yet answered: no amounts, no wallet, no order. */
-  private clearCheck(): void {
-    this.checkOfferData = undefined;
-    this.offerView++;
-    this.grossCb = 0;
-    this.dm_Id2 = [];
-    this.DCB_amount = [];
-    this.DeliveryCharge = undefined;
-    this.payableAmt = undefined;
-    this.wallet = [];
-    this.swdcbamt = [];
-    this.DCBAmtDisplay = 0;
-  }
-
-  private applyCheck(reply: Row): void {
-    this.clearCheck();
-    this.checkOfferData = reply;
-    this.DCB_amount = listOf(reply['wallet']).map((w) => w['DCB_amount']);
-    const bill = listOf(reply['bill']);
-    this.dm_Id2 = bill.map((b) => b['dm_Id']);
-    this.grossCb = addAmounts(...bill.map((b) => b['CB_Amount']));
-    const charge = reply['DeliveryCharge'];
-    this.DeliveryCharge = charge === '' || !hasValue(charge) ? 0 : charge;
-    this.payableAmt = this.grossPayable();
-  }
-
-  /** What is due before any redemption: the bill and the delivery charge. */
-  private grossPayable(): number {
-    return addAmounts(this.checkOfferData?.['ttlAmt'], this.DeliveryCharge);
+  /** Only a customer's cart is read. */
+  private readCart(recheck: boolean): void {
+    if (this.hasUser()) this.pricing.readCart(recheck);
   }
 
   updateWalletSelection(row: Row, box: HTMLInputElement | null, ticked: boolean): void {
-    if (ticked) {
-      if (this.wallet.length > 0) {
-        if (box) box.checked = false;
-        return;
-      }
-      // a redemption never takes more than is payable: a larger wallet amount is cut to it
-      const due = this.grossPayable();
-      const redeemed = amountOf(row['DCB_amount']) > due ? due : row['DCB_amount'];
-      this.DCBAmtDisplay = redeemed;
-      this.wallet = [row['FWalletId']];
-      this.swdcbamt = [redeemed];
-      this.payableAmt = Math.max(0, subtractAmount(due, redeemed));
-      return;
-    }
-    const at = this.wallet.indexOf(row['FWalletId']);
-    if (at < 0) return;
-    this.wallet = this.wallet.filter((_, i) => i !== at);
-    this.swdcbamt = this.swdcbamt.filter((_, i) => i !== at);
-    this.DCBAmtDisplay = 0;
-    this.payableAmt = this.grossPayable();
+    this.pricing.redeem(row, box, ticked);
   }
 
   // ---- delivery ----
@@ -381,29 +282,7 @@ export class CheckOfferPage extends LoyaltyPage {
       else this.alertCtrl.create({ title: 'Please Select Delivery Address', buttons: [{ text: 'OK' }] }).present();
       return;
     }
-    const ordering = orderGuard(this.service, this.UserId);
-    // past its indicator's cap nothing on screen says that the order is still on its way
-    if (ordering.isOpen) return shortToast(this.toastCtrl, ORDER_OPEN_TEXT);
-    const loading = this.presentLoading();
-    ordering.send(
-      () => this.service.loyaltyhttppostcall('place_order', orderData).closing(loading),
-      (reply) => this.orderAnswered(reply),
-    );
-  }
-
-  /**
-   * The outcome is told wherever the user is; the way on to the tabs is taken only while this
-   * checkout is still the one its stack shows: after a sign-out it would build tabs for no
-   * customer (a blank screen), after another root or a newer checkout it would undo the user's move.
-   */
-  private orderAnswered(reply: unknown): void {
-    const status = isRecord(reply) ? reply['status'] : undefined;
-    if (status !== 'success' && status !== 'error') return shortToast(this.toastCtrl, REFUSED_TEXT);
-    const message = isRecord(reply) ? replyText(reply['message']) : '';
-    const after = () => {
-      if (isShown(this)) this.app.getRootNav().setRoot(TabsPage, status === 'success' ? { idx: 2 } : {});
-    };
-    this.alertCtrl.create({ title: status === 'error' ? refusalText(message) : message, enableBackdropDismiss: true, buttons: [{ text: 'OK', role: 'cancel', handler: after }] }).present();
+    sendOrder(this.orders, orderData, () => this.presentLoading());
   }
 
   // ---- screen ----
@@ -456,7 +335,7 @@ export class CheckOfferPage extends LoyaltyPage {
         <p class="wallet-note">
           You can select only one of the available (<img class="tick" src=${GREEN_TICK} alt="" />) wallets to redeem cashback
         </p>
-        ${keyed(this.offerView, wallets.map((w) => this.walletRow(w, symbol)))}
+        ${keyed(this.pricing.offerView, wallets.map((w) => this.walletRow(w, symbol)))}
         <div class="amounts">
           <p class="billing-amount">Billing Amount:${NBSP}${symbol}${moneyText(offer?.['ttlAmt'])}</p>
           <p class="delivery-charge">Delivery Charge:${NBSP}${symbol}${moneyText(this.DeliveryCharge)}</p>

@@ -50,7 +50,7 @@ export function eventResponsePost(service: ServiceProvider, FEventId: unknown, S
   return service.loyaltyhttppostcall('add_eventresponses', { FEventId, Status, UserId });
 }
 
-/** Published once an add answered that the item is in the cart: a cart on screen shows it. */
+/** Published once an add answered that the item is in the cart: a cart or checkout in sight reads it again. */
 export const CART_CHANGED = 'loyalty:cart-changed';
 
 /** Published once a new delivery address is saved: the lists of saved addresses take it in. */

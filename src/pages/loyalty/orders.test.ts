@@ -4,7 +4,8 @@ import type { HttpRequest } from '../../platform/http';
 import { Harness } from '../../testing/harness';
 import { ADDRESS_SAVED_TEXT, AddAddressPage } from './add-address.page';
 import { CartPage } from './cart.page';
-import { CheckOfferPage, OFFER_CHECK_FAILED } from './check-offer.page';
+import { CheckOfferPage } from './check-offer.page';
+import { OFFER_CHECK_FAILED } from './checkout-pricing';
 import { addEnabled, addFilled, MenuPage, searchCategories } from './menu.page';
 import { addAmounts, amountOf, moneyText } from './money';
 import { MylocationsPage } from './mylocations.page';
@@ -15,10 +16,10 @@ import { SelectProductDetailsPage } from './select-product-details.page';
 import { REFUSED_TEXT } from '../../common/toast';
 import { LOAD_FAILED_TEXT } from '../../common/load-failed';
 import { SEND_FAILED_TEXT } from '../../common/single-send';
-import { LoginPage } from '../session/login.page';
-import { ORDER_OPEN_TEXT } from './open-orders';
+import { ORDER_OPEN_TEXT } from './checkout-order';
 
-const STORED = { UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
+/** A loyalty customer's session: the tabs are their home. */
+const STORED = { category: 'Marketing_user', UserId: 26, CurrencyName: 'Points', CurrencySymbol: '₹', MembershipType: 'Silver', MTColor: 'Default', Barcode: 'KLV26' };
 
 type Reply = unknown | ((req: HttpRequest) => unknown);
 
@@ -661,20 +662,33 @@ describe('order placing', () => {
     expect(sent(h, 'place_order')).toHaveLength(0);
   });
 
-  describe('an order answered after the checkout was left', () => {
-    /** Where the user goes while the order is on its way; the root the app shows after "OK", when the checkout was left. */
-    const roads: [string, (h: Harness, page: CheckOfferPage) => void, (h: Harness) => unknown][] = [
-      ['to the sign-in by "Log Out"', (h) => h.root.logout(), (h) => h.rootNav.root() instanceof LoginPage],
-      ['to the Wallet tab by the balance counter', (_h, page) => page.openWalletPage(), (h) => (h.rootNav.root() as TabsPage).tabidxData === 1],
-      ['to a newer checkout from the saved places', (h) => void h.rootNav.pushOverRoot(CheckOfferPage, { checkOfferParams: SUMMARY }), (h) => h.active() instanceof CheckOfferPage],
+  describe('"OK" after the answer of an order', () => {
+    /** Where the user goes while the order is on its way. */
+    type Road = (h: Harness, page: CheckOfferPage) => unknown;
+    const signedIn: [string, Road][] = [
+      ['stays on the checkout that sent it', () => undefined],
+      ['goes back to the cart', (h) => h.rootNav.setRoot(CartPage)],
+      ['goes to the Wallet tab by the balance counter', (_h, page) => page.openWalletPage()],
+      ['goes to a newer checkout from the saved places', (h) => h.rootNav.pushOverRoot(CheckOfferPage, { checkOfferParams: SUMMARY })],
+    ];
+    const signedOut: [string, Road][] = [
+      ['signs out by "Log Out"', (h) => h.root.logout()],
+      ['signs out, and another customer signs in', (h) => {
+        h.root.logout();
+        void h.s.storage.set('category', 'Marketing_user');
+        void h.s.storage.set('UserId', 27);
+        h.rootNav.setRoot(TabsPage);
+      }],
     ];
     const outcomes = [
-      ['placed', { status: 'success', message: 'Order placed' }, 'Order placed'],
-      ['refused', { status: 'error', message: 'Out of stock' }, 'Out of stock'],
+      ['placed', { status: 'success', message: 'Order placed' }, 'Order placed', 2],
+      ['refused', { status: 'error', message: 'Out of stock' }, 'Out of stock', 0],
     ] as const;
-    const cases = roads.flatMap(([road, leave, stays]) => outcomes.map(([outcome, reply, title]) => [outcome, road, leave, stays, reply, title] as const));
+    const cases = [...signedIn.map((r) => [...r, true] as const), ...signedOut.map((r) => [...r, false] as const)].flatMap(([road, leave, toTabs]) =>
+      outcomes.map(([outcome, reply, title, tab]) => [outcome, road, toTabs ? 'leads to the tabs' : 'leads nowhere', leave, toTabs, reply, title, tab] as const),
+    );
 
-    it.each(cases)('an order %s after the user went %s is told there, and "OK" leaves the user where they are', async (_o, _r, leave, stays, reply, title) => {
+    it.each(cases)('an order %s after the customer %s is told there; "OK" %s', async (_o, _r, _leads, leave, toTabs, reply, title, tab) => {
       const h = await start();
       const page = await openOffer(h);
       page.place_order();
@@ -688,7 +702,96 @@ describe('order placing', () => {
       expect(alert?.options.title).toBe(title);
       alert?.tap('OK');
       await h.settle();
-      expect([h.rootNav.root() === root, stays(h)]).toEqual([true, true]);
+      const shown = h.rootNav.root();
+      if (toTabs) expect([shown instanceof TabsPage && shown !== root, (shown as TabsPage).tabidxData]).toEqual([true, tab]);
+      else expect(shown).toBe(root);
+    });
+  });
+
+  describe('an answered order leaves no checkout that can send it again', () => {
+    const EMPTY_CART = { data: [], otherData: { ttlPrice: 0 } };
+    /** What the service answers to a cart read and to an offer check; undefined leaves the request open. */
+    type Service = { cart: unknown; check: unknown };
+
+    /** The cart of `SUMMARY` priced at its checkout and its order on its way, `act` done meanwhile. */
+    async function ordering(act: (h: Harness, first: CheckOfferPage, service: Service) => Promise<void> | void = () => undefined) {
+      const h = await start();
+      const service: Service = { cart: SUMMARY_CART, check: offer() };
+      answerOffer(h, () => service.check, { cart: () => service.cart });
+      const cartPage = (await h.open(CartPage)) as CartPage;
+      cartPage.gotoCheckOffer();
+      await h.settle();
+      const first = h.activeAs(CheckOfferPage);
+      first.place_order();
+      await h.settle();
+      await act(h, first, service);
+      await h.settle();
+      return { h, service, cartPage, first, order: h.s.http.open('place_order')[0]! };
+    }
+
+    const pull = (page: CheckOfferPage) => page.doRefresh({ complete: () => undefined });
+
+    it.each([
+      ['placed', { status: 'success', message: 'Order placed' }, EMPTY_CART, ['CartPage']],
+      ['refused', { status: 'error', message: 'Out of stock' }, SUMMARY_CART, ['CartPage', 'CheckOfferPage', 'CheckOfferPage']],
+    ])('an order %s ends every checkout priced before it, in sight or under a newer one; a pull prices the cart as it is now', async (_outcome, reply, after, stack) => {
+      // a newer checkout over the first, as after saving an address, priced too
+      const { h, service, first, order } = await ordering(async (h) => {
+        h.rootNav.push(CheckOfferPage, { checkOfferParams: SUMMARY });
+        await h.settle();
+        h.activeAs(CheckOfferPage).place_order();
+      });
+      const second = h.activeAs(CheckOfferPage);
+      expect([sent(h, 'place_order').length, h.s.toastCtrl.messages(), second.orderReady]).toEqual([1, [ORDER_OPEN_TEXT], true]);
+      service.cart = after;
+      order.reply(reply);
+      await h.settle();
+      for (const page of [first, second]) {
+        expect([page.checkOfferData, page.payableAmt, page.orderReady]).toEqual([undefined, undefined, false]);
+        page.place_order();
+      }
+      await h.settle();
+      expect(sent(h, 'place_order')).toHaveLength(1);
+      pull(second);
+      await h.settle();
+      expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(stack);
+      const shown = h.active();
+      if (shown instanceof CheckOfferPage) expect([shown.payableAmt, shown.orderReady]).toEqual([540, true]);
+      else expect([(shown as CartPage).userCartData, (shown as CartPage).isdisabled]).toEqual([[], true]);
+    });
+
+    it.each<[string, keyof Service]>([
+      ['a cart read', 'cart'],
+      ['an offer check', 'check'],
+    ])('%s on its way at the answer prices nothing, as it may list what was just ordered', async (_name, held) => {
+      // a pull while the order is on its way, its read or check held
+      const { h, service, first, order } = await ordering((_h, first, service) => {
+        service[held] = undefined;
+        pull(first);
+      });
+      order.reply({ status: 'success', message: 'Order placed' });
+      await h.settle();
+      const checks = sent(h, 'check_offer_app').length;
+      for (const read of h.s.http.open('getUserCart')) read.reply(SUMMARY_CART);
+      for (const check of h.s.http.open('check_offer_app')) check.reply(offer());
+      await h.settle();
+      expect([first.payableAmt, first.orderReady, sent(h, 'check_offer_app').length]).toEqual([undefined, false, checks]);
+      service.cart = EMPTY_CART;
+      pull(first);
+      await h.settle();
+      expect(h.rootNav.pages.map((p) => p.constructor.name)).toEqual(['CartPage']);
+    });
+
+    it('the cart gone back to reads again, under the alert: the ordered pass is not listed with "Check Offer" on', async () => {
+      const { h, service, cartPage, order } = await ordering((h) => h.rootNav.pop());
+      expect([cartPage.userCartData.length, cartPage.isdisabled]).toEqual([2, false]);
+      service.cart = EMPTY_CART;
+      const indicators = h.s.loadingCtrl.shown.length;
+      order.reply({ status: 'success', message: 'Order placed' });
+      await h.settle();
+      expect([cartPage.userCartData, cartPage.isdisabled, cartPage.checkOffer]).toEqual([[], true, undefined]);
+      // read without an indicator, which would stand over the order's alert
+      expect(h.s.loadingCtrl.shown.length).toBe(indicators);
     });
   });
 });
@@ -1025,37 +1128,70 @@ describe('saved addresses', () => {
   });
 });
 
-describe('the cart in sight, when an add answers', () => {
+describe('the cart or the checkout in sight, when an add answers', () => {
   const EVENT = 2;
   const CART = 3;
-  it.each<[string, (h: Harness, menu: MenuPage) => Promise<void>]>([
+  const adds: [string, (h: Harness, menu: MenuPage) => Promise<void>][] = [
     ['a direct add of the menu', async (_h, menu) => menu.selectProducDetails(302, 0, item(), 72, 1)],
     ['an add of the options', async (h, menu) => {
       menu.selectProducDetails(301, 1, item({ ProductDetails: 1 }), 71, 1);
       await h.settle();
       h.activeAs(SelectProductDetailsPage).addToCart();
     }],
-  ])('%s: the cart shows what it holds', async (_road, add) => {
+  ];
+
+  /** The tabs of a parent with a loyalty account, whose cart holds `rows.now`. */
+  async function onTabs(rows: { now: unknown[] }) {
     const h = await Harness.start({ stored: { ...STORED, category: 'PARENT' } });
     answer(h, 'getUserWallet', [[], { totalBalance: 45.25 }]);
     answer(h, 'get_menu_by_app_id', { data: [] });
     answer(h, 'get_product_details', productDetails);
     answer(h, 'add_eventresponses', { response: 'success' });
-    let rows: unknown[] = [];
-    answer(h, 'getUserCart', () => ({ data: rows, otherData: { ttlPrice: 100 * rows.length } }));
-    const tabs = (await h.open(TabsPage)) as TabsPage;
+    answer(h, 'getUserCart', () => ({ data: rows.now, otherData: { ttlPrice: 100 * rows.now.length } }));
+    return { h, tabs: (await h.open(TabsPage)) as TabsPage };
+  }
+
+  /** The add asked on the Event tab, its answer held, and the Cart tab shown again at once. */
+  async function addAndBackToCart(h: Harness, tabs: TabsPage, add: (h: Harness, menu: MenuPage) => Promise<void>) {
     tabs.select(EVENT);
     await h.settle();
     await add(h, h.activeAs(MenuPage));
     await h.settle();
     tabs.select(CART);
     await h.settle();
+  }
+
+  it.each(adds)('%s: the cart shows what it holds', async (_road, add) => {
+    const rows = { now: [] as unknown[] };
+    const { h, tabs } = await onTabs(rows);
+    await addAndBackToCart(h, tabs, add);
     const cart = h.activeAs(CartPage);
     expect(cart.userCartData).toEqual([]);
-    rows = [cartRow(1)];
+    rows.now = [cartRow(1)];
     h.s.http.open('addToCart')[0]?.reply({ status: 'success', message: 'Concert is added to your cart' });
     await h.settle();
-    expect([cart.userCartData, cart.isdisabled]).toEqual([rows, false]);
+    expect([cart.userCartData, cart.isdisabled]).toEqual([rows.now, false]);
+  });
+
+  it.each(adds)('%s, answered once the Cart tab shows the checkout again: its bill and order are of the cart with the item', async (_road, add) => {
+    const rows = { now: [cartRow(1)] };
+    const { h, tabs } = await onTabs(rows);
+    answerOffer(h);
+    tabs.select(CART);
+    await h.settle();
+    h.activeAs(CartPage).gotoCheckOffer();
+    await h.settle();
+    const checkout = h.activeAs(CheckOfferPage);
+    await addAndBackToCart(h, tabs, add);
+    expect([h.active(), checkout.checkOfferParams]).toEqual([checkout, orderSummaryText('KLV26', 1, rows.now, 100)]);
+    rows.now = [cartRow(1), cartRow(2)];
+    h.s.http.open('addToCart')[0]?.reply({ status: 'success', message: 'Concert is added to your cart' });
+    await h.settle();
+    const withItem = orderSummaryText('KLV26', 1, rows.now, 200);
+    expect([checkout.checkOfferParams, sent(h, 'check_offer_app').at(-1)?.bodyText, checkout.orderReady]).toEqual([withItem, withItem, true]);
+    checkout.place_order();
+    await h.settle();
+    expect(JSON.parse(sent(h, 'place_order')[0]?.bodyText ?? '{}')['Id']).toEqual([1, 2]);
   });
 });
 
