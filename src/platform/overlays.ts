@@ -90,7 +90,9 @@ export class PageLoadingController implements LoadingController {
     const indicator = {
       follow: () => {
         if (this.inSight() === (drawn !== undefined)) return;
-        if (drawn) {
+        // one that a tap beside it closes may have been closed so: it is not raised again
+        if (drawn && options.enableBackdropDismiss) indicator.close();
+        else if (drawn) {
           drawn.dismiss();
           drawn = undefined;
         } else {
