@@ -2,8 +2,8 @@ import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldL
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { showExitPrompt } from '../common/exit-prompt';
 import { NewBuildReady, reloadOnceFor } from '../platform/build-change';
-import { isPageOf, type NavController, type Page, type PageClass } from '../platform/navigation';
-import { isInSight } from '../common/page-shown';
+import { isPageOf, type Page, type PageClass } from '../platform/navigation';
+import { isInSight, type StackedPage } from '../common/page-shown';
 import { RegisterPage } from '../pages/session/register.page';
 import { PageLoadingController, type Overlay, type ToastOptions } from '../platform/overlays';
 import type { PlatformServices } from '../platform/services';
@@ -18,8 +18,6 @@ import type { AppServices } from './services';
 export const OPEN_FAILED_TEXT = 'The screen could not be opened. Please check the connection and try again.';
 
 const NOTICE_MS = 3000;
-
-type LoadingPage = Page & { readonly navCtrl: NavController };
 
 /** The composition root: one instance of each shared service, the page registry and `AppRoot`. */
 export class AppModule {
@@ -36,7 +34,7 @@ export class AppModule {
     const services = this.services;
     // a page's indicators show only while it is in sight, and its new loads make what it held untrue
     const loadings = new Map<Page, PageLoadingController>();
-    const inSight = (page: Page | undefined) => page !== undefined && (isInSight(page as LoadingPage) || app.modals.some((m) => m.page === page));
+    const inSight = (page: Page | undefined) => page !== undefined && (isInSight(page as StackedPage) || app.modals.some((m) => m.page === page));
     app.setFactory({
       create(cls: PageClass, ctx) {
         if (!isRegistered(cls)) throw new Error(`page ${cls.name} is not registered`);

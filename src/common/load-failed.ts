@@ -1,7 +1,7 @@
-import type { NavController, Page } from '../platform/navigation';
+import type { Page } from '../platform/navigation';
 import type { Overlay } from '../platform/overlays';
 import { reportUnhandled } from '../providers/pending-reply';
-import { isInSight } from './page-shown';
+import { isInSight, type StackedPage } from './page-shown';
 
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
@@ -9,13 +9,11 @@ export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connec
 /** Failures this close to the notice shown are told by it: the loads of one screen fail together, within a moment. */
 export const TOGETHER_MS = 1000;
 
-type LoadingPage = Page & { readonly navCtrl: NavController };
-
 let showNotice: (() => Overlay) | undefined;
 /** Pages whose load failed while out of sight, to be told when they come into sight. */
-const held = new Set<LoadingPage>();
+const held = new Set<StackedPage>();
 /** The notice up now, the pages it was told over and when it was shown. */
-let notice: { overlay: Overlay; pages: Set<LoadingPage>; at: number } | undefined;
+let notice: { overlay: Overlay; pages: Set<StackedPage>; at: number } | undefined;
 
 /** How the app tells the user that a screen's load failed (set once by the app, a toast it shows). */
 export function setLoadFailedNotice(show: () => Overlay): void {
@@ -25,7 +23,7 @@ export function setLoadFailedNotice(show: () => Overlay): void {
 }
 
 /** Tells the failure over `page`, in sight now: one notice for the failures of a moment. */
-function tell(page: LoadingPage): void {
+function tell(page: StackedPage): void {
   if (notice && Date.now() - notice.at < TOGETHER_MS) {
     notice.pages.add(page);
     return;
@@ -41,7 +39,7 @@ function tell(page: LoadingPage): void {
  * empty list and the user knows to try again. A load of a `page` out of sight (left, or in
  * a tab not selected) is told once that page is in sight again.
  */
-export function loadFailed(error: unknown, page: LoadingPage): void {
+export function loadFailed(error: unknown, page: StackedPage): void {
   reportUnhandled(error);
   if (isInSight(page)) tell(page);
   else held.add(page);
@@ -53,7 +51,7 @@ export function loadFailed(error: unknown, page: LoadingPage): void {
  * outcome; or it has left every stack and is never shown again.
  */
 export function forgetHeldLoadFailure(page: Page): void {
-  held.delete(page as LoadingPage);
+  held.delete(page as StackedPage);
 }
 
 /**

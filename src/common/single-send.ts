@@ -1,4 +1,4 @@
-import type { NavController, Page } from '../platform/navigation';
+import type { StackedPage } from './page-shown';
 import type { PendingReply } from '../providers/pending-reply';
 import { reportUnhandled } from '../providers/pending-reply';
 import { loadFailed } from './load-failed';
@@ -30,7 +30,7 @@ export class SingleSend {
   constructor(private readonly tellFailure: (err: unknown) => void = sendFailed) {}
 
   /** The same guard for a load (a further page of a list, a question): a failure says the load text while `page` is shown. */
-  static forLoad(page: Page & { readonly navCtrl: NavController }): SingleSend {
+  static forLoad(page: StackedPage): SingleSend {
     return new SingleSend((err) => loadFailed(err, page));
   }
 
