@@ -231,6 +231,23 @@ describe('the tab bar while a tapped screen is still on its way', () => {
     expect(errors).toEqual([]);
   });
 
+  it("a tap on the tab shown keeps its first page: the screen on its way from it does not come over it, and the next tap opens it", async () => {
+    const { page, errors } = await onHome(PARENT);
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Home' }).click();
+    await code.release();
+    await page.waitForTimeout(800);
+    await settled(page);
+    expect(await tabStack(page)).toEqual(['page-parentshome']);
+    expect(await toastTexts(page)).toEqual([]);
+    await screenshot(page, 'tab-tapped-while-opening');
+    await tile(page, 'NOTICE BOARD').click();
+    await shownPage(page, 'page-notices').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('another tab shown meanwhile: the screen does not open into the tab left behind', async () => {
     const { page, errors } = await onHome(PARENT);
     const code = await holdScreenCode(page, 'notices.page');
@@ -340,6 +357,23 @@ async function touch(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to touch');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+describe('the child chooser opened while a tapped screen is on its way', () => {
+  it('one back press closes the chooser, over the hub it was opened from', async () => {
+    const { page, errors } = await onHome(PARENT);
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    const chooser = await openChooser(page);
+    await page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'detached', timeout: 3000 });
+    await shownPage(page, PARENT.home).locator('.hub-title', { hasText: 'Asha' }).waitFor();
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    await screenshot(page, 'chooser-back-while-opening');
+    await code.release();
+    expect(errors).toEqual([]);
+  });
+});
 
 describe('a double tap by touch on a control that closes the child chooser', () => {
   // under Ravi's row the rebuilt hub has its NOTICE BOARD tile, under Meera's its VIRTUAL CLASS ROOM

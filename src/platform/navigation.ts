@@ -215,6 +215,8 @@ export class NavController {
 
   /** Back to the first page of the stack. */
   popToRoot(): void {
+    // the first page is the user's latest choice, even where it is shown already: nothing on its way comes over it
+    if (this.isOnScreen()) this.app.giveWayToOpen(this, 'popToRoot');
     if (this.stack.length < 2) return;
     const leaving = this.getActive();
     const old = this.stack.splice(1);
