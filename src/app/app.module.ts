@@ -85,9 +85,8 @@ export class AppModule {
       for (const loadingCtrl of loadings.values()) loadingCtrl.followSight();
     });
     // after a dialog and the side menu, a back press takes back a page still on its way in;
-    // not the home that the start-up routing opens over the first page. A modal page in sight
-    // (the child chooser) takes the press itself: the page under it is not the one in sight
-    platform.addBackLayer(() => app.modals.length === 0 && app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));
+    // not the home that the start-up routing opens over the first page
+    platform.addBackLayer(() => app.abandonPendingOpens((from) => !isPageOf(from, RegisterPage)));
     // the press is for the screen in sight, never for a page of a tab left, whose action would
     // act out of sight (a form there would close and lose what was typed): a page without a back
     // action of its own goes back to the one beneath; a tab's first page asks to exit, as the
