@@ -231,6 +231,23 @@ describe('the tab bar while a tapped screen is still on its way', () => {
     expect(errors).toEqual([]);
   });
 
+  it("a tap on the tab shown keeps its first page: the screen on its way from it does not come over it, and the next tap opens it", async () => {
+    const { page, errors } = await onHome(PARENT);
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Home' }).click();
+    await code.release();
+    await page.waitForTimeout(800);
+    await settled(page);
+    expect(await tabStack(page)).toEqual(['page-parentshome']);
+    expect(await toastTexts(page)).toEqual([]);
+    await screenshot(page, 'tab-tapped-while-opening');
+    await tile(page, 'NOTICE BOARD').click();
+    await shownPage(page, 'page-notices').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('another tab shown meanwhile: the screen does not open into the tab left behind', async () => {
     const { page, errors } = await onHome(PARENT);
     const code = await holdScreenCode(page, 'notices.page');
@@ -340,6 +357,54 @@ async function touch(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('nothing to touch');
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+describe('the child chooser opened while a tapped screen is on its way', () => {
+  /** Holds the notices' code past the chooser's opening; their load takes `loadMs`, then `fails` or not. */
+  async function chooserOverTappedScreen(page: Page, load: { ms: number; fails: boolean }) {
+    await page.route('**/web_service/get_notices*', async (route) => {
+      await new Promise((r) => setTimeout(r, load.ms));
+      await (load.fails ? route.abort('internetdisconnected') : route.continue()).catch(() => undefined);
+    });
+    const code = await holdScreenCode(page, 'notices.page');
+    await tile(page, 'NOTICE BOARD').click();
+    await code.requested();
+    const chooser = await openChooser(page);
+    return { chooser, code };
+  }
+
+  it('one back press closes the chooser, over the hub it was opened from', async () => {
+    const { page, errors } = await onHome(PARENT);
+    const { chooser, code } = await chooserOverTappedScreen(page, { ms: 0, fails: false });
+    await page.keyboard.press('Escape');
+    await chooser.waitFor({ state: 'detached', timeout: 3000 });
+    await shownPage(page, PARENT.home).locator('.hub-title', { hasText: 'Asha' }).waitFor();
+    expect(await presented(page, 'ion-alert')).toBe(0);
+    await code.release();
+    await page.waitForTimeout(800);
+    expect(await tabStack(page)).toEqual([PARENT.home]);
+    await screenshot(page, 'chooser-back-while-opening');
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['a slow load', { ms: 2500, fails: false }],
+    ['a failed load', { ms: 1000, fails: true }],
+  ])("the screen's code coming while the chooser is up: nothing opens under it, and %s neither covers it nor is told over it", async (_load, load) => {
+    const { page, errors } = await onHome(PARENT);
+    const { chooser, code } = await chooserOverTappedScreen(page, load);
+    await code.release();
+    // over the load's time and past it, sampled
+    const indicators: number[] = [];
+    for (const until = Date.now() + load.ms + 800; Date.now() < until; await page.waitForTimeout(200)) indicators.push(await presented(page, 'ion-loading'));
+    expect([Math.max(...indicators), await toastTexts(page)]).toEqual([0, []]);
+    await screenshot(page, `chooser-up-while-opening-${load.fails ? 'failed' : 'slow'}`);
+    // the chooser takes a tap at once
+    await chooser.locator('.select-student-child', { hasText: 'Ravi' }).click({ timeout: 1000 });
+    await shownPage(page, PARENT.home).locator('.hub-title', { hasText: 'Ravi' }).waitFor();
+    expect(await tabStack(page)).toEqual([PARENT.home]);
+    expect(errors).toEqual([]);
+  });
+});
 
 describe('a double tap by touch on a control that closes the child chooser', () => {
   // under Ravi's row the rebuilt hub has its NOTICE BOARD tile, under Meera's its VIRTUAL CLASS ROOM

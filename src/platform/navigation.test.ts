@@ -447,6 +447,34 @@ describe('of two opens on their way from the screen in sight, the latest asked o
     expect(opened(app)).toEqual(['home']);
   });
 
+  it('a pop to the first page, though it is shown already, is the latest choice: the open on its way from it gives way', async () => {
+    const { app } = nav();
+    const { home } = twoTabs(app);
+    home.setRoot(Probe);
+    const shown = controlled('OverFirstPage');
+    home.push(shown.cls, { tapped: 'over the first page' });
+    home.popToRoot();
+    shown.arrives();
+    await tick();
+    expect(opened(app)).toEqual([]);
+    home.push(shown.cls, { tapped: 'tapped again' });
+    await tick();
+    expect(opened(app)).toEqual(['tapped again']);
+  });
+
+  it('a modal presented from the screen in sight is the latest choice: the open on its way from it gives way', async () => {
+    const { app } = nav();
+    const root = app.getRootNav();
+    root.setRoot(Probe);
+    const tapped = controlled('UnderModal');
+    root.push(tapped.cls, { tapped: 'under the modal' });
+    const hub = root.getActive() as Probe;
+    hub.ctx.modalCtrl.create(Probe).present();
+    tapped.arrives();
+    await tick();
+    expect([opened(app), app.modals.length]).toEqual([[], 1]);
+  });
+
   it('an open asked from a page out of sight leaves the one asked in sight on its way', async () => {
     const { app } = nav();
     const { home, other } = twoTabs(app);

@@ -215,6 +215,8 @@ export class NavController {
 
   /** Back to the first page of the stack. */
   popToRoot(): void {
+    // the first page is the user's latest choice, even where it is shown already: nothing on its way comes over it
+    if (this.isOnScreen()) this.app.giveWayToOpen(this, 'popToRoot');
     if (this.stack.length < 2) return;
     const leaving = this.getActive();
     const old = this.stack.splice(1);
@@ -439,15 +441,22 @@ export class AppNavigation {
     const listeners: Array<(data?: unknown) => void> = [];
     let entry: ModalEntry | undefined;
     let closed = false;
+    const show = () => {
+      if (entry || closed) return;
+      if (this.deferUntilLoaded(cls, show, handle, 'present')) return;
+      const page = this.createPage(cls, presenting, params, handle);
+      entry = { page, presenting };
+      this.modals.push(entry);
+      if (page.willEnter) deliver(() => page.willEnter?.());
+      afterCallback();
+    };
     const handle: ModalHandle = {
       present: () => {
         if (entry || closed) return;
-        if (this.deferUntilLoaded(cls, () => handle.present(), handle, 'present')) return;
-        const page = this.createPage(cls, presenting, params, handle);
-        entry = { page, presenting };
-        this.modals.push(entry);
-        if (page.willEnter) deliver(() => page.willEnter?.());
-        afterCallback();
+        // the modal is the latest choice of the screen in sight: a screen still on its way from it
+        // gives way, and never opens under the modal (its indicator or failure would cover the modal)
+        if (presenting.isOnScreen()) this.giveWayToOpen(presenting, 'present');
+        show();
       },
       dismiss: (data?: unknown) => {
         if (!entry || closed) return;
