@@ -4,6 +4,7 @@ import { screenshot } from './browser';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
+import { SIGN_IN_FAILED } from '../src/pages/session/login.page';
 import { MEMBER, PARENT_OF_THREE, TEACHER, fromTile, onHomeWithin, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, type AppSession, type DemoAccount } from './fixtures';
 
 let session: AppSession;
@@ -81,8 +82,25 @@ interface Road {
   size: { width: number; height: number };
   /** Signed in as, on the home; else a fresh phone. */
   account?: DemoAccount;
+  /** The phone turned to this size while the notice is up. */
+  turnedTo?: { width: number; height: number };
   /** Brings the notice up on a fresh phone; says its text and the fields and controls it must leave clear. */
   raise: (page: Page) => Promise<{ text: string; clear: Locator[] }>;
+}
+
+async function failedRollSubmit(page: Page): Promise<{ text: string; clear: Locator[] }> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Attendance' }).click();
+  await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+  const roll = shownPage(page, 'page-teacher-attendance');
+  await roll.locator('.roll-open').first().waitFor();
+  await settled(page);
+  await roll.locator('.roll-tick').first().click();
+  await failOperation(page, 'add_attendance');
+  const submit = roll.locator('ion-button.roll-submit');
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  return { text: SEND_FAILED_TEXT, clear: [roll.locator('.roll-tick'), submit] };
 }
 
 const feedbackAgainstTabBar = (below: number) => async (page: Page) => {
@@ -144,19 +162,29 @@ describe('a passing bottom notice, placed by its own height', () => {
       road: 'the attendance roll on a short screen, a failed Submit',
       size: { width: 390, height: 464 },
       account: TEACHER,
+      raise: failedRollSubmit,
+    },
+    {
+      road: 'the attendance roll, the phone turned to landscape while a failed Submit is told',
+      size: { width: 390, height: 780 },
+      turnedTo: { width: 780, height: 390 },
+      account: TEACHER,
+      raise: failedRollSubmit,
+    },
+    {
+      road: 'a failed sign-in, the phone turned to portrait while it is told',
+      size: { width: 780, height: 390 },
+      turnedTo: { width: 390, height: 780 },
       raise: async (page) => {
-        await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-        await page.locator('ion-menu ion-item').filter({ hasText: 'Attendance' }).click();
-        await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
-        const roll = shownPage(page, 'page-teacher-attendance');
-        await roll.locator('.roll-open').first().waitFor();
-        await settled(page);
-        await roll.locator('.roll-tick').first().click();
-        await failOperation(page, 'add_attendance');
-        const submit = roll.locator('ion-button.roll-submit');
-        await submit.scrollIntoViewIfNeeded();
-        await submit.click();
-        return { text: SEND_FAILED_TEXT, clear: [roll.locator('.roll-tick'), submit] };
+        await page.goto(session.server.url);
+        const login = shownPage(page, 'page-login');
+        await login.waitFor();
+        await page.route(
+          (url) => url.pathname.endsWith('/web_service/'),
+          (route) => ((route.request().postData() ?? '').includes('"api":"login"') ? void route.fulfill({ status: 500, body: '' }) : void route.fallback()),
+        );
+        await signIn(page, TEACHER.mobile, TEACHER.password, TEACHER.userType);
+        return { text: SIGN_IN_FAILED, clear: [login.locator('ion-button.login-sign-in'), login.locator('ion-button.login-register')] };
       },
     },
     {
@@ -198,11 +226,17 @@ describe('a passing bottom notice, placed by its own height', () => {
         return { text: OFFER_CHECK_FAILED, clear: [placeOrder] };
       },
     },
-  ])('$road: clear of the named fields and controls, above the tab bar or the screen’s end', async ({ road, size, account, raise }) => {
+  ])('$road: clear of the named fields and controls, above the tab bar or the screen’s end', async ({ road, size, turnedTo, account, raise }) => {
     const { page, errors } = account ? await onHomeWithin(session, account, 30000) : await session.phone();
     await page.setViewportSize(size);
     const { text, clear } = await raise(page);
-    const notice = await noticeBox(page, text);
+    let notice = await noticeBox(page, text);
+    if (turnedTo) {
+      await page.setViewportSize(turnedTo);
+      await page.waitForTimeout(300);
+      notice = await noticeBox(page, text);
+    }
+    const screen = turnedTo ?? size;
     await screenshot(page, `notice-placed-${road.replace(/[^\w]+/g, '-').slice(0, 60)}`);
     for (const control of clear) {
       const shown = await boxes(control);
@@ -210,7 +244,7 @@ describe('a passing bottom notice, placed by its own height', () => {
       for (const box of shown) expect(overlap(notice, box), `over ${String(control)}`).toBe(false);
     }
     const tabBar = page.locator('.app-tab-bar').filter({ visible: true });
-    const floor = (await tabBar.count()) ? (await boxes(tabBar))[0]!.top : size.height;
+    const floor = (await tabBar.count()) ? (await boxes(tabBar))[0]!.top : screen.height;
     expect(notice.bottom).toBeLessThanOrEqual(floor);
     expect(notice.top).toBeGreaterThanOrEqual(0);
     expect(errors).toEqual([]);

@@ -87,10 +87,35 @@ function anchorAt(top: number): HTMLElement {
   return anchor;
 }
 
-/** Places a passing bottom toast, made and about to be presented, by its own size. */
+/**
+ * Places a passing bottom toast, made and about to be presented, by its own size; and again while it
+ * is up whenever the screen changes size (a phone turned), or it would keep a place that is now over
+ * the control just tapped, or off the screen.
+ */
 export function placeBottomToast(el: HTMLIonToastElement, inUse: Element | undefined): void {
   const notice = measured(el);
-  if (notice) el.positionAnchor = anchorAt(bottomPlace(notice, inUse) + ANCHOR_GAP_PX);
+  if (!notice) return;
+  el.positionAnchor = anchorAt(bottomPlace(notice, inUse) + ANCHOR_GAP_PX);
+  const wrapper = el.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (!wrapper) return;
+  let frame = 0;
+  const placeAgain = () => {
+    cancelAnimationFrame(frame);
+    // once the screen is laid out at its new size
+    frame = requestAnimationFrame(() => {
+      // Ionic holds a shown toast by a shift from the screen's end, taken once as it came in
+      wrapper.style.setProperty('transform', `translateY(${bottomPlace(wrapper.getBoundingClientRect(), inUse) - window.innerHeight}px)`);
+    });
+  };
+  el.addEventListener('ionToastDidPresent', () => window.addEventListener('resize', placeAgain), { once: true });
+  el.addEventListener(
+    'ionToastWillDismiss',
+    () => {
+      window.removeEventListener('resize', placeAgain);
+      cancelAnimationFrame(frame);
+    },
+    { once: true },
+  );
 }
 
 /** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
