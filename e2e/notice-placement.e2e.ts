@@ -39,14 +39,16 @@ async function noticeBox(page: Page, text: string): Promise<Box> {
   return (await boxes(wrapper))[0]!;
 }
 
-/** The web-service operation (posted to the root by its `api` name) or loyalty operation (by its path) fails as a lost connection. */
-async function failOperation(page: Page, name: string): Promise<void> {
+/** The web-service operation (posted to the root by its `api` name) or loyalty operation (by its path) fails as a lost connection, `afterMs` after it was sent. */
+async function failOperation(page: Page, name: string, afterMs = 0): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/web_service/') || url.pathname.endsWith(`/${name}`),
-    (route) => {
+    async (route) => {
       const req = route.request();
       const asked = req.url().endsWith(`/${name}`) || (req.postData() ?? '').includes(`"api":"${name}"`);
-      return asked ? void route.abort('internetdisconnected') : void route.fallback();
+      if (!asked) return void route.fallback();
+      await new Promise((later) => setTimeout(later, afterMs));
+      await route.abort('internetdisconnected');
     },
   );
 }
@@ -198,6 +200,25 @@ describe('a passing bottom notice, placed by its own height', () => {
       size: { width: 390, height: 464 },
       account: PARENT_OF_THREE,
       raise: feedbackAgainstTabBar(20),
+    },
+    {
+      road: 'a leave note whose send fails after a tap on the blank part of the form',
+      size: { width: 390, height: 780 },
+      account: PARENT_OF_THREE,
+      raise: async (page) => {
+        await fromTile(page, 'LEAVE NOTE', 'page-viewleave');
+        await settled(page);
+        await shownPage(page, 'page-viewleave').locator('.add-leave').click();
+        const form = shownPage(page, 'page-leave');
+        await form.locator('ion-textarea textarea').fill('Fever, resting at home today.');
+        await failOperation(page, 'add_leave', 1500);
+        await form.locator('.leave-submit').click();
+        await settled(page);
+        // as to put the keyboard away
+        const blank = (await form.locator('ion-content').boundingBox())!;
+        await page.mouse.click(blank.x + blank.width / 2, blank.y + blank.height - 40);
+        return { text: SEND_FAILED_TEXT, clear: [form.locator('.nav-back'), form.locator('ion-textarea'), form.locator('.leave-submit')] };
+      },
     },
     {
       road: 'the checkout scrolled to its end, a pull whose offer check fails',

@@ -59,7 +59,9 @@ function bottomPlace(notice: DOMRect, inUse: Element | undefined): number {
   const ceiling = Math.max(0, ...shown('ion-header').map((h) => h.getBoundingClientRect().bottom).filter((bottom) => bottom < floor));
   // only what is in view counts: a control partly behind the tab bar is one of the page's, by its part in sight
   const inView = (el: Element) => clipped(el.getBoundingClientRect(), ceiling, floor);
-  const tapped = inUse?.isConnected && scope.contains(inUse) && drawn(inUse) ? (inUse.closest(FIELDS_AND_CONTROLS) ?? inUse) : undefined;
+  // a tap on the page's blank part (as to put the keyboard away) is on no control: nothing to keep clear,
+  // else the page itself would be kept clear and the notice pushed off the screen
+  const tapped = inUse?.isConnected && scope.contains(inUse) && drawn(inUse) ? (inUse.closest(FIELDS_AND_CONTROLS) ?? undefined) : undefined;
   const controls = shown(FIELDS_AND_CONTROLS).filter((c) => !c.parentElement?.closest(FIELDS_AND_CONTROLS) && !c.contains(tapped ?? null) && !tapped?.contains(c));
   return noticeBottom({
     notice,
