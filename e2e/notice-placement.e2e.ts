@@ -4,6 +4,7 @@ import { screenshot } from './browser';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
+import { SIGN_IN_FAILED } from '../src/pages/session/login.page';
 import { MEMBER, PARENT_OF_THREE, TEACHER, fromTile, onHomeWithin, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, type AppSession, type DemoAccount } from './fixtures';
 
 let session: AppSession;
@@ -38,14 +39,16 @@ async function noticeBox(page: Page, text: string): Promise<Box> {
   return (await boxes(wrapper))[0]!;
 }
 
-/** The web-service operation (posted to the root by its `api` name) or loyalty operation (by its path) fails as a lost connection. */
-async function failOperation(page: Page, name: string): Promise<void> {
+/** The web-service operation (posted to the root by its `api` name) or loyalty operation (by its path) fails as a lost connection, `afterMs` after it was sent. */
+async function failOperation(page: Page, name: string, afterMs = 0): Promise<void> {
   await page.route(
     (url) => url.pathname.endsWith('/web_service/') || url.pathname.endsWith(`/${name}`),
-    (route) => {
+    async (route) => {
       const req = route.request();
       const asked = req.url().endsWith(`/${name}`) || (req.postData() ?? '').includes(`"api":"${name}"`);
-      return asked ? void route.abort('internetdisconnected') : void route.fallback();
+      if (!asked) return void route.fallback();
+      await new Promise((later) => setTimeout(later, afterMs));
+      await route.abort('internetdisconnected');
     },
   );
 }
@@ -81,8 +84,25 @@ interface Road {
   size: { width: number; height: number };
   /** Signed in as, on the home; else a fresh phone. */
   account?: DemoAccount;
+  /** The phone turned to this size while the notice is up. */
+  turnedTo?: { width: number; height: number };
   /** Brings the notice up on a fresh phone; says its text and the fields and controls it must leave clear. */
   raise: (page: Page) => Promise<{ text: string; clear: Locator[] }>;
+}
+
+async function failedRollSubmit(page: Page): Promise<{ text: string; clear: Locator[] }> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu ion-item').filter({ hasText: 'Attendance' }).click();
+  await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
+  const roll = shownPage(page, 'page-teacher-attendance');
+  await roll.locator('.roll-open').first().waitFor();
+  await settled(page);
+  await roll.locator('.roll-tick').first().click();
+  await failOperation(page, 'add_attendance');
+  const submit = roll.locator('ion-button.roll-submit');
+  await submit.scrollIntoViewIfNeeded();
+  await submit.click();
+  return { text: SEND_FAILED_TEXT, clear: [roll.locator('.roll-tick'), submit] };
 }
 
 const feedbackAgainstTabBar = (below: number) => async (page: Page) => {
@@ -144,19 +164,29 @@ describe('a passing bottom notice, placed by its own height', () => {
       road: 'the attendance roll on a short screen, a failed Submit',
       size: { width: 390, height: 464 },
       account: TEACHER,
+      raise: failedRollSubmit,
+    },
+    {
+      road: 'the attendance roll, the phone turned to landscape while a failed Submit is told',
+      size: { width: 390, height: 780 },
+      turnedTo: { width: 780, height: 390 },
+      account: TEACHER,
+      raise: failedRollSubmit,
+    },
+    {
+      road: 'a failed sign-in, the phone turned to portrait while it is told',
+      size: { width: 780, height: 390 },
+      turnedTo: { width: 390, height: 780 },
       raise: async (page) => {
-        await page.evaluate(() => (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open());
-        await page.locator('ion-menu ion-item').filter({ hasText: 'Attendance' }).click();
-        await shownPage(page, 'page-student-course-batch').locator('.slot-card').first().click();
-        const roll = shownPage(page, 'page-teacher-attendance');
-        await roll.locator('.roll-open').first().waitFor();
-        await settled(page);
-        await roll.locator('.roll-tick').first().click();
-        await failOperation(page, 'add_attendance');
-        const submit = roll.locator('ion-button.roll-submit');
-        await submit.scrollIntoViewIfNeeded();
-        await submit.click();
-        return { text: SEND_FAILED_TEXT, clear: [roll.locator('.roll-tick'), submit] };
+        await page.goto(session.server.url);
+        const login = shownPage(page, 'page-login');
+        await login.waitFor();
+        await page.route(
+          (url) => url.pathname.endsWith('/web_service/'),
+          (route) => ((route.request().postData() ?? '').includes('"api":"login"') ? void route.fulfill({ status: 500, body: '' }) : void route.fallback()),
+        );
+        await signIn(page, TEACHER.mobile, TEACHER.password, TEACHER.userType);
+        return { text: SIGN_IN_FAILED, clear: [login.locator('ion-button.login-sign-in'), login.locator('ion-button.login-register')] };
       },
     },
     {
@@ -170,6 +200,25 @@ describe('a passing bottom notice, placed by its own height', () => {
       size: { width: 390, height: 464 },
       account: PARENT_OF_THREE,
       raise: feedbackAgainstTabBar(20),
+    },
+    {
+      road: 'a leave note whose send fails after a tap on the blank part of the form',
+      size: { width: 390, height: 780 },
+      account: PARENT_OF_THREE,
+      raise: async (page) => {
+        await fromTile(page, 'LEAVE NOTE', 'page-viewleave');
+        await settled(page);
+        await shownPage(page, 'page-viewleave').locator('.add-leave').click();
+        const form = shownPage(page, 'page-leave');
+        await form.locator('ion-textarea textarea').fill('Fever, resting at home today.');
+        await failOperation(page, 'add_leave', 1500);
+        await form.locator('.leave-submit').click();
+        await settled(page);
+        // as to put the keyboard away
+        const blank = (await form.locator('ion-content').boundingBox())!;
+        await page.mouse.click(blank.x + blank.width / 2, blank.y + blank.height - 40);
+        return { text: SEND_FAILED_TEXT, clear: [form.locator('.nav-back'), form.locator('ion-textarea'), form.locator('.leave-submit')] };
+      },
     },
     {
       road: 'the checkout scrolled to its end, a pull whose offer check fails',
@@ -198,11 +247,17 @@ describe('a passing bottom notice, placed by its own height', () => {
         return { text: OFFER_CHECK_FAILED, clear: [placeOrder] };
       },
     },
-  ])('$road: clear of the named fields and controls, above the tab bar or the screen’s end', async ({ road, size, account, raise }) => {
+  ])('$road: clear of the named fields and controls, above the tab bar or the screen’s end', async ({ road, size, turnedTo, account, raise }) => {
     const { page, errors } = account ? await onHomeWithin(session, account, 30000) : await session.phone();
     await page.setViewportSize(size);
     const { text, clear } = await raise(page);
-    const notice = await noticeBox(page, text);
+    let notice = await noticeBox(page, text);
+    if (turnedTo) {
+      await page.setViewportSize(turnedTo);
+      await page.waitForTimeout(300);
+      notice = await noticeBox(page, text);
+    }
+    const screen = turnedTo ?? size;
     await screenshot(page, `notice-placed-${road.replace(/[^\w]+/g, '-').slice(0, 60)}`);
     for (const control of clear) {
       const shown = await boxes(control);
@@ -210,7 +265,7 @@ describe('a passing bottom notice, placed by its own height', () => {
       for (const box of shown) expect(overlap(notice, box), `over ${String(control)}`).toBe(false);
     }
     const tabBar = page.locator('.app-tab-bar').filter({ visible: true });
-    const floor = (await tabBar.count()) ? (await boxes(tabBar))[0]!.top : size.height;
+    const floor = (await tabBar.count()) ? (await boxes(tabBar))[0]!.top : screen.height;
     expect(notice.bottom).toBeLessThanOrEqual(floor);
     expect(notice.top).toBeGreaterThanOrEqual(0);
     expect(errors).toEqual([]);

@@ -59,7 +59,9 @@ function bottomPlace(notice: DOMRect, inUse: Element | undefined): number {
   const ceiling = Math.max(0, ...shown('ion-header').map((h) => h.getBoundingClientRect().bottom).filter((bottom) => bottom < floor));
   // only what is in view counts: a control partly behind the tab bar is one of the page's, by its part in sight
   const inView = (el: Element) => clipped(el.getBoundingClientRect(), ceiling, floor);
-  const tapped = inUse?.isConnected && scope.contains(inUse) && drawn(inUse) ? (inUse.closest(FIELDS_AND_CONTROLS) ?? inUse) : undefined;
+  // a tap on the page's blank part (as to put the keyboard away) is on no control: nothing to keep clear,
+  // else the page itself would be kept clear and the notice pushed off the screen
+  const tapped = inUse?.isConnected && scope.contains(inUse) && drawn(inUse) ? (inUse.closest(FIELDS_AND_CONTROLS) ?? undefined) : undefined;
   const controls = shown(FIELDS_AND_CONTROLS).filter((c) => !c.parentElement?.closest(FIELDS_AND_CONTROLS) && !c.contains(tapped ?? null) && !tapped?.contains(c));
   return noticeBottom({
     notice,
@@ -87,10 +89,35 @@ function anchorAt(top: number): HTMLElement {
   return anchor;
 }
 
-/** Places a passing bottom toast, made and about to be presented, by its own size. */
+/**
+ * Places a passing bottom toast, made and about to be presented, by its own size; and again while it
+ * is up whenever the screen changes size (a phone turned), or it would keep a place that is now over
+ * the control just tapped, or off the screen.
+ */
 export function placeBottomToast(el: HTMLIonToastElement, inUse: Element | undefined): void {
   const notice = measured(el);
-  if (notice) el.positionAnchor = anchorAt(bottomPlace(notice, inUse) + ANCHOR_GAP_PX);
+  if (!notice) return;
+  el.positionAnchor = anchorAt(bottomPlace(notice, inUse) + ANCHOR_GAP_PX);
+  const wrapper = el.shadowRoot?.querySelector<HTMLElement>('.toast-wrapper');
+  if (!wrapper) return;
+  let frame = 0;
+  const placeAgain = () => {
+    cancelAnimationFrame(frame);
+    // once the screen is laid out at its new size
+    frame = requestAnimationFrame(() => {
+      // Ionic holds a shown toast by a shift from the screen's end, taken once as it came in
+      wrapper.style.setProperty('transform', `translateY(${bottomPlace(wrapper.getBoundingClientRect(), inUse) - window.innerHeight}px)`);
+    });
+  };
+  el.addEventListener('ionToastDidPresent', () => window.addEventListener('resize', placeAgain), { once: true });
+  el.addEventListener(
+    'ionToastWillDismiss',
+    () => {
+      window.removeEventListener('resize', placeAgain);
+      cancelAnimationFrame(frame);
+    },
+    { once: true },
+  );
 }
 
 /** The screen's room left below for a lasting notice, so that it covers none of the screen's controls. */
