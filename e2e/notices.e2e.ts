@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -401,6 +401,61 @@ describe('a page that loads again', () => {
     expect(await loadToasts(page)).toBe(0);
     if (control === 'seminar-confirm') expect((await toastTexts(page)).filter((t) => !told.includes(t)).join()).toMatch(/^Registered for /);
     await screenshot(page, `reloaded-after-${control}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a load asked for again before it failed', () => {
+  it.each([
+    {
+      road: 'the Wallet, shown again',
+      path: /\/getUserWallet$/,
+      heldLoad: 1,
+      first: async (page: Page) => {
+        await tab(page, 'Wallet').click();
+        await shownPage(page, 'page-wallet').waitFor();
+        // its indicator gives way to a tap beside it
+        await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+        await page.waitForTimeout(400);
+        await page.touchscreen.tap(20, 400);
+      },
+      again: async (page: Page) => {
+        await tab(page, 'Home').click();
+        await tab(page, 'Wallet').click();
+      },
+      rows: (page: Page) => shownPage(page, 'page-wallet').locator('.wallet-row'),
+    },
+    {
+      road: 'the Event menu, pulled again',
+      path: /\/get_menu_by_app_id$/,
+      heldLoad: 2,
+      first: async (page: Page) => {
+        await tab(page, 'Event').click();
+        await shownPage(page, 'page-menu').locator('ion-card.event-card').first().waitFor();
+        await pull(page, 'page-menu');
+      },
+      again: (page: Page) => pull(page, 'page-menu'),
+      rows: (page: Page) => shownPage(page, 'page-menu').locator('ion-card.event-card'),
+    },
+  ])('$road: the older load, failing after the newer one loaded, tells nothing over the rows', async ({ road, path, heldLoad, first, again, rows }) => {
+    const limit = 4000;
+    const { page, errors } = await onHome(MEMBER, limit);
+    // the load that `first` asks for last is held, the one of `again` goes through
+    let count = 0;
+    await page.route(
+      (url) => path.test(url.pathname),
+      (route) => (++count === heldLoad ? session.hold(route) : void route.fallback()),
+    );
+    const asked = Date.now();
+    await first(page);
+    await again(page);
+    await rows(page).first().waitFor();
+    await settled(page);
+    expect(Date.now() - asked).toBeLessThan(limit);
+    await page.waitForTimeout(limit - (Date.now() - asked) + 700);
+    expect(await loadToasts(page)).toBe(0);
+    expect(await rows(page).count()).toBeGreaterThan(0);
+    await screenshot(page, `outdated-failure-untold-${road.split(',')[0]!.replaceAll(' ', '-')}`);
     expect(errors).toEqual([]);
   });
 });

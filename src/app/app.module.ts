@@ -1,4 +1,4 @@
-import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
+import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, loadOutdated, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { showExitPrompt } from '../common/exit-prompt';
 import { NewBuildReady, reloadOnceFor } from '../platform/build-change';
@@ -32,7 +32,8 @@ export class AppModule {
     });
     this.services = { ...platformServices, service, config };
     const services = this.services;
-    // a page's indicators show only while it is in sight, and its new loads make what it held untrue
+    // a page's indicators show only while it is in sight, and its new loads make what it held, or
+    // the failure of the same request asked before, untrue
     const loadings = new Map<Page, PageLoadingController>();
     const inSight = (page: Page | undefined) => page !== undefined && (isInSight(page as StackedPage) || app.modals.some((m) => m.page === page));
     app.setFactory({
@@ -40,7 +41,7 @@ export class AppModule {
         if (!isRegistered(cls)) throw new Error(`page ${cls.name} is not registered`);
         let page: Page | undefined;
         const loadingCtrl = new PageLoadingController(services.loadingCtrl, () => inSight(page));
-        const pageService = service.forPage(() => page && forgetHeldLoadFailure(page));
+        const pageService = service.forPage(() => page && forgetHeldLoadFailure(page), loadOutdated);
         page = new cls(ctx, { ...services, service: pageService, loadingCtrl } as never);
         loadings.set(page, loadingCtrl);
         return page;

@@ -137,6 +137,27 @@ describe('a page that loads again', () => {
   });
 });
 
+describe('a load asked for again before it failed', () => {
+  it.each([
+    ['the newer one loaded', 'reply', []],
+    ['the newer one failed too', 'fail', [LOAD_FAILED_TEXT]],
+  ])('the Wallet shown again: the older failure is not told when %s', async (_road, newer, told) => {
+    const { h, select } = await onTabs();
+    await select(WALLET);
+    await select(HOME);
+    await select(WALLET);
+    const [older, newest] = h.s.http.open('getUserWallet');
+    expect(newest, 'no second wallet load').toBeDefined();
+    if (newer === 'reply') newest!.reply([[{ WalletName: 'Cashback', Balance: 5 }], {}]);
+    else newest!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual(told);
+    older!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual(told);
+  });
+});
+
 describe('a page out of sight', () => {
   it('raises no indicator over the tab shown: it shows on its own tab while the load is still on its way', async () => {
     const { h, tabs, select } = await onTabs();
