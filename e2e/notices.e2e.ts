@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
+import { MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -304,6 +304,75 @@ describe('a screen on its way when the user signs out', () => {
     await page.waitForTimeout(limit - (Date.now() - asked) + 700);
     expect(await toastTexts(page)).not.toContain(OPEN_FAILED_TEXT);
     expect(await shownPage(page, 'page-exam').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a send on its way when the user signs out', () => {
+  /** The web-service operation `api` fails, dropped, `ms` after it is sent. */
+  const dropLate = (page: Page, api: string, ms: number) =>
+    page.route(
+      (url) => url.pathname.endsWith('/web_service/'),
+      (route) => {
+        if (!route.request().postData()?.includes(`"${api}"`)) return void route.fallback();
+        setTimeout(() => void route.abort('internetdisconnected').catch(() => undefined), ms);
+      },
+    );
+
+  it.each([
+    {
+      road: "a parent's leave note, of the Home tab",
+      account: PARENT_OF_THREE,
+      next: PARENT_OF_ONE,
+      api: 'add_leave',
+      send: async (page: Page) => {
+        const list = await fromTile(page, 'LEAVE NOTE', 'page-viewleave');
+        await list.locator('.accordion-head').first().waitFor();
+        await settled(page);
+        await list.locator('.add-leave').click();
+        const form = shownPage(page, 'page-leave');
+        await form.locator('ion-textarea textarea').fill('Sent as the parent signs out');
+        await form.locator('.leave-submit').click();
+        await form.locator('.nav-back').click();
+        return 'page-viewleave';
+      },
+    },
+    {
+      road: "a teacher's roll, of a root screen",
+      account: TEACHER,
+      next: PARENT_OF_THREE,
+      api: 'add_attendance',
+      send: async (page: Page) => {
+        await fromMenu(page, 'page-teacherhome', 'Attendance');
+        const slots = shownPage(page, 'page-student-course-batch');
+        await slots.locator('.slot-card').first().click();
+        const roll = shownPage(page, 'page-teacher-attendance');
+        await roll.locator('ion-button.roll-submit').waitFor();
+        await settled(page);
+        await roll.locator('ion-button.roll-submit').click();
+        await page.keyboard.press('Escape');
+        return 'page-student-course-batch';
+      },
+    },
+  ])('$road, failing after the next user has signed in: not told to them', async ({ road, account, next, api, send }) => {
+    const dropAfterMs = 4000;
+    const { page, errors } = await onHome(account, 8000);
+    await dropLate(page, api, dropAfterMs);
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.postData()?.includes(`"${api}"`)) asked.push(Date.now());
+    });
+    const host = await send(page);
+    await fromMenu(page, host, 'Log Out');
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, next.mobile, next.password, next.userType);
+    await shownPage(page, next.home).locator('.hub-tile').first().waitFor();
+    expect(asked).toHaveLength(1);
+    const sent = asked[0]!;
+    expect(Date.now() - sent).toBeLessThan(dropAfterMs);
+    await page.waitForTimeout(dropAfterMs - (Date.now() - sent) + 1000);
+    expect(await toastTexts(page)).not.toContain(SEND_FAILED_TEXT);
+    await screenshot(page, `send-failed-untold-after-sign-out-${road.split(' ')[1]!.replace("'s", '')}`);
     expect(errors).toEqual([]);
   });
 });

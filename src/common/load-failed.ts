@@ -2,6 +2,7 @@ import type { Page } from '../platform/navigation';
 import type { Overlay } from '../platform/overlays';
 import { reportUnhandled } from '../providers/pending-reply';
 import { isInSight, type StackedPage } from './page-shown';
+import { isUntold } from './untold-failure';
 
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
@@ -12,8 +13,6 @@ export const TOGETHER_MS = 1000;
 let showNotice: (() => Overlay) | undefined;
 /** Pages whose load failed while out of sight, to be told when they come into sight. */
 const held = new Set<StackedPage>();
-/** Failures of requests that the page has asked for again since: the newer one tells its own outcome. */
-const outdated = new WeakSet<object>();
 /** The notice up now, the pages it was told over and when it was shown. */
 let notice: { overlay: Overlay; pages: Set<StackedPage>; at: number } | undefined;
 
@@ -43,14 +42,9 @@ function tell(page: StackedPage): void {
  */
 export function loadFailed(error: unknown, page: StackedPage): void {
   reportUnhandled(error);
-  if (typeof error === 'object' && error !== null && outdated.has(error)) return;
+  if (isUntold(error)) return;
   if (isInSight(page)) tell(page);
   else held.add(page);
-}
-
-/** The request that failed with `error` has been asked for again: its failure is not told. */
-export function loadOutdated(error: unknown): void {
-  if (typeof error === 'object' && error !== null) outdated.add(error);
 }
 
 /**

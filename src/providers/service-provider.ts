@@ -88,10 +88,10 @@ export class ServiceProvider {
   /**
    * This gateway as one page sees it: the same state and requests. `onRequest` is told as each
    * request is asked for, before it goes out (a page's new load makes what it held untrue);
-   * `onOutdatedFailure`, before the page's own handler, of the failure of a request the page has
-   * asked for again since: the newer one tells its own outcome.
+   * `onFailure`, before the page's own handler, of each failure, and whether the page has asked
+   * for the same request again since (the newer one tells its own outcome).
    */
-  forPage(onRequest: () => void, onOutdatedFailure: (error: unknown) => void = () => undefined): ServiceProvider {
+  forPage(onRequest: () => void, onFailure: (error: unknown, askedAgain: boolean) => void = () => undefined): ServiceProvider {
     const view = Object.create(this) as ServiceProvider;
     const newest = new Map<string, number>();
     let asked = 0;
@@ -107,7 +107,7 @@ export class ServiceProvider {
           () =>
             new Promise((resolve, reject) =>
               reply.subscribe(resolve, (error) => {
-                if (newest.get(key) !== mine) onOutdatedFailure(error);
+                onFailure(error, newest.get(key) !== mine);
                 reject(error);
               }),
             ),
