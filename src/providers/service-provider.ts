@@ -150,8 +150,9 @@ export class ServiceProvider {
   }
 }
 
-/** The same request asked again has the same key; one whose arguments cannot be written out is never taken for another. */
 let unique = 0;
+
+/** The same request asked again has the same key; one whose arguments cannot be written out is never taken for another. */
 function requestKey(name: string, args: unknown[]): string {
   try {
     return `${name} ${JSON.stringify(args)}`;
