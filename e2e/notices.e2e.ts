@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
+import { MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -308,6 +308,75 @@ describe('a screen on its way when the user signs out', () => {
   });
 });
 
+describe('a send on its way when the user signs out', () => {
+  /** The web-service operation `api` fails, dropped, `ms` after it is sent. */
+  const dropLate = (page: Page, api: string, ms: number) =>
+    page.route(
+      (url) => url.pathname.endsWith('/web_service/'),
+      (route) => {
+        if (!route.request().postData()?.includes(`"${api}"`)) return void route.fallback();
+        setTimeout(() => void route.abort('internetdisconnected').catch(() => undefined), ms);
+      },
+    );
+
+  it.each([
+    {
+      road: "a parent's leave note, of the Home tab",
+      account: PARENT_OF_THREE,
+      next: PARENT_OF_ONE,
+      api: 'add_leave',
+      send: async (page: Page) => {
+        const list = await fromTile(page, 'LEAVE NOTE', 'page-viewleave');
+        await list.locator('.accordion-head').first().waitFor();
+        await settled(page);
+        await list.locator('.add-leave').click();
+        const form = shownPage(page, 'page-leave');
+        await form.locator('ion-textarea textarea').fill('Sent as the parent signs out');
+        await form.locator('.leave-submit').click();
+        await form.locator('.nav-back').click();
+        return 'page-viewleave';
+      },
+    },
+    {
+      road: "a teacher's roll, of a root screen",
+      account: TEACHER,
+      next: PARENT_OF_THREE,
+      api: 'add_attendance',
+      send: async (page: Page) => {
+        await fromMenu(page, 'page-teacherhome', 'Attendance');
+        const slots = shownPage(page, 'page-student-course-batch');
+        await slots.locator('.slot-card').first().click();
+        const roll = shownPage(page, 'page-teacher-attendance');
+        await roll.locator('ion-button.roll-submit').waitFor();
+        await settled(page);
+        await roll.locator('ion-button.roll-submit').click();
+        await page.keyboard.press('Escape');
+        return 'page-student-course-batch';
+      },
+    },
+  ])('$road, failing after the next user has signed in: not told to them', async ({ road, account, next, api, send }) => {
+    const dropAfterMs = 4000;
+    const { page, errors } = await onHome(account, 8000);
+    await dropLate(page, api, dropAfterMs);
+    const asked: number[] = [];
+    page.on('request', (r) => {
+      if (r.postData()?.includes(`"${api}"`)) asked.push(Date.now());
+    });
+    const host = await send(page);
+    await fromMenu(page, host, 'Log Out');
+    await shownPage(page, 'page-login').waitFor();
+    await signIn(page, next.mobile, next.password, next.userType);
+    await shownPage(page, next.home).locator('.hub-tile').first().waitFor();
+    expect(asked).toHaveLength(1);
+    const sent = asked[0]!;
+    expect(Date.now() - sent).toBeLessThan(dropAfterMs);
+    await page.waitForTimeout(dropAfterMs - (Date.now() - sent) + 1000);
+    expect(await toastTexts(page)).not.toContain(SEND_FAILED_TEXT);
+    await screenshot(page, `send-failed-untold-after-sign-out-${road.split(' ')[1]!.replace("'s", '')}`);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('a bottom notice on a tab page with a footer', () => {
   it("a failed send in a chat room of the Home tab sits above the message box and Send, which stay usable", async () => {
     const { page, errors } = await onHome(PARENT_OF_THREE);
@@ -401,6 +470,61 @@ describe('a page that loads again', () => {
     expect(await loadToasts(page)).toBe(0);
     if (control === 'seminar-confirm') expect((await toastTexts(page)).filter((t) => !told.includes(t)).join()).toMatch(/^Registered for /);
     await screenshot(page, `reloaded-after-${control}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a load asked for again before it failed', () => {
+  it.each([
+    {
+      road: 'the Wallet, shown again',
+      path: /\/getUserWallet$/,
+      heldLoad: 1,
+      first: async (page: Page) => {
+        await tab(page, 'Wallet').click();
+        await shownPage(page, 'page-wallet').waitFor();
+        // its indicator gives way to a tap beside it
+        await expect.poll(() => presented(page, 'ion-loading')).toBe(1);
+        await page.waitForTimeout(400);
+        await page.touchscreen.tap(20, 400);
+      },
+      again: async (page: Page) => {
+        await tab(page, 'Home').click();
+        await tab(page, 'Wallet').click();
+      },
+      rows: (page: Page) => shownPage(page, 'page-wallet').locator('.wallet-row'),
+    },
+    {
+      road: 'the Event menu, pulled again',
+      path: /\/get_menu_by_app_id$/,
+      heldLoad: 2,
+      first: async (page: Page) => {
+        await tab(page, 'Event').click();
+        await shownPage(page, 'page-menu').locator('ion-card.event-card').first().waitFor();
+        await pull(page, 'page-menu');
+      },
+      again: (page: Page) => pull(page, 'page-menu'),
+      rows: (page: Page) => shownPage(page, 'page-menu').locator('ion-card.event-card'),
+    },
+  ])('$road: the older load, failing after the newer one loaded, tells nothing over the rows', async ({ road, path, heldLoad, first, again, rows }) => {
+    const limit = 4000;
+    const { page, errors } = await onHome(MEMBER, limit);
+    // the load that `first` asks for last is held, the one of `again` goes through
+    let count = 0;
+    await page.route(
+      (url) => path.test(url.pathname),
+      (route) => (++count === heldLoad ? session.hold(route) : void route.fallback()),
+    );
+    const asked = Date.now();
+    await first(page);
+    await again(page);
+    await rows(page).first().waitFor();
+    await settled(page);
+    expect(Date.now() - asked).toBeLessThan(limit);
+    await page.waitForTimeout(limit - (Date.now() - asked) + 700);
+    expect(await loadToasts(page)).toBe(0);
+    expect(await rows(page).count()).toBeGreaterThan(0);
+    await screenshot(page, `outdated-failure-untold-${road.split(',')[0]!.replaceAll(' ', '-')}`);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { forgetHeldLoadFailure, LOAD_FAILED_TEXT, setLoadFailedNotice, tellHeldLoadFailures } from '../common/load-failed';
+import { leaveUntold } from '../common/untold-failure';
 import { SEND_FAILED_TEXT, setSendFailedNotice } from '../common/single-send';
 import { showExitPrompt } from '../common/exit-prompt';
 import { NewBuildReady, reloadOnceFor } from '../platform/build-change';
@@ -11,6 +12,7 @@ import { ServiceProvider } from '../providers/service-provider';
 import { AppRoot } from './app-root';
 import type { AppConfig } from './config';
 import { isRegistered } from './page-registry';
+import { CATEGORY_CHANGED } from './session';
 import { NEW_VERSION_TITLE, newVersionPrompt } from './new-version';
 import type { AppServices } from './services';
 
@@ -32,15 +34,27 @@ export class AppModule {
     });
     this.services = { ...platformServices, service, config };
     const services = this.services;
-    // a page's indicators show only while it is in sight, and its new loads make what it held untrue
+    // a page's indicators show only while it is in sight, and its new loads make what it held, or
+    // the failure of the same request asked before, untrue. A failure that comes after a sign-out
+    // is the user's gone: told to no one, as it would be told to the next user
     const loadings = new Map<Page, PageLoadingController>();
+    let signOuts = 0;
+    events.subscribe(CATEGORY_CHANGED, (category) => {
+      if (category === '') signOuts++;
+    });
     const inSight = (page: Page | undefined) => page !== undefined && (isInSight(page as StackedPage) || app.modals.some((m) => m.page === page));
     app.setFactory({
       create(cls: PageClass, ctx) {
         if (!isRegistered(cls)) throw new Error(`page ${cls.name} is not registered`);
         let page: Page | undefined;
+        const signOutsBefore = signOuts;
         const loadingCtrl = new PageLoadingController(services.loadingCtrl, () => inSight(page));
-        const pageService = service.forPage(() => page && forgetHeldLoadFailure(page));
+        const pageService = service.forPage(
+          () => page && forgetHeldLoadFailure(page),
+          (error, askedAgain) => {
+            if (askedAgain || signOuts !== signOutsBefore) leaveUntold(error);
+          },
+        );
         page = new cls(ctx, { ...services, service: pageService, loadingCtrl } as never);
         loadings.set(page, loadingCtrl);
         return page;

@@ -7,6 +7,8 @@ import { SeminarDetailsPage } from '../pages/student/seminar-details.page';
 import { SeminarPage } from '../pages/student/seminar.page';
 import { Harness } from '../testing/harness';
 import { LOAD_FAILED_TEXT } from './load-failed';
+import { SEND_FAILED_TEXT } from './single-send';
+import { LeavePage } from '../pages/student/leave.page';
 
 const HOME = 0;
 const WALLET = 1;
@@ -134,6 +136,44 @@ describe('a page that loads again', () => {
     h.s.http.open('get_seminar_by_student_id')[0]!.fail();
     await h.settle();
     expect(h.s.toastCtrl.messages()).toEqual([...told, LOAD_FAILED_TEXT]);
+  });
+});
+
+describe('a load asked for again before it failed', () => {
+  it.each([
+    ['the newer one loaded', 'reply', []],
+    ['the newer one failed too', 'fail', [LOAD_FAILED_TEXT]],
+  ])('the Wallet shown again: the older failure is not told when %s', async (_road, newer, told) => {
+    const { h, select } = await onTabs();
+    await select(WALLET);
+    await select(HOME);
+    await select(WALLET);
+    const [older, newest] = h.s.http.open('getUserWallet');
+    expect(newest, 'no second wallet load').toBeDefined();
+    if (newer === 'reply') newest!.reply([[{ WalletName: 'Cashback', Balance: 5 }], {}]);
+    else newest!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual(told);
+    older!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual(told);
+  });
+});
+
+describe('a failure that comes after a sign-out', () => {
+  it.each([
+    ['signed out meanwhile: told to no one, as it would be told to the next user', true, []],
+    ['still signed in: told', false, [SEND_FAILED_TEXT]],
+  ])('a leave note on its way, %s', async (_road, signOut, told) => {
+    const h = await Harness.start({ stored: { category: 'PARENT', user_id: 11 } });
+    const form = (await h.open(LeavePage)) as LeavePage;
+    form.description = 'Fever';
+    form.addleave();
+    if (signOut) h.root.logout();
+    await h.settle();
+    h.s.http.requests.find((r) => r.method === 'POST')!.fail();
+    await h.settle();
+    expect(h.s.toastCtrl.messages()).toEqual(told);
   });
 });
 

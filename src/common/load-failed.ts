@@ -2,6 +2,7 @@ import type { Page } from '../platform/navigation';
 import type { Overlay } from '../platform/overlays';
 import { reportUnhandled } from '../providers/pending-reply';
 import { isInSight, type StackedPage } from './page-shown';
+import { isUntold } from './untold-failure';
 
 /** The text the user sees when what a screen shows could not be loaded. */
 export const LOAD_FAILED_TEXT = 'It could not be loaded. Please check the connection and try again.';
@@ -41,6 +42,7 @@ function tell(page: StackedPage): void {
  */
 export function loadFailed(error: unknown, page: StackedPage): void {
   reportUnhandled(error);
+  if (isUntold(error)) return;
   if (isInSight(page)) tell(page);
   else held.add(page);
 }

@@ -2,6 +2,7 @@ import type { StackedPage } from './page-shown';
 import type { PendingReply } from '../providers/pending-reply';
 import { reportUnhandled } from '../providers/pending-reply';
 import { loadFailed } from './load-failed';
+import { isUntold } from './untold-failure';
 
 /** The text the user sees when a record could not be sent. */
 export const SEND_FAILED_TEXT = 'It could not be sent. Please check the connection and try again.';
@@ -15,7 +16,7 @@ export function setSendFailedNotice(notice: () => void): void {
 
 function sendFailed(err: unknown): void {
   reportUnhandled(err);
-  tellSendFailed?.();
+  if (!isUntold(err)) tellSendFailed?.();
 }
 
 /**

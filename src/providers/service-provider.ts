@@ -86,24 +86,40 @@ export class ServiceProvider {
   }
 
   /**
-   * This gateway as one page sees it: the same state and requests, and `onRequest` told as each
-   * request is asked for, before it goes out (a page's new load makes what it held untrue).
+   * This gateway as one page sees it: the same state and requests. `onRequest` is told as each
+   * request is asked for, before it goes out (a page's new load makes what it held untrue);
+   * `onFailure`, before the page's own handler, of each failure, and whether the page has asked
+   * for the same request again since (the newer one tells its own outcome).
    */
-  forPage(onRequest: () => void): ServiceProvider {
+  forPage(onRequest: () => void, onFailure: (error: unknown, askedAgain: boolean) => void = () => undefined): ServiceProvider {
     const view = Object.create(this) as ServiceProvider;
+    const newest = new Map<string, number>();
+    let asked = 0;
     const told =
-      <A extends unknown[]>(request: (...args: A) => PendingReply) =>
+      <A extends unknown[]>(name: string, request: (...args: A) => PendingReply) =>
       (...args: A): PendingReply => {
         onRequest();
-        return request.apply(this, args);
+        const key = requestKey(name, args);
+        const mine = ++asked;
+        newest.set(key, mine);
+        const reply = request.apply(this, args);
+        return new PendingReply(
+          () =>
+            new Promise((resolve, reject) =>
+              reply.subscribe(resolve, (error) => {
+                onFailure(error, newest.get(key) !== mine);
+                reject(error);
+              }),
+            ),
+        );
       };
     Object.assign(view, {
-      httpcall: told(this.httpcall),
-      httppostcall: told(this.httppostcall),
-      loyaltyhttpcall: told(this.loyaltyhttpcall),
-      loyaltyhttppostcall: told(this.loyaltyhttppostcall),
-      getUserWallet: told(this.getUserWallet),
-      getUserDetails: told(this.getUserDetails),
+      httpcall: told('httpcall', this.httpcall),
+      httppostcall: told('httppostcall', this.httppostcall),
+      loyaltyhttpcall: told('loyaltyhttpcall', this.loyaltyhttpcall),
+      loyaltyhttppostcall: told('loyaltyhttppostcall', this.loyaltyhttppostcall),
+      getUserWallet: told('getUserWallet', this.getUserWallet),
+      getUserDetails: told('getUserDetails', this.getUserDetails),
     });
     return view;
   }
@@ -134,3 +150,13 @@ export class ServiceProvider {
   }
 }
 
+let unique = 0;
+
+/** The same request asked again has the same key; one whose arguments cannot be written out is never taken for another. */
+function requestKey(name: string, args: unknown[]): string {
+  try {
+    return `${name} ${JSON.stringify(args)}`;
+  } catch {
+    return `${name} #${++unique}`;
+  }
+}
