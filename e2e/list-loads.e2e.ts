@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
-import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, settled, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, firstRoom, fromTile, onHomeWithin, presented, pull, settled, startAppSession, toastTexts, type AppSession, type DemoAccount } from './fixtures';
 
 const LIMIT_MS = 2000;
 
@@ -143,6 +143,34 @@ describe('"Load More" of a chat room without messages', () => {
     await loadMore.click();
     await page.waitForTimeout(500);
     expect([asked, await presented(page, 'ion-loading'), await chat.locator('.chat-bubble').count()]).toEqual([[], 0, 0]);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('"Load More" on its way when the notices are pulled', () => {
+  it('the pull answered first: its rows stay as they came, and the next "Load More" pages on from them without a gap', async () => {
+    const { page, errors } = await onHome(PARENT_OF_THREE);
+    const notices = await fromTile(page, 'NOTICE BOARD', 'page-notices');
+    const heads = () => notices.locator('.accordion-head').allInnerTexts();
+    await notices.locator('.accordion-head').first().waitFor();
+    await settled(page);
+    await notices.locator('#load_btn').click();
+    await expect.poll(async () => (await heads()).length).toBe(20);
+    const twoPages = await heads();
+    const held: Route[] = [];
+    await whileOn(page, 'load_more_notice', () => held.length === 0, (route) => void held.push(route));
+    await notices.locator('#load_btn').click();
+    await expect.poll(() => held.length).toBe(1);
+    await pull(page, 'page-notices');
+    await expect.poll(async () => (await heads()).length).toBe(10);
+    await held[0]!.fallback();
+    await page.waitForTimeout(500);
+    expect(await heads()).toEqual(twoPages.slice(0, 10));
+    await notices.locator('#load_btn').scrollIntoViewIfNeeded();
+    await screenshot(page, 'notices-load-more-after-pull');
+    await notices.locator('#load_btn').click();
+    await expect.poll(heads).toEqual(twoPages);
+    expect(await toastTexts(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, presentCappedLoading } from '../student/list-screen';
@@ -23,8 +22,6 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
   current_user: MarketingNoticeRow[] = [];
   /** The `Id` of the last row on screen, sent as `LastId`. */
   lastId: unknown = 0;
-  /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = SingleSend.forLoad(this);
   /** Whether the list's load is out: "Retry" meanwhile sends no second one. */
   private listOpen = false;
 
@@ -59,10 +56,9 @@ export class MarketingNoticesPage extends ListScreen<MarketingNoticeRow> {
    * sends nothing.
    */
   LoadMore(): void {
-    if (this.loadingMore.isOpen) return;
-    const loading = presentCappedLoading(this.loadingCtrl, this.timers);
-    this.loadingMore.send(
-      () => this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).closing(loading),
+    this.loadMore(
+      () => this.lastId,
+      () => this.service.httppostcall('load_more_marketing_noticeapp', { Id: this.userid, LastId: this.lastId }).closing(presentCappedLoading(this.loadingCtrl, this.timers)),
       (reply) => {
         const older = dataList(reply).reverse();
         this.current_user = [...this.current_user, ...older.map(noticeRow)];

@@ -14,6 +14,7 @@ import { FeesManagementPage } from './fees-management.page';
 import { MediaPage } from './media.page';
 import { NoticesPage } from './notices.page';
 import { StudentLecturesPage } from './student-lectures.page';
+import { MarketingNoticesPage } from '../institute/marketing-notices.page';
 
 // "error" at the top: the reply of an operation that answers it beside an empty list
 const AT_TOP = { response: 'error', data: [] };
@@ -95,5 +96,45 @@ describe('a load that fails', () => {
     newer!.fail();
     await h.settle();
     expect(h.s.toastCtrl.messages()).toEqual([]);
+  });
+});
+
+describe.each<[string, PageClass, string, string, Record<string, unknown>]>([
+  ['parent notices', NoticesPage, 'get_notices', 'load_more_notice', { category: 'PARENT', user_id: 11, user_name: 'Asha' }],
+  ['teacher notices', TeacherNoticesPage, 'get_teacher_notices', 'load_more_teacher_notice', { category: 'TEACHER', user_id: 301, user_name: 'Anil' }],
+  ['offers and notifications', MarketingNoticesPage, 'get_marketing_noticesapp', 'load_more_marketing_noticeapp', { category: 'MARKETING', user_id: 11, user_name: 'Asha' }],
+])('%s: "Load More" on its way when the list loads again', (_name, cls, first, more, stored) => {
+  const notice = (Id: number) => ({ Id, Title: `Notice ${Id}`, Message: `Text ${Id}`, Date: '31 Dec 2026', Time: '04:30 PM' });
+  const batch = (from: number) => Array.from({ length: 10 }, (_, i) => notice(from - i));
+  type Listed = { current_user: Array<{ Message: unknown }>; LoadMore(): void; doRefresh(r: { complete(): void }): void };
+  const shown = (page: Listed) => page.current_user.map((row) => row.Message);
+
+  async function pagedTwice() {
+    const h = await Harness.start({ stored });
+    const page = (await h.open(cls)) as unknown as Listed;
+    const answer = async (operation: string, reply: unknown) => {
+      h.s.http.open(operation).at(0)!.reply(reply);
+      await h.settle();
+    };
+    await answer(first, { response: 'success', data: batch(40) });
+    page.LoadMore();
+    await answer(more, { response: 'success', data: batch(30).reverse() });
+    page.LoadMore();
+    return { h, page, answer };
+  }
+
+  it.each(['before', 'after'])('with the reload answered %s it, no row is lost nor doubled', async (order) => {
+    const { h, page, answer } = await pagedTwice();
+    page.doRefresh({ complete: () => undefined });
+    const replies: Array<[string, unknown]> = [
+      [first, { response: 'success', data: batch(40) }],
+      [more, { response: 'success', data: batch(20).reverse() }],
+    ];
+    if (order === 'after') replies.reverse();
+    for (const [operation, reply] of replies) await answer(operation, reply);
+    // the rows of the new load, and the next press pages back from its last one
+    expect(shown(page)).toEqual(batch(40).map((n) => n.Message));
+    page.LoadMore();
+    expect(JSON.parse(h.s.http.open(more).at(-1)!.bodyText ?? '')).toMatchObject({ LastId: 31 });
   });
 });

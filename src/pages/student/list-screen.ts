@@ -18,6 +18,10 @@ import { classMap } from 'lit-html/directives/class-map.js';
  *     has overtaken is dropped (its indicator still closes); a failure of the newest load is told
  *     with `LOAD_FAILED_TEXT` while the screen is shown; a screen with two lists names each,
  *     so that their loads do not overtake each other;
+ *   - `loadMore(lastShown, send, onReply)`: "Load More", one at a time, its failure told as a failed
+ *     load; its rows are taken only while the last row shown (`lastShown()`) is still the one they
+ *     were asked after: a load of the list answered meanwhile has put other rows there, and taken,
+ *     the page of rows would leave a gap or repeat some;
  *   - `doRefresh(refresher)`: completes the refresher after 2000 ms, never sooner, and
  *     runs `reload()`;
  *   - the accordion: `shownGroup` (the one open row, by identity), `isGroupShown(row)`,
@@ -47,7 +51,8 @@ import { loadFailed } from '../../common/load-failed';
 import { homeIcon } from '../../common/nav-bar';
 import { NewestReply } from '../../common/newest-reply';
 import { isRecord } from '../../providers/envelopes';
-import { reportUnhandled } from '../../providers/pending-reply';
+import { reportUnhandled, type PendingReply } from '../../providers/pending-reply';
+import { SingleSend } from '../../common/single-send';
 import type { ServiceProvider } from '../../providers/service-provider';
 
 export const LOADING_CAP_MS = 10000;
@@ -189,6 +194,8 @@ export abstract class ListScreen<Row extends object = object> implements Page {
   shownGroup: Row | undefined;
   /** The newest load of each list. */
   private readonly loads = new Map<string, NewestReply>();
+  /** The one "Load More" on its way. */
+  private readonly more = SingleSend.forLoad(this);
 
   constructor(ctx: PageContext, s: AppServices, options: ListScreenOptions = {}) {
     this.navCtrl = ctx.navCtrl;
@@ -256,6 +263,14 @@ export abstract class ListScreen<Row extends object = object> implements Page {
     }
     const call = this.service.httpcall(path);
     (indicator === false ? call : call.closing(indicator)).subscribe(replied, failed);
+  }
+
+  /** "Load More": see the class notes. */
+  protected loadMore<T>(lastShown: () => unknown, send: () => PendingReply<T>, onReply: (reply: T) => void): void {
+    const after = lastShown();
+    this.more.send(send, (reply) => {
+      if (lastShown() === after) onReply(reply);
+    });
   }
 
   doRefresh(refresher: Refresher): void {

@@ -1,4 +1,3 @@
-import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { dataList, replyText } from '../../providers/envelopes';
 import { ListScreen, reportsNoRows, screenHeader } from './list-screen';
@@ -26,8 +25,6 @@ export class NoticesPage extends ListScreen<NoticeRow> {
   lastId: unknown = 0;
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
-  /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = SingleSend.forLoad(this);
 
   protected reload(): void {
     this.get();
@@ -54,7 +51,8 @@ export class NoticesPage extends ListScreen<NoticeRow> {
   }
 
   LoadMore(): void {
-    this.loadingMore.send(
+    this.loadMore(
+      () => this.lastId,
       () => this.service.httppostcall('load_more_notice', { Id: this.userid, LastId: this.lastId }),
       (reply) => this.append(dataList(reply).reverse()),
     );

@@ -1,4 +1,3 @@
-import { SingleSend } from '../../common/single-send';
 import { html } from 'lit-html';
 import { TeacherhomePage } from '../../app/lazy-pages';
 import type { AppServices } from '../../app/services';
@@ -30,8 +29,6 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   lastId: unknown = 0;
   /** Visibility of the "Load More" button (`load_btn`). */
   loadMoreShown = true;
-  /** One "Load More" at a time: another tap while it is open sends nothing. */
-  private readonly loadingMore = SingleSend.forLoad(this);
 
   constructor(ctx: PageContext, s: AppServices) {
     super(ctx, s, { afterReady: false });
@@ -65,7 +62,8 @@ export class TeacherNoticesPage extends ListScreen<TeacherNoticeRow> {
   /** Each press asks for the notices older than the last one on screen, so repeated presses page further back. */
   LoadMore(): void {
     const body = JSON.stringify({ Id: this.userid, LastId: this.lastId });
-    this.loadingMore.send(
+    this.loadMore(
+      () => this.lastId,
       () => this.service.httppostcall('load_more_teacher_notice', body),
       (reply) => {
         const entries = dataList(reply).reverse();
