@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
@@ -390,6 +391,70 @@ describe('screens whose load fails', () => {
       await load.open(page);
     }
     await screen.locator(load.rows).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a send tried again after its failure', () => {
+  /** Within the failure notice's 3 s: a notice gone later might have timed out by itself. */
+  const NOTICE_STILL_UP_MS = 2500;
+  const failureNoticesUp = (page: Page) =>
+    page.locator('ion-toast').evaluateAll((ts, text) => ts.filter((t) => (t as unknown as { presented: boolean; message: string }).presented && (t as unknown as { message: string }).message === text).length, SEND_FAILED_TEXT);
+  const calls = (name: string) => session.server.calls.filter((c) => c === name).length;
+
+  it.each([
+    {
+      name: 'a chat message, whose success tells nothing',
+      open: (page: Page) => inChatRoom(page),
+      isSend: (route: Route) => route.request().url().endsWith('/web_service/send_chat'),
+      box: 'ion-textarea.chat-box textarea',
+      submit: 'ion-button.chat-send',
+      operation: 'send_chat',
+      answered: async () => undefined,
+    },
+    {
+      name: 'a daily plan, whose success is an alert',
+      open: async (page: Page) => {
+        await page.goto(session.server.url);
+        await shownPage(page, 'page-login').waitFor();
+        await signIn(page, '9800000003', 'teacher123', 'Teacher');
+        await shownPage(page, 'page-teacherhome').locator('.hub-tile').filter({ hasText: 'LECTURE' }).click();
+        await shownPage(page, 'page-teacher-lectures').locator('ion-card.lecture-card[button]').first().click();
+        const form = shownPage(page, 'page-lecdescription');
+        await form.waitFor();
+        await settled(page);
+        return form;
+      },
+      isSend: (route: Route) => isOperation(route, 'add_daily_plan'),
+      box: 'ion-textarea.plan-description textarea',
+      submit: '.plan-submit',
+      operation: 'add_daily_plan',
+      answered: (page: Page) => alertShown(page, 'Daily Plan Added Successfully'),
+    },
+  ])('$name: "could not be sent" goes as soon as the user sends again', async ({ open, isSend, box, submit, operation, answered }) => {
+    const { page, errors } = await session.phone();
+    const form = await open(page);
+    let failed = false;
+    await page.route(
+      (url) => url.pathname.startsWith('/web_service/'),
+      (route) => {
+        if (!isSend(route) || failed) return route.fallback();
+        failed = true;
+        return route.fulfill({ status: 500, json: {} });
+      },
+    );
+    await form.locator(box).fill('Chapter 4, the poems');
+    await form.locator(submit).click();
+    await expect.poll(() => failureNoticesUp(page)).toBe(1);
+    const toldAt = Date.now();
+    const before = calls(operation);
+    await form.locator(submit).click();
+    await expect.poll(() => calls(operation)).toBe(before + 1);
+    await answered(page);
+    await expect.poll(() => failureNoticesUp(page), { timeout: 1000 }).toBe(0);
+    expect(Date.now() - toldAt).toBeLessThan(NOTICE_STILL_UP_MS);
+    await page.waitForTimeout(400); // the notice's exit animation
+    await screenshot(page, `sent-again-${operation}`);
     expect(errors).toEqual([]);
   });
 });

@@ -49,7 +49,10 @@ describe('a failure of the guarded request', () => {
     ['a load of a page in a tab not selected', () => SingleSend.forLoad(shownPage(true, false)), []],
   ])('of %s says what failed', async (_n, guard, told) => {
     const seen: string[] = [];
-    setSendFailedNotice(() => seen.push('sent'));
+    setSendFailedNotice(() => {
+      seen.push('sent');
+      return { present: () => undefined, dismiss: () => undefined };
+    });
     setLoadFailedNotice(() => {
       seen.push('loaded');
       return { present: () => undefined, dismiss: () => undefined };
@@ -59,6 +62,35 @@ describe('a failure of the guarded request', () => {
     held.settle().fail(new HttpError('GET x: no answer within 30000 ms'));
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(told);
+  });
+});
+
+describe('a send tried again after a failure', () => {
+  it('takes down the failure notice it told, whatever the new outcome; a notice of another form stays', async () => {
+    const up = new Set<string>();
+    let told = 0;
+    setSendFailedNotice(() => {
+      const name = `failure ${++told}`;
+      up.add(name);
+      return { present: () => undefined, dismiss: () => up.delete(name) };
+    });
+    const fail = async (guard: SingleSend) => {
+      const held = heldRequest();
+      guard.send(held.request, () => undefined);
+      held.settle().fail(new HttpError('POST x: 500'));
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const [form, otherForm] = [new SingleSend(), new SingleSend()];
+    await fail(otherForm);
+    await fail(form);
+    expect([...up]).toEqual(['failure 1', 'failure 2']);
+    const again = heldRequest();
+    form.send(again.request, () => undefined);
+    expect([...up]).toEqual(['failure 1']);
+    again.settle().reply({ response: 'success' });
+    await new Promise((r) => setTimeout(r, 0));
+    await fail(form);
+    expect([...up]).toEqual(['failure 1', 'failure 3']);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { StackedPage } from './page-shown';
+import type { Overlay } from '../platform/overlays';
 import type { PendingReply } from '../providers/pending-reply';
 import { reportUnhandled } from '../providers/pending-reply';
 import { loadFailed } from './load-failed';
@@ -7,17 +8,20 @@ import { isUntold } from './untold-failure';
 /** The text the user sees when a record could not be sent. */
 export const SEND_FAILED_TEXT = 'It could not be sent. Please check the connection and try again.';
 
-let tellSendFailed: (() => void) | undefined;
+let tellSendFailed: (() => Overlay) | undefined;
 
-/** How the app tells the user that a send failed (set once by the app, a toast). */
-export function setSendFailedNotice(notice: () => void): void {
+/** How the app tells the user that a send failed (set once by the app, a toast it shows). */
+export function setSendFailedNotice(notice: () => Overlay): void {
   tellSendFailed = notice;
 }
 
-function sendFailed(err: unknown): void {
+function sendFailed(err: unknown): Overlay | undefined {
   reportUnhandled(err);
-  if (!isUntold(err)) tellSendFailed?.();
+  return isUntold(err) ? undefined : tellSendFailed?.();
 }
+
+/** Tells a failure; what it returns is the notice shown, if the notice is the guard's own. */
+type FailureTeller = (err: unknown) => Pick<Overlay, 'dismiss'> | undefined | void;
 
 /**
  * An action that creates a record on the server: while its request is open, a
@@ -27,8 +31,10 @@ function sendFailed(err: unknown): void {
  */
 export class SingleSend {
   private open = false;
+  /** The failure this guard told last: once the user sends again it speaks of an attempt gone by. */
+  private failureNotice: Pick<Overlay, 'dismiss'> | undefined;
 
-  constructor(private readonly tellFailure: (err: unknown) => void = sendFailed) {}
+  constructor(private readonly tellFailure: FailureTeller = sendFailed) {}
 
   /** The same guard for a load (a further page of a list, a question): a failure says the load text while `page` is shown. */
   static forLoad(page: StackedPage): SingleSend {
@@ -43,6 +49,9 @@ export class SingleSend {
   send<T>(request: () => PendingReply<T>, onReply: (reply: T) => void): void {
     if (this.open) return;
     this.open = true;
+    // "It could not be sent" must not stay up over the new attempt, nor over its success
+    this.failureNotice?.dismiss();
+    this.failureNotice = undefined;
     request().subscribe(
       (reply) => {
         this.open = false;
@@ -50,7 +59,7 @@ export class SingleSend {
       },
       (err) => {
         this.open = false;
-        this.tellFailure(err);
+        this.failureNotice = this.tellFailure(err) ?? undefined;
       },
     );
   }
