@@ -25,7 +25,7 @@ describe('one request at a time', () => {
     const guard = new SingleSend();
     const seen: unknown[] = [];
     const first = heldRequest();
-    guard.send(first.request, (r) => seen.push(r));
+    guard.send(first.request, (r) => void seen.push(r));
     let asked = 0;
     guard.send(() => {
       asked++;
@@ -65,7 +65,7 @@ describe('a failure of the guarded request', () => {
   });
 });
 
-describe('a send tried again after a failure', () => {
+describe('a send tried again after a failure or a refusal', () => {
   it('takes down the failure notice it told, whatever the new outcome; a notice of another form stays', async () => {
     const up = new Set<string>();
     let told = 0;
@@ -91,6 +91,21 @@ describe('a send tried again after a failure', () => {
     await new Promise((r) => setTimeout(r, 0));
     await fail(form);
     expect([...up]).toEqual(['failure 1', 'failure 3']);
+  });
+
+  it('takes down the refusal that its reply handler told', async () => {
+    const guard = new SingleSend();
+    const up = new Set<string>();
+    const refused = heldRequest();
+    guard.send(refused.request, () => {
+      up.add('refusal');
+      return { dismiss: () => up.delete('refusal') };
+    });
+    refused.settle().reply({ response: 'error' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...up]).toEqual(['refusal']);
+    guard.send(heldRequest().request, () => undefined);
+    expect([...up]).toEqual([]);
   });
 });
 

@@ -20,8 +20,8 @@ function sendFailed(err: unknown): Overlay | undefined {
   return isUntold(err) ? undefined : tellSendFailed?.();
 }
 
-/** Tells a failure; what it returns is the notice shown, if the notice is the guard's own. */
-type FailureTeller = (err: unknown) => Pick<Overlay, 'dismiss'> | undefined | void;
+/** A notice told of one attempt, which the guard takes down when the user sends again. */
+export type ToldNotice = Pick<Overlay, 'dismiss'> | undefined | void;
 
 /**
  * An action that creates a record on the server: while its request is open, a
@@ -31,10 +31,13 @@ type FailureTeller = (err: unknown) => Pick<Overlay, 'dismiss'> | undefined | vo
  */
 export class SingleSend {
   private open = false;
-  /** The failure this guard told last: once the user sends again it speaks of an attempt gone by. */
-  private failureNotice: Pick<Overlay, 'dismiss'> | undefined;
+  /**
+   * The notice told of the last attempt: its failure, or a refusal that the reply handler
+   * returns. Once the user sends again it speaks of an attempt gone by.
+   */
+  private told: ToldNotice;
 
-  constructor(private readonly tellFailure: FailureTeller = sendFailed) {}
+  constructor(private readonly tellFailure: (err: unknown) => ToldNotice = sendFailed) {}
 
   /** The same guard for a load (a further page of a list, a question): a failure says the load text while `page` is shown. */
   static forLoad(page: StackedPage): SingleSend {
@@ -46,20 +49,20 @@ export class SingleSend {
   }
 
   /** Sends the request unless one is open; a failure is logged and told, so the user knows to try again. */
-  send<T>(request: () => PendingReply<T>, onReply: (reply: T) => void): void {
+  send<T>(request: () => PendingReply<T>, onReply: (reply: T) => ToldNotice): void {
     if (this.open) return;
     this.open = true;
-    // "It could not be sent" must not stay up over the new attempt, nor over its success
-    this.failureNotice?.dismiss();
-    this.failureNotice = undefined;
+    // "It could not be sent" or a refusal must not stay up over the new attempt, nor over its success
+    this.told?.dismiss();
+    this.told = undefined;
     request().subscribe(
       (reply) => {
         this.open = false;
-        onReply(reply);
+        this.told = onReply(reply);
       },
       (err) => {
         this.open = false;
-        this.failureNotice = this.tellFailure(err) ?? undefined;
+        this.told = this.tellFailure(err);
       },
     );
   }

@@ -170,10 +170,8 @@ export abstract class ChatRoomScreen implements Page {
     if (text === undefined || text === '' || !roomKnown(this.userid, this.room())) return;
     this.sending.send(
       () => this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)),
-      (reply) => {
-        // a refused message never comes with a poll: said, so that it is not taken for sent
-        if (!isSuccess(reply)) showReplyToast(this.toastCtrl, refusalText(isRecord(reply) ? reply['error_description'] : undefined), 5000);
-      },
+      // a refused message never comes with a poll: said, so that it is not taken for sent
+      (reply) => (isSuccess(reply) ? undefined : showReplyToast(this.toastCtrl, refusalText(isRecord(reply) ? reply['error_description'] : undefined), 5000)),
     );
   }
 

@@ -1,4 +1,4 @@
-import { SingleSend } from '../../common/single-send';
+import { SingleSend, type ToldNotice } from '../../common/single-send';
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
@@ -83,7 +83,7 @@ export class LeavePage implements Page {
     );
   }
 
-  private onReply(reply: unknown, studentId: unknown, sent: Submission): void {
+  private onReply(reply: unknown, studentId: unknown, sent: Submission): ToldNotice {
     const fields = isRecord(reply) ? reply : {};
     if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, refusalText(fields['error_description']), 5000);
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
