@@ -138,4 +138,22 @@ describe('virtual class rooms and a chat room in the browser', () => {
     expect(await page.locator(CHAT).count()).toBe(0);
     expect(errors).toEqual([]);
   });
+
+  it('a message the server refuses is told with its reason and stays in the box; none is shown as sent', async () => {
+    const { page, errors } = await parentOnClassrooms();
+    await shown(page, 'ion-card.classroom-card').first().click();
+    await shown(page, '.chat-bubble').first().waitFor();
+    await settled(page);
+    const rows = await shown(page, '.chat-bubble').count();
+    const tooLong = 'a'.repeat(1001);
+    await shown(page, 'ion-textarea.chat-box textarea').fill(tooLong);
+    await shown(page, 'ion-button.chat-send').click();
+    const notices = () => page.locator('ion-toast').evaluateAll((ts) => ts.map((t) => (t as unknown as { message: string }).message));
+    await expect.poll(notices).toEqual(['Message is longer than 1000 characters']);
+    await page.waitForTimeout(400); // the notice's entry animation
+    await screenshot(page, 'chat-message-refused');
+    expect(await shown(page, 'ion-textarea.chat-box textarea').inputValue()).toBe(tooLong);
+    expect(await shown(page, '.chat-bubble').count()).toBe(rows);
+    expect(errors).toEqual([]);
+  });
 });

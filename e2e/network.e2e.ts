@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
+import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
@@ -390,6 +391,97 @@ describe('screens whose load fails', () => {
       await load.open(page);
     }
     await screen.locator(load.rows).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('a send tried again after its failure or refusal', () => {
+  /** Within the first outcome's notice (3 s or more): a notice gone later might have timed out by itself. */
+  const NOTICE_STILL_UP_MS = 2500;
+  const noticesUp = (page: Page, text: string) =>
+    page.locator('ion-toast').evaluateAll((ts, wanted) => ts.filter((t) => (t as unknown as { presented: boolean; message: string }).presented && (t as unknown as { message: string }).message === wanted).length, text);
+  const calls = (name: string) => session.server.calls.filter((c) => c === name).length;
+  const failure = { status: 500, json: {} };
+
+  it.each([
+    {
+      name: 'a chat message, whose success tells nothing',
+      open: (page: Page) => inChatRoom(page),
+      isSend: (route: Route) => route.request().url().endsWith('/web_service/send_chat'),
+      fill: (form: Locator) => form.locator('ion-textarea.chat-box textarea').fill('Chapter 4, the poems'),
+      submit: 'ion-button.chat-send',
+      operation: 'send_chat',
+      first: failure,
+      told: SEND_FAILED_TEXT,
+      answered: async () => undefined,
+    },
+    {
+      name: 'a daily plan, whose success is an alert',
+      open: async (page: Page) => {
+        await page.goto(session.server.url);
+        await shownPage(page, 'page-login').waitFor();
+        await signIn(page, '9800000003', 'teacher123', 'Teacher');
+        await shownPage(page, 'page-teacherhome').locator('.hub-tile').filter({ hasText: 'LECTURE' }).click();
+        await shownPage(page, 'page-teacher-lectures').locator('ion-card.lecture-card[button]').first().click();
+        const form = shownPage(page, 'page-lecdescription');
+        await form.waitFor();
+        await settled(page);
+        return form;
+      },
+      isSend: (route: Route) => isOperation(route, 'add_daily_plan'),
+      fill: (form: Locator) => form.locator('ion-textarea.plan-description textarea').fill('Chapter 4, the poems'),
+      submit: '.plan-submit',
+      operation: 'add_daily_plan',
+      first: failure,
+      told: SEND_FAILED_TEXT,
+      answered: (page: Page) => alertShown(page, 'Daily Plan Added Successfully'),
+    },
+    {
+      name: 'a registration refused, whose success opens the tabs',
+      open: async (page: Page) => {
+        await page.goto(session.server.url);
+        await shownPage(page, 'page-login').locator('ion-button.login-register').click();
+        const form = shownPage(page, 'page-register');
+        await form.waitFor();
+        return form;
+      },
+      isSend: (route: Route) => isOperation(route, 'register_user'),
+      fill: async (form: Locator) => {
+        await form.locator('ion-input.register-firstName input').fill('Sara');
+        await form.locator('ion-input.register-lastName input').fill('Khan');
+        await form.locator('ion-input.register-mobile_no input').fill('9811111119');
+        await form.locator('ion-radio', { hasText: 'Female' }).click();
+      },
+      submit: 'ion-button.register-submit',
+      operation: 'register_user',
+      first: { status: 200, json: { response: 'error', error_description: 'Please try again in a minute' } },
+      told: 'Please try again in a minute',
+      answered: (page: Page) => shownPage(page, 'page-marketinghome').waitFor(),
+    },
+  ])('$name: the first outcome\'s notice goes as soon as the user sends again', async ({ open, isSend, fill, submit, operation, first, told, answered }) => {
+    const { page, errors } = await session.phone();
+    const form = await open(page);
+    let answeredOnce = false;
+    await page.route(
+      (url) => url.pathname.startsWith('/web_service/'),
+      (route) => {
+        if (!isSend(route) || answeredOnce) return route.fallback();
+        answeredOnce = true;
+        return route.fulfill(first);
+      },
+    );
+    await fill(form);
+    await form.locator(submit).click();
+    await expect.poll(() => noticesUp(page, told)).toBe(1);
+    const toldAt = Date.now();
+    const before = calls(operation);
+    await form.locator(submit).click();
+    await expect.poll(() => calls(operation)).toBe(before + 1);
+    await answered(page);
+    await expect.poll(() => noticesUp(page, told), { timeout: 1000 }).toBe(0);
+    expect(Date.now() - toldAt).toBeLessThan(NOTICE_STILL_UP_MS);
+    await page.waitForTimeout(400); // the notice's exit animation
+    await screenshot(page, `sent-again-${operation}`);
     expect(errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandInServer, type RunningServer } from '../server/start';
 import { launchBrowser, phoneContext, screenshot } from './browser';
+import { chooseChild, signIn } from './fixtures';
 
 let server: RunningServer;
 let browser: Browser;
@@ -182,4 +183,43 @@ describe('extra lectures in the browser', () => {
     await shown('page-parentshome').waitFor();
     expect(errors).toEqual([]);
   });
+
+  it('a registration kept after the back arrow was tapped while it was on its way shows in the list gone back to', async () => {
+    await page.goto(server.url);
+    await shown('page-login').waitFor();
+    await signIn(page, '9800000001', 'parent123', 'Parent');
+    await shown('page-parentshome').locator('.hub-tile').first().waitFor();
+    await chooseChild(page, 'Ravi');
+    await shown('page-parentshome').locator('.hub-tile').filter({ has: page.getByText('EXTRA LECTURE', { exact: true }) }).click();
+    await expect.poll(() => card('Algebra Problem Solving').innerText()).toContain('Already Registered: 9/30');
+    await register('Algebra Problem Solving').click();
+    const details = shown('page-seminar-details');
+    await details.locator('ion-button.seminar-confirm').waitFor();
+    await indicatorsClosed();
+
+    // the reply is held past the indicator's cap, so that the back arrow can be tapped
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(
+      (url) => url.pathname === '/web_service/',
+      async (route) => {
+        if (!(route.request().postData() ?? '').includes('confirm_seminar')) return route.fallback();
+        await held;
+        await route.continue();
+      },
+    );
+    await details.locator('ion-button.seminar-confirm').click();
+    await indicatorsClosed();
+    await details.locator('.nav-back').click();
+    await shown('page-seminar').waitFor();
+    await expect.poll(() => card('Algebra Problem Solving').innerText()).toContain('Already Registered: 9/30');
+
+    release();
+    await expect.poll(toastText).toContain('Registered for Algebra Problem Solving');
+    await expect.poll(() => card('Algebra Problem Solving').innerText()).toContain('Already Registered: 10/30');
+    expect(await register('Algebra Problem Solving').getAttribute('disabled')).not.toBeNull();
+    await indicatorsClosed();
+    await screenshot(page, 'extra-lecture-registered-after-back');
+    expect(errors).toEqual([]);
+  }, 40000);
 });

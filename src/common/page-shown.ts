@@ -25,3 +25,12 @@ export function popShown(page: StackedPage): void {
 export function pushShown(page: StackedPage, cls: PageClass, params?: NavData): void {
   if (isShown(page)) page.navCtrl.push(cls, params);
 }
+
+/**
+ * The newest list of `isList` in the stack that the sending page lay in. A list gone back to while
+ * the record was on its way was loaded before the record was kept: its caller loads it again when
+ * the record is kept, or the user, seeing it missing, may send it twice.
+ */
+export function listGoneBackTo<T extends Page>(sender: StackedPage, isList: (page: Page) => page is T): T | undefined {
+  return [...sender.navCtrl.pages].reverse().find(isList);
+}

@@ -25,7 +25,7 @@ describe('one request at a time', () => {
     const guard = new SingleSend();
     const seen: unknown[] = [];
     const first = heldRequest();
-    guard.send(first.request, (r) => seen.push(r));
+    guard.send(first.request, (r) => void seen.push(r));
     let asked = 0;
     guard.send(() => {
       asked++;
@@ -49,7 +49,10 @@ describe('a failure of the guarded request', () => {
     ['a load of a page in a tab not selected', () => SingleSend.forLoad(shownPage(true, false)), []],
   ])('of %s says what failed', async (_n, guard, told) => {
     const seen: string[] = [];
-    setSendFailedNotice(() => seen.push('sent'));
+    setSendFailedNotice(() => {
+      seen.push('sent');
+      return { present: () => undefined, dismiss: () => undefined };
+    });
     setLoadFailedNotice(() => {
       seen.push('loaded');
       return { present: () => undefined, dismiss: () => undefined };
@@ -59,6 +62,50 @@ describe('a failure of the guarded request', () => {
     held.settle().fail(new HttpError('GET x: no answer within 30000 ms'));
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(told);
+  });
+});
+
+describe('a send tried again after a failure or a refusal', () => {
+  it('takes down the failure notice it told, whatever the new outcome; a notice of another form stays', async () => {
+    const up = new Set<string>();
+    let told = 0;
+    setSendFailedNotice(() => {
+      const name = `failure ${++told}`;
+      up.add(name);
+      return { present: () => undefined, dismiss: () => up.delete(name) };
+    });
+    const fail = async (guard: SingleSend) => {
+      const held = heldRequest();
+      guard.send(held.request, () => undefined);
+      held.settle().fail(new HttpError('POST x: 500'));
+      await new Promise((r) => setTimeout(r, 0));
+    };
+    const [form, otherForm] = [new SingleSend(), new SingleSend()];
+    await fail(otherForm);
+    await fail(form);
+    expect([...up]).toEqual(['failure 1', 'failure 2']);
+    const again = heldRequest();
+    form.send(again.request, () => undefined);
+    expect([...up]).toEqual(['failure 1']);
+    again.settle().reply({ response: 'success' });
+    await new Promise((r) => setTimeout(r, 0));
+    await fail(form);
+    expect([...up]).toEqual(['failure 1', 'failure 3']);
+  });
+
+  it('takes down the refusal that its reply handler told', async () => {
+    const guard = new SingleSend();
+    const up = new Set<string>();
+    const refused = heldRequest();
+    guard.send(refused.request, () => {
+      up.add('refusal');
+      return { dismiss: () => up.delete('refusal') };
+    });
+    refused.settle().reply({ response: 'error' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...up]).toEqual(['refusal']);
+    guard.send(heldRequest().request, () => undefined);
+    expect([...up]).toEqual([]);
   });
 });
 

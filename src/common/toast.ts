@@ -1,4 +1,4 @@
-import type { ToastController } from '../platform/overlays';
+import type { Overlay, ToastController } from '../platform/overlays';
 import { isRecord, isSuccess, replyText } from '../providers/envelopes';
 
 /** Said for a refusal that gives no reason (or a reply of no known form), so a tap never ends in silence. */
@@ -9,10 +9,13 @@ export function refusalText(reason: unknown): string {
   return replyText(reason) || REFUSED_TEXT;
 }
 
-/** A toast at the bottom with a reply's text; a reply without the text shows nothing. */
-export function showReplyToast(toastCtrl: ToastController, value: unknown, duration: number): void {
+/** A toast at the bottom with a reply's text, returned; a reply without the text shows nothing. */
+export function showReplyToast(toastCtrl: ToastController, value: unknown, duration: number): Overlay | undefined {
   const message = replyText(value);
-  if (message) toastCtrl.create({ message, duration, position: 'bottom' }).present();
+  if (!message) return undefined;
+  const toast = toastCtrl.create({ message, duration, position: 'bottom' });
+  toast.present();
+  return toast;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { SingleSend } from '../../common/single-send';
+import { SingleSend, type ToldNotice } from '../../common/single-send';
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { loyaltyDataOf, storeCategory, storeLoyaltyKeys } from '../../app/session';
@@ -100,7 +100,7 @@ export class RegisterPage implements Page {
     );
   }
 
-  private onReply(reply: unknown): void {
+  private onReply(reply: unknown): ToldNotice {
     if (!isSuccess(reply)) return this.failed(isRecord(reply) ? reply['error_description'] : undefined);
     const loyalty = loyaltyDataOf(reply);
     // an account the phone cannot sign in to is a failure to the user, never silence
@@ -115,8 +115,8 @@ export class RegisterPage implements Page {
   }
 
   /** A refusal shows its reason; one without a reason, or a reply without the account, says that it failed. */
-  private failed(description?: unknown): void {
-    showReplyToast(this.toastCtrl, replyText(description) || REGISTRATION_FAILED, 6000);
+  private failed(description?: unknown): ToldNotice {
+    return showReplyToast(this.toastCtrl, replyText(description) || REGISTRATION_FAILED, 6000);
   }
 
   render() {

@@ -14,11 +14,12 @@ import { ref } from 'lit-html/directives/ref.js';
 import type { AppServices } from '../../app/services';
 import { inputValue } from '../../common/forms';
 import type { NavController, NavParams, Page, PageContext } from '../../platform/navigation';
-import type { LoadingController } from '../../platform/overlays';
+import type { LoadingController, ToastController } from '../../platform/overlays';
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
-import { isRecord, replyText } from '../../providers/envelopes';
+import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { refusalText, showReplyToast } from '../../common/toast';
 import type { ServiceProvider } from '../../providers/service-provider';
 import {
   CHAT_POLL_MS,
@@ -66,6 +67,7 @@ export abstract class ChatRoomScreen implements Page {
   readonly storage: KeyValueStore;
   readonly platform: Platform;
   readonly loadingCtrl: LoadingController;
+  readonly toastCtrl: ToastController;
   protected readonly timers: Timers;
 
   /** 4 on the parent side, 3 on the teacher side. */
@@ -102,6 +104,7 @@ export abstract class ChatRoomScreen implements Page {
     this.storage = s.storage;
     this.platform = s.platform;
     this.loadingCtrl = s.loadingCtrl;
+    this.toastCtrl = s.toastCtrl;
     this.timers = s.timers;
     void this.platform.ready().then(() => this.start());
   }
@@ -162,12 +165,13 @@ export abstract class ChatRoomScreen implements Page {
     });
   }
 
-  /** Posts the text as typed; the message appears when a poll brings it back. */
+  /** Posts the text as typed; the message appears when a poll brings it back, a refusal is told. */
   sendMessage(text: string | undefined): void {
     if (text === undefined || text === '' || !roomKnown(this.userid, this.room())) return;
     this.sending.send(
       () => this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)),
-      () => undefined,
+      // a refused message never comes with a poll: said, so that it is not taken for sent
+      (reply) => (isSuccess(reply) ? undefined : showReplyToast(this.toastCtrl, refusalText(isRecord(reply) ? reply['error_description'] : undefined), 5000)),
     );
   }
 

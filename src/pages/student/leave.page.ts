@@ -1,4 +1,4 @@
-import { SingleSend } from '../../common/single-send';
+import { SingleSend, type ToldNotice } from '../../common/single-send';
 import { html } from 'lit-html';
 import type { AppServices } from '../../app/services';
 import { dateValueNow, format_day_date, LATEST_PICKER_DAY, type DateValue } from '../../common/day-date';
@@ -15,7 +15,7 @@ import type { ServiceProvider } from '../../providers/service-provider';
 import { ParentshomePage } from '../../app/lazy-pages';
 import { ViewleavePage } from '../../app/lazy-pages';
 import './leave.css';
-import { isShown } from '../../common/page-shown';
+import { isShown, listGoneBackTo } from '../../common/page-shown';
 import type { ViewleavePage as LeaveList } from './viewleave.page';
 
 /** What one press of "Submit" sends: the text message names the same day and reason as the note. */
@@ -83,7 +83,7 @@ export class LeavePage implements Page {
     );
   }
 
-  private onReply(reply: unknown, studentId: unknown, sent: Submission): void {
+  private onReply(reply: unknown, studentId: unknown, sent: Submission): ToldNotice {
     const fields = isRecord(reply) ? reply : {};
     if (!isSuccess(reply)) return showReplyToast(this.toastCtrl, refusalText(fields['error_description']), 5000);
     showReplyToast(this.toastCtrl, fields['success_message'], 5000);
@@ -92,8 +92,7 @@ export class LeavePage implements Page {
     if (isShown(this)) return void this.navCtrl.setRoot(ViewleavePage, { refresh: true });
     // a leave list gone back to, shown or under a new form, was loaded before the note was kept:
     // it loads again, or the parent might add the note twice
-    const list = [...this.navCtrl.pages].reverse().find((page) => page instanceof ViewleavePage);
-    (list as LeaveList | undefined)?.get_leave();
+    listGoneBackTo(this, (page): page is LeaveList => page instanceof ViewleavePage)?.get_leave();
   }
 
   home(): void {

@@ -106,7 +106,7 @@ export class ReferClassPage extends ListScreen {
     });
     this.sending.send(
       () => this.service.httppostcall('', body),
-      (reply) => toastOperationReply(this.toastCtrl, reply),
+      (reply) => void toastOperationReply(this.toastCtrl, reply),
     );
   }
 

@@ -8,9 +8,10 @@ import type { ToastController } from '../../platform/overlays';
 import { dataList, isPresentId, replyText } from '../../providers/envelopes';
 import { parentHomeOrBack } from './home-or-back';
 import { ListScreen, LOADING_CAP_MS } from './list-screen';
-import { ParentshomePage } from '../../app/lazy-pages';
+import { ParentshomePage, SeminarPage } from '../../app/lazy-pages';
 import './seminars.css';
-import { isShown } from '../../common/page-shown';
+import { isShown, listGoneBackTo } from '../../common/page-shown';
+import type { SeminarPage as SeminarList } from './seminar.page';
 
 /** The list beneath reloads when it finds this in its `refresh` parameter. */
 export const REFRESH = 'Refresh';
@@ -75,8 +76,11 @@ export class SeminarDetailsPage extends ListScreen {
         return this.service.httppostcall('', body).closing(loading);
       },
       (reply) => {
-        // back to the list, unless the user has left this page meanwhile
-        if (toastOperationReply(this.toastCtrl, reply) && isShown(this)) this.navCtrl.pop();
+        if (!toastOperationReply(this.toastCtrl, reply)) return;
+        // back to the list, which loads again as it shows; unless the user has left this page
+        // meanwhile: a list gone back to still says the student is not registered
+        if (isShown(this)) this.navCtrl.pop();
+        else listGoneBackTo(this, (page): page is SeminarList => page instanceof SeminarPage)?.get();
       },
     );
   }

@@ -64,7 +64,7 @@ export class SendTeacherFeedbackPage extends ListScreen {
     });
     this.sending.send(
       () => this.service.httppostcall('', body),
-      (reply) => toastOperationReply(this.toastCtrl, reply),
+      (reply) => void toastOperationReply(this.toastCtrl, reply),
     );
   }
 
