@@ -6,6 +6,7 @@ import { channel, message, roomOf, rowsOf, stamp, STUDENT, TEACHER, type Side } 
 import { ParentshomePage } from './parentshome.page';
 import { TeacherChatRoomPage } from './teacher-chat-room.page';
 import { VirtualclassroomPage } from './virtualclassroom.page';
+import { REFUSED_TEXT } from '../../common/toast';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -181,6 +182,21 @@ describe.each(SIDES)('the %s side of a room', (side, ownId, ownType) => {
     await r.h.settle();
     r.room.sendMessage('  ');
     expect(r.bodies('send_chat').map((b) => (b as { msg: unknown }).msg)).toEqual(['  ', '  ', '  ']);
+  });
+
+  it.each([
+    ['a plain refusal', { response: 'error', error_description: 'Too long' }, ['Too long']],
+    ['a refusal without its reason', { response: 'error' }, [REFUSED_TEXT]],
+    ['a success', { response: 'success' }, []],
+    ['a reply of another form', 1, []],
+    ['an empty reply', '', []],
+  ])('a send answered with %s tells %j', async (_road, reply, told) => {
+    const r = await roomOf(side);
+    await r.answerOpening([]);
+    r.room.sendMessage('Hello');
+    r.open('send_chat')[0]!.reply(reply);
+    await r.h.settle();
+    expect(r.h.s.toastCtrl.messages()).toEqual(told);
   });
 
   it('"Load More" sends the top row\'s stamp and puts the older messages on top, oldest first', async () => {

@@ -18,7 +18,7 @@ import type { LoadingController, ToastController } from '../../platform/overlays
 import type { Platform } from '../../platform/platform';
 import type { KeyValueStore } from '../../platform/storage';
 import type { Timers } from '../../platform/timers';
-import { isRecord, isSuccess, replyText } from '../../providers/envelopes';
+import { isRecord, replyText } from '../../providers/envelopes';
 import { refusalText, showReplyToast } from '../../common/toast';
 import type { ServiceProvider } from '../../providers/service-provider';
 import {
@@ -46,6 +46,11 @@ export interface ScrollableContent {
 }
 
 const NBSP2 = '\u00a0\u00a0';
+
+/** A reply that says in so many words that the message was not taken. */
+function isRefusal(reply: unknown): reply is Record<string, unknown> {
+  return isRecord(reply) && reply['response'] === 'error';
+}
 
 /**
  * Rows drawn in groups, oldest first: a group off screen skips its style and layout work.
@@ -170,8 +175,9 @@ export abstract class ChatRoomScreen implements Page {
     if (text === undefined || text === '' || !roomKnown(this.userid, this.room())) return;
     this.sending.send(
       () => this.service.httppostcall('send_chat', sendRequest(this.userid, this.userType, this.room(), text)),
-      // a refused message never comes with a poll: said, so that it is not taken for sent
-      (reply) => (isSuccess(reply) ? undefined : showReplyToast(this.toastCtrl, refusalText(isRecord(reply) ? reply['error_description'] : undefined), 5000)),
+      // a refused message never comes with a poll: said, so that it is not taken for sent. Only a
+      // plain refusal counts: the service's reply to a send has no other form the app may rely on
+      (reply) => (isRefusal(reply) ? showReplyToast(this.toastCtrl, refusalText(reply['error_description']), 5000) : undefined),
     );
   }
 
