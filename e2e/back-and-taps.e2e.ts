@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { fromMenu, MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, toastTexts, type AppSession, type DemoAccount } from './fixtures';
+import { fromMenu, MEMBER, PARENT_OF_THREE as PARENT, presented, settled, shownPage, signIn, startAppSession, tabStack, TEACHER, toastTexts, type AppSession, type DemoAccount, tab } from './fixtures';
 
 let session: AppSession;
 
@@ -222,10 +222,10 @@ describe('the tab bar while a tapped screen is still on its way', () => {
     await reason.fill('Typed before the Event tab');
     await settled(page);
     await slowScreenCode(page, 'menu.page', 2000);
-    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Event' }).click();
+    await tab(page, 'Event').click();
     await page.keyboard.press('Escape');
     await shownPage(page, 'page-menu').waitFor({ timeout: 7000 });
-    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Home' }).click();
+    await tab(page, 'Home').click();
     await shownPage(page, 'page-leave').waitFor();
     expect(await reason.inputValue()).toBe('Typed before the Event tab');
     expect(errors).toEqual([]);
@@ -236,7 +236,7 @@ describe('the tab bar while a tapped screen is still on its way', () => {
     const code = await holdScreenCode(page, 'notices.page');
     await tile(page, 'NOTICE BOARD').click();
     await code.requested();
-    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: 'Home' }).click();
+    await tab(page, 'Home').click();
     await code.release();
     await page.waitForTimeout(800);
     await settled(page);

@@ -67,6 +67,11 @@ export function shownPage(page: Page, host: string): Locator {
   return page.locator(`${host}.ion-page:not(.ion-page-hidden)`).last();
 }
 
+/** The tab bar's button titled `title`. */
+export function tab(page: Page, title: string): Locator {
+  return page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
+}
+
 /** A demo sign-in of the README and the home it lands on. */
 export interface DemoAccount {
   mobile: string;

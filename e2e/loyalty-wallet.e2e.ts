@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot } from './browser';
-import { pull, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type Phone } from './fixtures';
+import { pull, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type Phone, tab } from './fixtures';
 
 let session: AppSession;
 let phone: Phone | undefined;
@@ -15,7 +15,6 @@ afterEach(async () => {
   phone = undefined;
 });
 
-const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
 
 async function signedIn(mobile: string, password: string, userType: string): Promise<Page> {
   phone = await session.phone();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, phoneContext, screenshot } from './browser';
 import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
-import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession } from './fixtures';
+import { hubTile, openTile, parentOnSecondSlide, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, signInAsParentOfThree, startAppSession, toastTexts, type AppSession, tab } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -185,7 +185,6 @@ describe("a screen whose code failed comes back whole, on every road to it", () 
     return fetches;
   }
 
-  const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
   const style = (el: Locator, property: string) => el.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), property);
   const retryButton = (page: Page) => page.locator('ion-toast').filter({ hasText: OPEN_FAILED }).locator('button', { hasText: 'Retry' });
 
@@ -318,7 +317,7 @@ describe('screens whose load fails', () => {
     'not JSON': (route) => void route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Service unavailable</html>' }),
   };
   const onTab = (title: string, host: string) => async (page: Page) => {
-    await page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title }).click();
+    await tab(page, title).click();
     return shownPage(page, host);
   };
 

@@ -6,7 +6,7 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveFile } from '../server/files';
 import { screenshot } from './browser';
-import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession } from './fixtures';
+import { hubTile, MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, presented, requestTimeLimit, seedSession, settled, shownPage, signIn, TEACHER, type AppSession, type DemoAccount, startAppSession, tab } from './fixtures';
 
 const OPEN_FAILED = 'The screen could not be opened. Please check the connection and try again.';
 const LIMIT_MS = 1500;
@@ -73,7 +73,6 @@ function failedOpens(page: Page): () => number {
 const runningEntry = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? '');
 const toastShown = (page: Page) =>
   page.locator('ion-toast').evaluateAll((ts, text) => ts.some((t) => (t as unknown as { message: string }).message === text), OPEN_FAILED);
-const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
 
 async function signedIn(page: Page, who: DemoAccount): Promise<void> {
   await page.goto(session.server.url);

@@ -5,7 +5,7 @@ import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { OFFER_CHECK_FAILED } from '../src/pages/loyalty/checkout-pricing';
 import { SIGN_IN_FAILED } from '../src/pages/session/login.page';
-import { MEMBER, PARENT_OF_THREE, TEACHER, fromTile, onHomeWithin, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, type AppSession, type DemoAccount } from './fixtures';
+import { MEMBER, PARENT_OF_THREE, TEACHER, fromTile, onHomeWithin, pull, requestTimeLimit, settled, shownPage, signIn, startAppSession, type AppSession, type DemoAccount, tab } from './fixtures';
 
 let session: AppSession;
 
@@ -53,7 +53,6 @@ async function failOperation(page: Page, name: string, afterMs = 0): Promise<voi
   );
 }
 
-const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
 
 async function onRegistration(page: Page): Promise<Locator> {
   await page.goto(session.server.url);

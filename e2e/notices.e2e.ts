@@ -5,7 +5,7 @@ import { LOAD_FAILED_TEXT } from '../src/common/load-failed';
 import { SEND_FAILED_TEXT } from '../src/common/single-send';
 import { OPEN_FAILED_TEXT } from '../src/app/app.module';
 import { LOADING_CAP_MS } from '../src/pages/student/list-screen';
-import { MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone } from './fixtures';
+import { MEMBER, PARENT_OF_ONE, PARENT_OF_THREE, TEACHER, firstRoom, fromMenu, fromTile, onHomeWithin, presented, pull, requestTimeLimit, seedSession, settled, shownPage, signIn, startAppSession, toastTexts, type AppSession, type DemoAccount, type Phone, tab } from './fixtures';
 
 /** Short, so that a held request fails within the test. */
 const LIMIT_MS = 1500;
@@ -18,7 +18,6 @@ beforeAll(async () => {
 
 afterAll(() => session?.close());
 
-const tab = (page: Page, title: string) => page.locator('.app-tab-bar ion-tab-button').filter({ hasText: title });
 const loadToasts = async (page: Page) => (await toastTexts(page)).filter((t) => t === LOAD_FAILED_TEXT).length;
 const retryButton = (page: Page) => page.locator('ion-toast').filter({ hasText: OPEN_FAILED_TEXT }).locator('button', { hasText: 'Retry' });
 const pastTheLimit = (page: Page, limit = LIMIT_MS) => page.waitForTimeout(limit + 700);
